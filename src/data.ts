@@ -1,0 +1,89 @@
+import { globals } from './globals';
+import { platform } from './platform';
+import { createPreferences } from './platform/preferences';
+
+/** The highest level there is; a stored level never goes beyond it. */
+export const LAST_LEVEL = 22;
+
+let opening: Promise<void> | undefined;
+
+/**
+ * The progress store: the level reached, the player's name and three flags, under five fixed keys.
+ * Make a fresh `Data` wherever one is needed; every instance works on the one shared handle.
+ */
+export class Data {
+  readonly volumeKey = 'volumeStatusKey';
+  readonly levelKey = 'levelStatusKey';
+  readonly reviewKey = 'reviewStatusKey';
+  readonly explainKey = 'displayExplainKey';
+  readonly playerNameKey = 'playerNameKey';
+
+  /**
+   * Resolves once the store is open. Taps that need the store wait for this rather than reading it
+   * half-open; the title screen starts the opening, so this only waits on the very first moments.
+   */
+  static ready(): Promise<void> {
+    opening ??= new Data().setInitData();
+    return opening;
+  }
+
+  /** Opens the store and writes the default of every key that is absent. */
+  setInitData(): Promise<void> {
+    const run = this.open();
+    opening = run;
+    return run;
+  }
+
+  private async open(): Promise<void> {
+    let prefs = globals.prefs;
+    try {
+      prefs = await platform().openPreferences();
+    } catch {
+      // The game plays on with the defaults in memory; nothing is shown to the player.
+      prefs ??= createPreferences(null);
+    }
+    globals.prefs = prefs;
+    if (!prefs.containsKey(this.levelKey)) prefs.setInt(this.levelKey, 0);
+    if (!prefs.containsKey(this.volumeKey)) prefs.setBool(this.volumeKey, true);
+    if (!prefs.containsKey(this.reviewKey)) prefs.setBool(this.reviewKey, false);
+    if (!prefs.containsKey(this.explainKey)) prefs.setBool(this.explainKey, false);
+    if (!prefs.containsKey(this.playerNameKey)) prefs.setString(this.playerNameKey, '');
+  }
+
+  getLevel(): number | undefined {
+    return globals.prefs?.getInt(this.levelKey);
+  }
+
+  /** Stores `level` if it is above the stored level and not beyond the last one. */
+  setLevel(level: number): void {
+    const stored = this.getLevel() ?? 0;
+    if (level > stored && level < LAST_LEVEL + 1) globals.prefs?.setInt(this.levelKey, level);
+  }
+
+  /** The player's name; "" while none has been entered. */
+  getPlayerName(): string {
+    return globals.prefs?.getString(this.playerNameKey) ?? '';
+  }
+
+  setPlayerName(name: string): void {
+    globals.prefs?.setString(this.playerNameKey, name);
+  }
+
+  setVolumeStatus(on: boolean): void {
+    globals.prefs?.setBool(this.volumeKey, on);
+  }
+
+  doneReview(): void {
+    globals.prefs?.setBool(this.reviewKey, true);
+  }
+
+  ifReview(): boolean | undefined {
+    return globals.prefs?.getBool(this.reviewKey);
+  }
+}
+
+/** Forgets the opened store (a new launch, in tests). */
+export function resetDataForTest(): void {
+  opening = undefined;
+  globals.prefs = undefined;
+}

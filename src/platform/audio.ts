@@ -1,0 +1,147 @@
+import { Howl, Howler } from 'howler';
+import { assetUrl } from './assets';
+import { logOnce } from './log';
+
+/** One audio player: a single source at a time. No operation ever throws or rejects. */
+export interface AudioPlayer {
+  /** Loads the packaged file at `path` (below `assets/`) as the source and starts it. */
+  play(path: string): void;
+  /** Stops sounding, keeping the source and the position. */
+  pause(): void;
+  /** Continues the current source from where it was paused (from its start after a stop). */
+  resume(): void;
+  /** Stops sounding. */
+  stop(): void;
+  /** From now on, the source starts again each time it reaches its end. */
+  setLooping(loop: boolean): void;
+}
+
+/** Exact loop points of the music, in seconds, as the sound tools write them. */
+type LoopPoints = Record<string, { start: number; end: number }>;
+
+const LOOPS_PATH = 'audio/loops.json';
+const LOOP_SPRITE = 'loop';
+
+let loopPoints: Promise<LoopPoints> | undefined;
+
+function readLoopPoints(): Promise<LoopPoints> {
+  loopPoints ??= fetch(assetUrl(LOOPS_PATH))
+    .then((r) => (r.ok ? r.json() : {}))
+    .then((data: unknown) => (data && typeof data === 'object' ? (data as LoopPoints) : {}))
+    .catch(() => ({}));
+  return loopPoints;
+}
+
+function trackName(path: string): string {
+  return path.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
+}
+
+type PlayState = 'idle' | 'playing' | 'paused' | 'stopped';
+
+/**
+ * An audio player on Howler.js (Web Audio). Browsers refuse sound until the first tap; Howler holds a
+ * play requested before then and starts it when that tap unlocks the audio, so early music is not lost.
+ * A file that is missing or cannot be decoded is skipped: the player stays silent until the next play.
+ */
+export class HowlerAudioPlayer implements AudioPlayer {
+  private looping = false;
+  private howl: Howl | null = null;
+  private soundId: number | undefined;
+  private path = '';
+  private state: PlayState = 'idle';
+  // Operations run in the order they were asked for, also while loop points are being read.
+  private queue: Promise<void> = Promise.resolve();
+
+  private run(op: () => void | Promise<void>): void {
+    this.queue = this.queue.then(op).catch((error) => logOnce('audio operation failed', error));
+  }
+
+  play(path: string): void {
+    this.run(async () => {
+      if (this.looping && path === this.path && this.howl && this.state !== 'stopped') {
+        // Asking for the music that is already on lets it play on.
+        if (this.state === 'paused') this.startOrResume();
+        return;
+      }
+      this.release();
+      const loops = this.looping ? await readLoopPoints() : {};
+      const points = loops[trackName(path)];
+      const sprite =
+        points && points.end > points.start
+          ? {
+              [LOOP_SPRITE]: [points.start * 1000, (points.end - points.start) * 1000, true] as [
+                number,
+                number,
+                boolean,
+              ],
+            }
+          : undefined;
+      const howl = new Howl({
+        src: [assetUrl(path)],
+        format: ['mp3'],
+        loop: this.looping,
+        sprite,
+        onloaderror: (_id, error) => {
+          logOnce(`sound ${path} could not be loaded`, error);
+          if (this.howl === howl) this.release();
+          else howl.unload();
+        },
+        onplayerror: (_id, error) => logOnce(`sound ${path} could not be played`, error),
+      });
+      this.howl = howl;
+      this.path = path;
+      this.soundId = undefined;
+      this.startOrResume(sprite ? LOOP_SPRITE : undefined);
+    });
+  }
+
+  private startOrResume(sprite?: string): void {
+    const howl = this.howl;
+    if (!howl) return;
+    if (this.soundId === undefined) this.soundId = sprite ? howl.play(sprite) : howl.play();
+    else howl.play(this.soundId);
+    this.state = 'playing';
+  }
+
+  pause(): void {
+    this.run(() => {
+      if (this.howl && this.soundId !== undefined && this.state === 'playing') {
+        this.howl.pause(this.soundId);
+        this.state = 'paused';
+      }
+    });
+  }
+
+  resume(): void {
+    this.run(() => {
+      if (this.howl && this.state !== 'playing' && this.state !== 'idle') this.startOrResume();
+    });
+  }
+
+  stop(): void {
+    this.run(() => {
+      if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
+      if (this.howl) this.state = 'stopped';
+    });
+  }
+
+  setLooping(loop: boolean): void {
+    this.run(() => {
+      this.looping = loop;
+      this.howl?.loop(loop);
+    });
+  }
+
+  private release(): void {
+    this.howl?.unload();
+    this.howl = null;
+    this.soundId = undefined;
+    this.path = '';
+    this.state = 'idle';
+  }
+}
+
+/** Whether the browser has let the game's audio start (after the first tap). */
+export function audioUnlocked(): boolean {
+  return Howler.ctx?.state === 'running';
+}

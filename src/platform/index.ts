@@ -1,0 +1,38 @@
+import { type AssetReader, webAssets } from './assets';
+import { type AudioPlayer, HowlerAudioPlayer } from './audio';
+import { openWebPreferences, type Preferences } from './preferences';
+import { createWebSystemUi, type SystemUi } from './system-ui';
+import { type Tracking, webTracking } from './tracking';
+
+/** The device services the game relies on, one adapter each. */
+export interface Platform {
+  openPreferences(): Promise<Preferences>;
+  createAudioPlayer(): AudioPlayer;
+  assets: AssetReader;
+  systemUi: SystemUi;
+  tracking: Tracking;
+}
+
+/** The adapters of a game running in a browser (also the installed web app). */
+export function webPlatform(): Platform {
+  return {
+    openPreferences: () => openWebPreferences(),
+    createAudioPlayer: () => new HowlerAudioPlayer(),
+    assets: webAssets,
+    systemUi: createWebSystemUi(),
+    tracking: webTracking,
+  };
+}
+
+let current: Platform | undefined;
+
+/** The adapters chosen at start-up. */
+export function platform(): Platform {
+  current ??= webPlatform();
+  return current;
+}
+
+/** Puts other adapters in place (tests, and the native package later). */
+export function usePlatform(p: Platform): void {
+  current = p;
+}

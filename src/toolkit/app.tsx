@@ -1,0 +1,66 @@
+import { Component, type JSX, render } from 'preact';
+import { type PageDescription, PageStack } from './page-stack';
+import { fitViewport, metricsFor, type ScreenMetrics, sameMetrics } from './screen';
+
+interface ViewportProps {
+  home: PageDescription;
+}
+
+interface ViewportState {
+  screen: ScreenMetrics | null;
+}
+
+/**
+ * The game's frame: the window within its safe-area insets, with a portrait viewport centred in it.
+ * Every page of the stack draws into that viewport, and its size is what the screens call the screen.
+ */
+class Viewport extends Component<ViewportProps, ViewportState> {
+  private safe: HTMLDivElement | null = null;
+  private observer?: ResizeObserver;
+  private readonly measure = () => {
+    const safe = this.safe;
+    if (!safe) return;
+    const fit = fitViewport(safe.clientWidth, safe.clientHeight);
+    const next = metricsFor(fit.width, fit.height);
+    const current = this.state.screen;
+    if (!current || !sameMetrics(current, next)) this.setState({ screen: next });
+  };
+
+  override state: ViewportState = { screen: null };
+
+  override componentDidMount(): void {
+    this.measure();
+    this.observer = new ResizeObserver(this.measure);
+    if (this.safe) this.observer.observe(this.safe);
+    window.addEventListener('orientationchange', this.measure);
+  }
+
+  override componentWillUnmount(): void {
+    this.observer?.disconnect();
+    window.removeEventListener('orientationchange', this.measure);
+  }
+
+  override render(): JSX.Element {
+    const { screen } = this.state;
+    return (
+      <div
+        class="kb-safe"
+        ref={(el) => {
+          this.safe = el;
+        }}
+      >
+        {screen && (
+          <div class="kb-viewport" lang="ja" style={{ width: `${screen.width}px`, height: `${screen.height}px` }}>
+            <PageStack home={this.props.home} screen={screen} history={window.history} win={window} />
+          </div>
+        )}
+      </div>
+    );
+  }
+}
+
+/** Shows the game with `home` as its first page in the element `#app`. */
+export function runApp(home: PageDescription, container: Element | null = document.getElementById('app')): void {
+  if (!container) throw new Error('The page has no #app element');
+  render(<Viewport home={home} />, container);
+}

@@ -1,0 +1,207 @@
+import type { ComponentChildren, JSX } from 'preact';
+
+type Style = JSX.CSSProperties;
+
+/** Transition curves, named as the screens speak of them. */
+export const Curve = {
+  linear: 'linear',
+  ease: 'ease',
+  easeIn: 'ease-in',
+  easeOut: 'ease-out',
+  easeInOut: 'ease-in-out',
+} as const;
+export type CurveName = keyof typeof Curve;
+
+interface LayerProps {
+  children?: ComponentChildren;
+  style?: Style;
+  class?: string;
+  /** Whether the layer itself takes taps (its children decide for themselves). */
+  taps?: boolean;
+  onTap?: () => void;
+}
+
+/** A layer covering the whole screen. */
+export function FullLayer({ children, style, class: cls, taps = false, onTap }: LayerProps): JSX.Element {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap surface; keyboard players use the buttons on it
+    <div
+      class={cls ? `kb-full ${cls}` : 'kb-full'}
+      style={{ pointerEvents: taps || onTap ? 'auto' : 'none', ...style }}
+      onClick={onTap}
+      role="presentation"
+    >
+      {children}
+    </div>
+  );
+}
+
+interface CenteredProps {
+  /** Offset of the element's centre from the screen centre, in pixels (right, down). */
+  dx?: number;
+  dy?: number;
+  width?: number;
+  children?: ComponentChildren;
+  style?: Style;
+  class?: string;
+}
+
+/** An element whose centre lies (dx, dy) from the screen's centre. */
+export function Centered({ dx = 0, dy = 0, width, children, style, class: cls }: CenteredProps): JSX.Element {
+  return (
+    <div
+      class={cls ? `kb-centered ${cls}` : 'kb-centered'}
+      style={{
+        width: width === undefined ? undefined : `${width}px`,
+        transform: `translate(calc(-50% + ${dx}px), calc(-50% + ${dy}px))`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface AnchoredProps {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+  width?: number;
+  children?: ComponentChildren;
+  style?: Style;
+  class?: string;
+}
+
+/** An element placed by its edges, in pixels from the screen's edges. */
+export function Anchored({ left, top, right, bottom, width, children, style, class: cls }: AnchoredProps): JSX.Element {
+  const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
+  return (
+    <div
+      class={cls ? `kb-anchored ${cls}` : 'kb-anchored'}
+      style={{ left: px(left), top: px(top), right: px(right), bottom: px(bottom), width: px(width), ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface ColorLayerProps {
+  /** CSS colour of the layer, e.g. `rgba(0, 0, 0, 0.5)`. */
+  color: string;
+  /** Animates colour changes over this many milliseconds. */
+  durationMs?: number;
+  curve?: CurveName;
+  onTap?: () => void;
+  class?: string;
+}
+
+/**
+ * A full-screen colour rectangle. It takes every tap that lands on it, also while fully transparent:
+ * that is how a blackout or a popup's dim keeps taps from reaching what lies beneath.
+ */
+export function ColorLayer({ color, durationMs = 0, curve = 'linear', onTap, class: cls }: ColorLayerProps) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap surface; keyboard players use the buttons above it
+    <div
+      role="presentation"
+      class={cls ? `kb-full kb-color ${cls}` : 'kb-full kb-color'}
+      style={{
+        backgroundColor: color,
+        transition: durationMs > 0 ? `background-color ${durationMs}ms ${Curve[curve]}` : undefined,
+      }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap?.();
+      }}
+    />
+  );
+}
+
+interface FadeProps {
+  opacity: number;
+  durationMs: number;
+  curve?: CurveName;
+  children?: ComponentChildren;
+  class?: string;
+}
+
+/** A full-screen layer whose opacity animates towards `opacity` over `durationMs`. */
+export function Fade({ opacity, durationMs, curve = 'linear', children, class: cls }: FadeProps): JSX.Element {
+  return (
+    <div
+      class={cls ? `kb-full ${cls}` : 'kb-full'}
+      style={{
+        opacity,
+        transition: durationMs > 0 ? `opacity ${durationMs}ms ${Curve[curve]}` : undefined,
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface GrowProps {
+  /** Target width in pixels. */
+  width: number;
+  durationMs: number;
+  curve?: CurveName;
+  children?: ComponentChildren;
+  style?: Style;
+  class?: string;
+}
+
+/** A box whose width animates towards `width` over `durationMs`. */
+export function Grow({ width, durationMs, curve = 'linear', children, style, class: cls }: GrowProps): JSX.Element {
+  return (
+    <div
+      class={cls}
+      style={{
+        width: `${width}px`,
+        transition: durationMs > 0 ? `width ${durationMs}ms ${Curve[curve]}` : undefined,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface RepeatProps {
+  /** The CSS keyframes name of the animation. */
+  animation: string;
+  periodMs: number;
+  /** While false the animation holds still where it stands. */
+  running: boolean;
+  /** A change of this value starts the animation again from its beginning. */
+  restartKey?: number | string;
+  children?: ComponentChildren;
+  style?: Style;
+  class?: string;
+}
+
+/**
+ * A repeating animation on the compositor (a CSS animation) that can be stopped where it stands and
+ * restarted from its beginning.
+ */
+export function Repeat({ animation, periodMs, running, restartKey, children, style, class: cls }: RepeatProps) {
+  return (
+    <div
+      key={restartKey}
+      class={cls}
+      style={{
+        animation: `${animation} ${periodMs}ms linear infinite`,
+        animationPlayState: running ? 'running' : 'paused',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Shows its children only while `visible`; hidden, they take no space and no taps. */
+export function Visibility({ visible, children }: { visible: boolean; children?: ComponentChildren }) {
+  return visible ? (children as JSX.Element) : null;
+}

@@ -1,0 +1,191 @@
+import { Component, type ComponentType, type JSX } from 'preact';
+import type { ScreenMetrics } from './screen';
+import { TimerGroup } from './timers';
+
+/** How long a page change animates. */
+export const PAGE_TRANSITION_MS = 300;
+
+/** What a page's state component receives. */
+export interface PageProps<P extends PageDescription = PageDescription> {
+  page: P;
+  screen: ScreenMetrics;
+  navigator: Navigator;
+  /** True while another page lies fully over this one. */
+  covered: boolean;
+}
+
+/** A page's fixed parameters; it makes the component that holds the page's changing state. */
+export interface PageDescription {
+  createState(): ComponentType<PageProps<never>>;
+}
+
+/** The page operations the screens use. */
+export interface Navigator {
+  /** Puts `page` on top; the current page stays beneath it. */
+  push(page: PageDescription): void;
+  /** Puts `page` in place of the current one, which is disposed once the transition has finished. */
+  replace(page: PageDescription): void;
+  /** Removes the top page (as the browser's back action does). */
+  pop(): void;
+  /** The number of pages on the stack. */
+  readonly depth: number;
+}
+
+type Phase = 'entering' | 'active' | 'covered' | 'leaving';
+
+interface Entry {
+  key: number;
+  page: PageDescription;
+  phase: Phase;
+}
+
+interface HistoryState {
+  kbDepth: number;
+}
+
+interface PageStackProps {
+  home: PageDescription;
+  screen: ScreenMetrics;
+  /** The browser history to keep in step with the stack; none in unit tests. */
+  history?: History;
+  win?: Window;
+}
+
+interface PageStackState {
+  entries: Entry[];
+}
+
+/**
+ * A stack of full-screen pages with a zoom transition. Pages beneath the top stay mounted with their
+ * state but, once covered, are taken out of layout and paint. Each page has a browser history entry,
+ * so the back action pops the top page; on the last page it leaves the game as usual.
+ */
+export class PageStack extends Component<PageStackProps, PageStackState> implements Navigator {
+  private readonly timers = new TimerGroup();
+  private nextKey = 1;
+  private onPopState?: (e: PopStateEvent) => void;
+
+  constructor(props: PageStackProps) {
+    super(props);
+    this.state = { entries: [{ key: this.nextKey++, page: props.home, phase: 'active' }] };
+  }
+
+  override componentDidMount(): void {
+    const { history, win } = this.props;
+    if (!history || !win) return;
+    history.replaceState({ kbDepth: 1 } satisfies HistoryState, '');
+    this.onPopState = (e) => {
+      const depth = (e.state as HistoryState | null)?.kbDepth ?? 1;
+      const live = this.liveEntries().length;
+      if (depth < live) {
+        for (let i = depth; i < live; i++) this.removeTop();
+      } else if (depth > live) {
+        // A forward step to a page that no longer exists: go back to where the game is.
+        history.go(live - depth);
+      }
+    };
+    win.addEventListener('popstate', this.onPopState);
+  }
+
+  override componentWillUnmount(): void {
+    this.timers.dispose();
+    if (this.onPopState) this.props.win?.removeEventListener('popstate', this.onPopState);
+  }
+
+  get depth(): number {
+    return this.liveEntries().length;
+  }
+
+  push(page: PageDescription): void {
+    const key = this.nextKey++;
+    this.setEntries((entries) => [...entries, { key, page, phase: 'entering' }]);
+    this.props.history?.pushState({ kbDepth: this.depth } satisfies HistoryState, '');
+    this.timers.after(PAGE_TRANSITION_MS, () =>
+      this.setEntries((entries) => {
+        const at = entries.findIndex((e) => e.key === key);
+        if (at < 0) return entries;
+        return entries.map((e, i) => {
+          if (i === at && e.phase === 'entering') return { ...e, phase: 'active' };
+          if (i < at && e.phase !== 'leaving') return { ...e, phase: 'covered' };
+          return e;
+        });
+      }),
+    );
+  }
+
+  replace(page: PageDescription): void {
+    const live = this.liveEntries();
+    const old = live[live.length - 1];
+    if (!old) return;
+    const key = this.nextKey++;
+    this.setEntries((entries) => [
+      ...entries.map((e) => (e.key === old.key ? { ...e, phase: 'leaving' as const } : e)),
+      { key, page, phase: 'entering' },
+    ]);
+    this.timers.after(PAGE_TRANSITION_MS, () =>
+      this.setEntries((entries) =>
+        entries
+          .filter((e) => e.key !== old.key)
+          .map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'active' } : e)),
+      ),
+    );
+  }
+
+  pop(): void {
+    if (this.depth <= 1) {
+      // On the last page the back action leaves the game; a pop from the game itself does nothing.
+      return;
+    }
+    if (this.props.history) this.props.history.back();
+    else this.removeTop();
+  }
+
+  private removeTop(): void {
+    const live = this.liveEntries();
+    const top = live[live.length - 1];
+    const below = live[live.length - 2];
+    if (!top || !below) return;
+    this.setEntries((entries) =>
+      entries.map((e) => {
+        if (e.key === top.key) return { ...e, phase: 'leaving' };
+        if (e.key === below.key) return { ...e, phase: 'active' };
+        return e;
+      }),
+    );
+    this.timers.after(PAGE_TRANSITION_MS, () => this.setEntries((entries) => entries.filter((e) => e.key !== top.key)));
+  }
+
+  private liveEntries(): Entry[] {
+    return this.state.entries.filter((e) => e.phase !== 'leaving');
+  }
+
+  private setEntries(change: (entries: Entry[]) => Entry[]): void {
+    // Apply at once so that a second operation in the same turn sees the first one's result.
+    this.state = { entries: change(this.state.entries) };
+    this.forceUpdate();
+  }
+
+  override render(): JSX.Element {
+    const { screen } = this.props;
+    const entries = this.state.entries;
+    const topLive = this.liveEntries().at(-1)?.key;
+    return (
+      <div class="kb-stack">
+        {entries.map((entry) => {
+          const State = entry.page.createState() as ComponentType<PageProps>;
+          const interactive = entry.key === topLive;
+          return (
+            <div
+              key={entry.key}
+              class={`kb-page kb-page-${entry.phase}`}
+              inert={!interactive}
+              aria-hidden={!interactive}
+            >
+              <State page={entry.page} screen={screen} navigator={this} covered={entry.phase === 'covered'} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+}

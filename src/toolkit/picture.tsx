@@ -1,0 +1,75 @@
+import type { JSX } from 'preact';
+
+interface PictureProps {
+  /** Packaged path, e.g. `assets/image/btn_start.png`. */
+  src: string;
+  /** Drawn width in pixels; the height follows the picture's aspect ratio. */
+  width?: number;
+  /** Drawn height in pixels; the width follows the picture's aspect ratio. */
+  height?: number;
+  style?: JSX.CSSProperties;
+  class?: string;
+}
+
+/** Hides a picture that failed to load, so no broken-image glyph ever shows. */
+function hideBroken(e: Event): void {
+  (e.currentTarget as HTMLImageElement).style.visibility = 'hidden';
+}
+
+/** A packaged picture. */
+export function Picture({ src, width, height, style, class: cls }: PictureProps): JSX.Element {
+  return (
+    <img
+      class={cls ? `kb-picture ${cls}` : 'kb-picture'}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={hideBroken}
+      style={{
+        width: width === undefined ? undefined : `${width}px`,
+        height: height === undefined ? undefined : `${height}px`,
+        ...style,
+      }}
+    />
+  );
+}
+
+interface PictureButtonProps {
+  src: string;
+  width: number;
+  /** The caption drawn centred on the picture, if any. */
+  label?: string;
+  labelStyle?: JSX.CSSProperties;
+  /** What assistive technology announces when there is no caption. */
+  name?: string;
+  onTap: () => void;
+  /** Runs as soon as a finger touches the button, before the tap ends. */
+  onPress?: () => void;
+  class?: string;
+}
+
+/** A picture that reacts to taps; the tap area is the picture and its caption. */
+export function PictureButton(props: PictureButtonProps): JSX.Element {
+  const { src, width, label, labelStyle, name, onTap, onPress, class: cls } = props;
+  return (
+    <button
+      type="button"
+      class={cls ? `kb-picbtn ${cls}` : 'kb-picbtn'}
+      style={{ width: `${width}px` }}
+      aria-label={label ? undefined : name}
+      onPointerDown={onPress}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <Picture src={src} width={width} />
+      {label !== undefined && (
+        <span class="kb-picbtn-label" style={labelStyle}>
+          {label}
+        </span>
+      )}
+    </button>
+  );
+}

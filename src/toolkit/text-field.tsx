@@ -1,0 +1,107 @@
+import { Component, type JSX } from 'preact';
+
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/** The characters of `text` as people perceive them (a letter with its marks, an emoji with its modifiers). */
+export function graphemes(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+/**
+ * Applies a length limit the way a text field's input filter does: a new text within the limit passes;
+ * one over it is cut to the limit, unless the old text already filled it, which then stays as it was.
+ */
+export function limitGraphemes(oldText: string, newText: string, max: number): string {
+  const parts = graphemes(newText);
+  if (parts.length <= max) return newText;
+  if (graphemes(oldText).length >= max) return oldText;
+  return parts.slice(0, max).join('');
+}
+
+interface TextFieldProps {
+  maxGraphemes: number;
+  hint?: string;
+  /** Takes the keyboard focus as soon as the field is shown. */
+  autoFocus?: boolean;
+  /** Every change of the text, after the filter. */
+  onChange: (text: string) => void;
+  style?: JSX.CSSProperties;
+  class?: string;
+  label?: string;
+}
+
+/** A single-line text field with focus control and a length filter counted in graphemes. */
+export class TextField extends Component<TextFieldProps> {
+  private input: HTMLInputElement | null = null;
+  private accepted = '';
+  private composing = false;
+
+  override componentDidMount(): void {
+    if (this.props.autoFocus) this.focus();
+  }
+
+  /** Gives the field the keyboard focus (the on-screen keyboard opens). */
+  focus(): void {
+    this.input?.focus({ preventScroll: true });
+  }
+
+  private readonly onInput = (e: Event): void => {
+    // While an input method composes (kana to kanji), the text is not final: filter once it commits.
+    if (this.composing || (e as InputEvent).isComposing) return;
+    this.filter();
+  };
+
+  private filter(): void {
+    const input = this.input;
+    if (!input) return;
+    const next = limitGraphemes(this.accepted, input.value, this.props.maxGraphemes);
+    if (next !== input.value) {
+      const caret = Math.min(input.selectionStart ?? next.length, next.length);
+      input.value = next;
+      input.setSelectionRange(caret, caret);
+    }
+    if (next !== this.accepted) {
+      this.accepted = next;
+      this.props.onChange(next);
+    }
+  }
+
+  override render(): JSX.Element {
+    const { hint, style, class: cls, label } = this.props;
+    return (
+      <input
+        ref={(el) => {
+          this.input = el;
+        }}
+        class={cls ? `kb-textfield ${cls}` : 'kb-textfield'}
+        type="text"
+        lang="ja"
+        enterKeyHint="done"
+        autoComplete="off"
+        autoCapitalize="off"
+        spellcheck={false}
+        placeholder={hint}
+        aria-label={label ?? hint}
+        style={style}
+        onInput={this.onInput}
+        onCompositionStart={() => {
+          this.composing = true;
+        }}
+        onCompositionEnd={() => {
+          this.composing = false;
+          this.filter();
+        }}
+      />
+    );
+  }
+}
+
+/** Takes the keyboard focus away from the page, so the on-screen keyboard closes. */
+export function unfocus(doc: Document = document): void {
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,97 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { cp } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = import.meta.dirname;
+
+/** The folder packaged as the game's `assets/`: the repository's own, or ASSETS_DIR when set. */
+function assetsDir(): string {
+  const dir = process.env.ASSETS_DIR;
+  if (!dir) return join(root, 'assets');
+  return isAbsolute(dir) ? dir : resolve(process.cwd(), dir);
+}
+
+const ASSETS_PREFIX = '/assets/';
+
+const MIME: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/** Serves `/assets/…` from the content folder; paths that climb out of it are refused. */
+function serveAssets(dir: string) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? '';
+    const path = url.split('?')[0] ?? '';
+    if (!path.startsWith(ASSETS_PREFIX)) return next();
+    let rel: string;
+    try {
+      rel = decodeURIComponent(path.slice(ASSETS_PREFIX.length));
+    } catch {
+      res.statusCode = 400;
+      return res.end();
+    }
+    const file = normalize(join(dir, rel));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.statusCode = 404;
+      return res.end();
+    }
+    res.setHeader('Content-Type', MIME[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', 'no-cache');
+    createReadStream(file).pipe(res);
+  };
+}
+
+/** Packages the content folder as `assets/` in dev, preview and build. */
+function gameAssets(): Plugin {
+  const dir = normalize(assetsDir());
+  return {
+    name: 'game-assets',
+    configureServer(server) {
+      server.middlewares.use(serveAssets(dir));
+    },
+    configurePreviewServer(server) {
+      if (process.env.ASSETS_DIR) server.middlewares.use(serveAssets(dir));
+    },
+    // Icons are packaged content: link them as they are, not as files of the build.
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './assets/image/favicon.png' }, injectTo: 'head' },
+        { tag: 'link', attrs: { rel: 'apple-touch-icon', href: './assets/image/icon_192.png' }, injectTo: 'head' },
+      ],
+    },
+    async writeBundle(options) {
+      const out = options.dir ?? join(root, 'dist');
+      await cp(dir, join(out, 'assets'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [preact(), gameAssets()],
+  publicDir: 'public',
+  resolve: {
+    // The core build of Howler: the game needs no spatial audio.
+    alias: { howler: 'howler/dist/howler.core.min.js' },
+  },
+  build: {
+    // The game's content owns `assets/`; the build's hashed files go elsewhere.
+    assetsDir: 'build',
+    target: 'es2022',
+    sourcemap: true,
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+});
