@@ -43,11 +43,12 @@ export class Data {
       prefs ??= createPreferences(null);
     }
     globals.prefs = prefs;
-    if (!prefs.containsKey(this.levelKey)) prefs.setInt(this.levelKey, 0);
-    if (!prefs.containsKey(this.volumeKey)) prefs.setBool(this.volumeKey, true);
-    if (!prefs.containsKey(this.reviewKey)) prefs.setBool(this.reviewKey, false);
-    if (!prefs.containsKey(this.explainKey)) prefs.setBool(this.explainKey, false);
-    if (!prefs.containsKey(this.playerNameKey)) prefs.setString(this.playerNameKey, '');
+    // A value of the wrong type cannot be read, so it counts as absent and gets the default.
+    if (prefs.getInt(this.levelKey) === undefined) prefs.setInt(this.levelKey, 0);
+    if (prefs.getBool(this.volumeKey) === undefined) prefs.setBool(this.volumeKey, true);
+    if (prefs.getBool(this.reviewKey) === undefined) prefs.setBool(this.reviewKey, false);
+    if (prefs.getBool(this.explainKey) === undefined) prefs.setBool(this.explainKey, false);
+    if (prefs.getString(this.playerNameKey) === undefined) prefs.setString(this.playerNameKey, '');
   }
 
   getLevel(): number | undefined {

@@ -51,23 +51,21 @@ interface PageStackProps {
   win?: Window;
 }
 
-interface PageStackState {
-  entries: Entry[];
-}
-
 /**
  * A stack of full-screen pages with a zoom transition. Pages beneath the top stay mounted with their
  * state but, once covered, are taken out of layout and paint. Each page has a browser history entry,
  * so the back action pops the top page; on the last page it leaves the game as usual.
  */
-export class PageStack extends Component<PageStackProps, PageStackState> implements Navigator {
+export class PageStack extends Component<PageStackProps> implements Navigator {
   private readonly timers = new TimerGroup();
   private nextKey = 1;
   private onPopState?: (e: PopStateEvent) => void;
+  // Kept outside Preact's state so that a second operation in the same turn sees the first one's result.
+  private entries: Entry[];
 
   constructor(props: PageStackProps) {
     super(props);
-    this.state = { entries: [{ key: this.nextKey++, page: props.home, phase: 'active' }] };
+    this.entries = [{ key: this.nextKey++, page: props.home, phase: 'active' }];
   }
 
   override componentDidMount(): void {
@@ -156,18 +154,17 @@ export class PageStack extends Component<PageStackProps, PageStackState> impleme
   }
 
   private liveEntries(): Entry[] {
-    return this.state.entries.filter((e) => e.phase !== 'leaving');
+    return this.entries.filter((e) => e.phase !== 'leaving');
   }
 
   private setEntries(change: (entries: Entry[]) => Entry[]): void {
-    // Apply at once so that a second operation in the same turn sees the first one's result.
-    this.state = { entries: change(this.state.entries) };
+    this.entries = change(this.entries);
     this.forceUpdate();
   }
 
   override render(): JSX.Element {
     const { screen } = this.props;
-    const entries = this.state.entries;
+    const entries = this.entries;
     const topLive = this.liveEntries().at(-1)?.key;
     return (
       <div class="kb-stack">

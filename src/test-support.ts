@@ -1,0 +1,83 @@
+import type { Platform } from './platform';
+import { webAssets } from './platform/assets';
+import type { AudioPlayer } from './platform/audio';
+import { createPreferences } from './platform/preferences';
+
+/** A Storage over a map, which can be made to refuse writes (full) or all access (denied). */
+export class FakeStorage implements Storage {
+  readonly map = new Map<string, string>();
+  full = false;
+  denied = false;
+
+  get length(): number {
+    this.check();
+    return this.map.size;
+  }
+  clear(): void {
+    this.check();
+    this.map.clear();
+  }
+  getItem(key: string): string | null {
+    this.check();
+    return this.map.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    this.check();
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.check();
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.check();
+    if (this.full) throw new DOMException('full', 'QuotaExceededError');
+    this.map.set(key, value);
+  }
+  private check(): void {
+    if (this.denied) throw new DOMException('denied', 'SecurityError');
+  }
+}
+
+/** An audio player that records what it was asked to do. */
+export class RecordingPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  play(path: string): void {
+    this.calls.push(`play ${path}`);
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  resume(): void {
+    this.calls.push('resume');
+  }
+  stop(): void {
+    this.calls.push('stop');
+  }
+  setLooping(loop: boolean): void {
+    this.calls.push(`loop ${loop}`);
+  }
+}
+
+/** A platform for unit tests: preferences over `storage`, recording audio players, no system UI. */
+export function testPlatform(
+  storage: Storage | null,
+  overrides: Partial<Platform> = {},
+): Platform & {
+  players: RecordingPlayer[];
+} {
+  const players: RecordingPlayer[] = [];
+  return {
+    players,
+    openPreferences: async () => createPreferences(storage),
+    createAudioPlayer: () => {
+      const player = new RecordingPlayer();
+      players.push(player);
+      return player;
+    },
+    assets: webAssets,
+    systemUi: { enterImmersive() {} },
+    tracking: { status: async () => 'notSupported' },
+    ...overrides,
+  };
+}
