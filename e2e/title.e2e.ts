@@ -1,0 +1,101 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhone } from './browser';
+
+let browser: Browser;
+const url = () => inject('baseUrl');
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const story = '.kb-page:not(.kb-page-leaving) [data-screen="story"]';
+
+describe('title screen and name entry, on the production build', () => {
+  it('first run opens the name entry, OK leads on, and a reload goes straight past it', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.goto(url());
+    await page.getByRole('button', { name: 'スタート' }).click();
+    const field = page.getByRole('textbox', { name: 'アカリ' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('ミナ');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.locator(story).waitFor();
+    expect(await page.locator(story).getAttribute('data-level')).toBe('0');
+    expect(await field.count()).toBe(0);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.locator(story).waitFor();
+    expect(await page.getByRole('textbox').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the sound button’s icon follows the switch', async () => {
+    const { page, context } = await openPhone(browser);
+    await page.goto(url());
+    const icon = () => page.locator('.kb-picbtn[aria-label^="サウンド"] img').getAttribute('src');
+    expect(await icon()).toMatch(/assets\/image\/volume_on_icon\.png$/);
+    await page.getByRole('button', { name: 'サウンドON' }).click();
+    expect(await icon()).toMatch(/assets\/image\/volume_off_icon\.png$/);
+    await page.getByRole('button', { name: 'サウンドOFF' }).click();
+    expect(await icon()).toMatch(/assets\/image\/volume_on_icon\.png$/);
+    await context.close();
+  });
+
+  it('on a 375 × 600 screen the title sits 50 units from the top, and 150 on a tall one', async () => {
+    for (const [width, height, units] of [
+      [375, 600, 50],
+      [390, 844, 150],
+    ] as const) {
+      const { page, context } = await openPhone(browser, { width, height });
+      await page.goto(url());
+      const box = await page.getByRole('heading', { name: 'きらぼし姫' }).boundingBox();
+      expect(box?.y).toBeCloseTo((units * width) / 1000, 0);
+      expect(box?.x).toBeCloseTo((50 * width) / 1000, 0);
+      await context.close();
+    }
+  });
+
+  it('nothing beneath the name entry reacts to taps', async () => {
+    const { page, context } = await openPhone(browser);
+    await page.goto(url());
+    const sound = page.getByRole('button', { name: 'サウンドON' });
+    const start = page.getByRole('button', { name: 'スタート' });
+    const soundBox = await sound.boundingBox();
+    const startBox = await start.boundingBox();
+    await start.click();
+    await page.getByRole('textbox').waitFor();
+    for (const box of [soundBox, startBox]) {
+      if (!box) throw new Error('button not laid out');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('button', { name: 'サウンドON', includeHidden: true }).count()).toBe(1);
+    expect(await page.locator(story).count()).toBe(0);
+    expect(await page.getByRole('textbox').count()).toBe(1);
+    await context.close();
+  });
+
+  it('on a landscape window the game draws into a centred portrait viewport', async () => {
+    const { page, context } = await openPhone(browser, { width: 1280, height: 720 });
+    await page.goto(url());
+    const box = await page.locator('.kb-viewport').boundingBox();
+    expect(box).toEqual({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
+    await context.close();
+  });
+
+  it('the back action on the only page leaves the game as the browser would', async () => {
+    const { page, context } = await openPhone(browser);
+    await page.goto('about:blank');
+    await page.goto(url());
+    await page.getByRole('button', { name: 'スタート' }).waitFor();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+});
