@@ -1,0 +1,365 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimerGroup } from '../toolkit/timers';
+import { Story } from './story';
+import {
+  BLACKOUT_MS,
+  CHAR_DELAY_MS,
+  CHOICE_DELAY_MS,
+  EFFECT_HOLD_MS,
+  FADE_MS,
+  fillPlayerName,
+  START_DELAY_MS,
+  type StoryHost,
+  StoryPlayer,
+  visibleText,
+} from './story-player';
+
+const row = (category: number, name: string, talk: string, storyId = 0) =>
+  new Story(storyId, 0, category, name, talk);
+const header = row(2, 'bgm_2', 'bg_room.webp');
+
+interface TestHost extends StoryHost {
+  yields: number;
+  timers: TimerGroup;
+  log: string[];
+  rebuilds: number;
+  name: string;
+}
+
+function makeHost(): TestHost {
+  const timers = new TimerGroup();
+  const host: TestHost = {
+    timers,
+    log: [],
+    rebuilds: 0,
+    name: 'アカリ',
+    after: (ms, fn) => timers.after(ms, fn),
+    every: (ms, fn) => timers.every(ms, fn),
+    cancelTimer: (h) => timers.cancel(h),
+    yields: 0,
+    yieldToEventLoop: () => {
+      host.yields++;
+      return timers.yieldToEventLoop();
+    },
+    change: (fn) => {
+      fn();
+      host.rebuilds++;
+    },
+    rebuild: () => {
+      host.rebuilds++;
+    },
+    playBgm: (n) => host.log.push(`bgm ${n}`),
+    playEffect: (n) => host.log.push(`effect ${n}`),
+    playerName: () => host.name,
+    pushQuiz: (bg, level) => host.log.push(`quiz ${bg} ${level}`),
+  };
+  return host;
+}
+
+let host: TestHost;
+let player: StoryPlayer;
+
+/** A started player on `rows` (the header first), with the clock at the first step. */
+async function play(rows: Story[], { startDelay = true } = {}): Promise<void> {
+  player = new StoryPlayer(host, 3, 'title');
+  player.takeRows(rows, true);
+  player.start();
+  if (startDelay) await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+}
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** Lets `n` zero-length waits go by, one turn of the event loop each. */
+const turns = async (n: number) => {
+  for (let i = 0; i < n; i++) await vi.advanceTimersToNextTimerAsync();
+};
+const tap = async () => {
+  void player.updateMsg();
+  await advance(0);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = makeHost();
+});
+afterEach(() => {
+  host.timers.dispose();
+  vi.useRealTimers();
+});
+
+describe('the header row', () => {
+  it('starts the chapter music and sets the first background at once; play starts at row 1', async () => {
+    await play([header, row(0, 'ミサキ', 'おはよう')]);
+    expect(host.log).toEqual(['bgm bgm_2']);
+    expect(player.bgA).toBe('bg_room.webp');
+    expect(player.loaded).toBe(true);
+    expect(player.rowIndex).toBe(1);
+    expect(player.speakerName).toBe('ミサキ');
+  });
+
+  it('a script of only the header plays nothing, and the story stays finished', async () => {
+    await play([header]);
+    expect(player.busy).toBe(true);
+    await tap();
+    await advance(10_000);
+    expect(player.shownText).toBe('');
+    expect(player.rowIndex).toBe(1);
+  });
+});
+
+describe('the typewriter', () => {
+  it('types one code unit per 70 ms and waits for a tap after the last', async () => {
+    await play([header, row(0, 'ハルト', 'やあ！'), row(0, '', '次')]);
+    expect(player.shownText).toBe('や');
+    await advance(CHAR_DELAY_MS - 1);
+    expect(player.shownText).toBe('や');
+    await advance(1);
+    expect(player.shownText).toBe('やあ');
+    await advance(2 * CHAR_DELAY_MS - 1);
+    expect(player.busy).toBe(true);
+    await advance(1);
+    expect(player.shownText).toBe('やあ！');
+    expect(player.busy).toBe(false);
+    await advance(5000);
+    expect(player.rowIndex).toBe(1);
+    await tap();
+    expect(player.shownText).toBe('次');
+  });
+
+  it('a tap hurries the rest of the line with one zero-length wait per unit; a second tap adds nothing', async () => {
+    await play([header, row(0, '', 'あいうえお')]);
+    await advance(CHAR_DELAY_MS);
+    expect(player.shownText).toBe('あい');
+    void player.updateMsg();
+    void player.updateMsg();
+    // The wait already under way runs out; every unit after it gets a zero-length wait of its own.
+    await advance(CHAR_DELAY_MS - 1);
+    expect(player.shownText).toBe('あい');
+    await advance(1);
+    expect(player.shownText).toBe('あいう');
+    await turns(2);
+    expect(player.shownText).toBe('あいうえお');
+    await turns(1);
+    expect(player.busy).toBe(false);
+    expect(host.yields).toBe(3);
+  });
+
+  it('types a character outside the BMP in two steps but never shows half of it', async () => {
+    await play([header, row(0, '', '🌟星')]);
+    expect(player.shownText).toHaveLength(1);
+    expect(visibleText(player.shownText)).toBe('');
+    await advance(CHAR_DELAY_MS);
+    expect(visibleText(player.shownText)).toBe('🌟');
+    await advance(CHAR_DELAY_MS);
+    expect(player.shownText).toBe('🌟星');
+  });
+
+  it('an empty line ends at once', async () => {
+    await play([header, row(0, 'ミサキ', '')]);
+    expect(player.busy).toBe(false);
+  });
+});
+
+describe('the player’s name', () => {
+  it.each([
+    ['pName', 'pNameだよ、pName！', 'アカリ', 'アカリだよ、アカリ！'],
+    ['pNameさん', 'よろしく', 'pNameさん', 'よろしく'],
+    ['ハルト', 'pNameちゃん', 'ハルト', '$&ちゃん'],
+  ])('name %j, line %j: speaker %j', async (name, talk, speaker, shown) => {
+    host.name = shown.startsWith('$&') ? '$&' : 'アカリ';
+    await play([header, row(0, name, talk)]);
+    await advance(10_000);
+    expect(player.speakerName).toBe(speaker === 'pName' ? host.name : speaker);
+    expect(player.shownText).toBe(shown);
+  });
+
+  it('goes into lines literally, whatever replacement patterns it holds', () => {
+    expect(fillPlayerName('pNameとpName', '$1$&')).toBe('$1$&と$1$&');
+  });
+});
+
+describe('timed commands, on both sides of their deadlines', () => {
+  it('a background change cross-fades and continues at F', async () => {
+    await play([header, row(2, '', 'bg_park.webp'), row(0, '', 'X')]);
+    expect([player.showBgA, player.bgB]).toEqual([false, 'bg_park.webp']);
+    await advance(FADE_MS - 1);
+    expect(player.shownText).toBe('');
+    await advance(1);
+    expect(player.shownText).toBe('X');
+  });
+
+  it('a dim darkens to 0.5 and continues at F; the dim stays until a choice', async () => {
+    await play([header, row(3, '', ''), row(0, '', 'X')]);
+    expect(player.dimOpacity).toBe(0.5);
+    await advance(FADE_MS - 1);
+    expect(player.rowIndex).toBe(1);
+    await advance(1);
+    expect(player.rowIndex).toBe(2);
+    expect(player.dimOpacity).toBe(0.5);
+  });
+
+  it('an effect plays and holds the story for 2000 ms; taps meanwhile do not advance it', async () => {
+    await play([header, row(6, '', 'doki'), row(0, '', 'X')]);
+    expect(host.log).toContain('effect doki');
+    await tap();
+    await advance(EFFECT_HOLD_MS - 1);
+    expect(player.rowIndex).toBe(1);
+    await advance(1);
+    expect(player.rowIndex).toBe(2);
+  });
+
+  it('a scene change goes through black: background at B, light at B + F, next row at 2B + F', async () => {
+    await play([header, row(0, 'ミサキ', 'A'), row(4, 'ミサキ', 'bg_beach.webp'), row(0, '', 'B')]);
+    await advance(CHAR_DELAY_MS);
+    await tap();
+    expect(player.showBlackout).toBe(true);
+    expect(player.blackoutOpacity).toBe(0);
+    await advance(300);
+    expect(player.blackoutOpacity).toBe(1);
+    await advance(BLACKOUT_MS - 300 - 1);
+    expect([player.bgB, player.shownText]).toEqual(['bg_classroom.png', 'A']);
+    await advance(1);
+    expect([player.bgB, player.shownText, player.speakerName]).toEqual(['bg_beach.webp', '', '']);
+    await advance(FADE_MS - 1);
+    expect(player.blackoutOpacity).toBe(1);
+    await advance(1);
+    expect(player.blackoutOpacity).toBe(0);
+    await advance(BLACKOUT_MS - 1);
+    expect([player.showBlackout, player.rowIndex]).toEqual([true, 2]);
+    await advance(1);
+    expect([player.showBlackout, player.rowIndex, player.shownText]).toEqual([false, 3, 'B']);
+  });
+
+  it('the hand-over blacks out and pushes the quiz at B, then stays busy', async () => {
+    await play([header, row(1, '', 'bg_quiz.webp')]);
+    await advance(BLACKOUT_MS - 1);
+    expect(host.log).toEqual(['bgm bgm_2']);
+    await advance(1);
+    expect(host.log).toEqual(['bgm bgm_2', 'quiz bg_quiz.webp 3']);
+    await tap();
+    expect(player.busy).toBe(true);
+  });
+
+  it.each([
+    [5, true, []],
+    [8, false, ['effect kansei']],
+  ])('ending %i: white at once, fading from 100 over 3000, panel at 3600', async (category, failed, effects) => {
+    await play([header, row(category, '', 'bg_quiz.webp')]);
+    expect(host.log.slice(1)).toEqual(effects);
+    expect([player.showFlash, player.flashOpacity, player.blackoutMs]).toEqual([true, 0, 3000]);
+    await advance(99);
+    expect(player.flashOpacity).toBe(0);
+    await advance(1);
+    expect(player.flashOpacity).toBe(1);
+    await advance(3600 - 100 - 1);
+    expect(player.showEndingPanel).toBe(false);
+    await advance(1);
+    expect([player.showEndingPanel, player.failedEnding]).toEqual([true, failed]);
+  });
+});
+
+describe('the first 500 ms', () => {
+  it('a tap runs the first row at once with no fade time; the start timer then acts as a tap', async () => {
+    await play([header, row(2, '', 'bg_park.webp'), row(0, '', 'あいうえおかきくけこ')], { startDelay: false });
+    await tap();
+    expect(player.bgB).toBe('bg_park.webp');
+    expect(player.fadeMs).toBe(0);
+    await advance(0);
+    expect(player.shownText).toBe('あ');
+    await advance(START_DELAY_MS);
+    expect(player.fadeMs).toBe(FADE_MS);
+    expect(player.shownText).not.toBe('あいうえおかきくけこ');
+    await turns(3);
+    expect(player.shownText).toBe('あいうえおかきくけこ');
+    expect(player.rowIndex).toBe(2);
+  });
+});
+
+describe('choices', () => {
+  const script = (targets: string) => [
+    header,
+    row(7, '', targets),
+    row(0, '', 'OK側'),
+    row(0, '', 'お断り側'),
+  ];
+
+  it('shows the buttons at F, and the tapped one jumps 1000 ms later to its row', async () => {
+    await play(script('2,3'));
+    expect([player.dimOpacity, player.showChoices]).toEqual([0.5, false]);
+    await advance(FADE_MS);
+    expect(player.showChoices).toBe(true);
+    player.choose(1);
+    expect([player.declineSelected, host.log.at(-1)]).toEqual([true, 'effect select']);
+    await advance(CHOICE_DELAY_MS - 1);
+    expect(player.shownText).toBe('');
+    await advance(1);
+    expect([player.showChoices, player.dimOpacity, player.shownText]).toEqual([false, 0, 'お']);
+    expect([player.okSelected, player.declineSelected]).toEqual([false, false]);
+  });
+
+  it('jumps once: further taps on either button during the 1000 ms change nothing', async () => {
+    await play(script('2,3'));
+    await advance(FADE_MS);
+    player.choose(0);
+    player.choose(1);
+    player.choose(0);
+    expect([player.okSelected, player.declineSelected]).toEqual([true, false]);
+    await advance(CHOICE_DELAY_MS);
+    await advance(1000);
+    expect([player.rowIndex, player.shownText]).toEqual([2, 'OK側']);
+  });
+
+  it.each([
+    ['0,3', 0, 'a target of 0 runs the header row as an ordinary row'],
+    ['9,3', 9, 'a target past the end finishes the story'],
+    ['-4,3', -4, 'a target below 0 finishes the story'],
+  ])('%s: %s', async (targets, index) => {
+    await play(script(targets));
+    await advance(FADE_MS);
+    player.choose(0);
+    await advance(CHOICE_DELAY_MS);
+    expect(player.rowIndex).toBe(index);
+    if (index === 0) expect(player.bgB).toBe('bg_room.webp');
+    else expect(player.busy).toBe(true);
+  });
+
+  it.each(['2', '2;3', '2,x'])('a malformed target list (%j) lifts the choice and goes no further', async (targets) => {
+    await play(script(targets));
+    await advance(FADE_MS);
+    player.choose(1);
+    await advance(CHOICE_DELAY_MS);
+    expect([player.showChoices, player.dimOpacity, player.busy, player.rowIndex]).toEqual([false, 0, true, 1]);
+  });
+});
+
+describe('loading', () => {
+  it('a step that comes before the script has arrived waits for it', async () => {
+    player = new StoryPlayer(host, 0, 'title');
+    player.start();
+    await advance(START_DELAY_MS + 1000);
+    expect(player.busy).toBe(true);
+    player.takeRows([header, row(0, '', 'まだ？')], true);
+    await advance(0);
+    expect(player.shownText).toBe('ま');
+  });
+
+  it('a load that failed leaves the story finished, with the default background', async () => {
+    player = new StoryPlayer(host, 0, 'title');
+    player.start();
+    player.takeRows([], true);
+    await advance(START_DELAY_MS + 5000);
+    expect([player.busy, player.bgA, host.log]).toEqual([true, 'bg_classroom.png', []]);
+  });
+});
+
+describe('the page icon and disposal', () => {
+  it('blinks every 500 ms; disposing the host stops every timer and the typing', async () => {
+    await play([header, row(0, '', 'あいうえお'), row(2, '', 'bg_park.webp')]);
+    player.startPicoAnime();
+    await advance(500);
+    expect(player.pageIconOn).toBe(true);
+    host.timers.dispose();
+    const snapshot = JSON.stringify(player);
+    await advance(10_000);
+    expect(JSON.stringify(player)).toBe(snapshot);
+  });
+});
