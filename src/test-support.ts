@@ -1,7 +1,9 @@
 import type { Platform } from './platform';
 import { webAssets } from './platform/assets';
 import type { AudioPlayer } from './platform/audio';
+import type { ConnectionKind, Connectivity } from './platform/connectivity';
 import { createPreferences } from './platform/preferences';
+import type { Review } from './platform/review';
 
 /** A Storage over a map, which can be made to refuse writes (full) or all access (denied). */
 export class FakeStorage implements Storage {
@@ -59,16 +61,65 @@ export class RecordingPlayer implements AudioPlayer {
   }
 }
 
-/** A platform for unit tests: preferences over `storage`, recording audio players, no system UI. */
+/** A connectivity answer the test sets; `hold` keeps answers back until `release`. */
+export class FakeConnectivity implements Connectivity {
+  kind: ConnectionKind = 'wifi';
+  checks = 0;
+  private held: (() => void)[] | undefined;
+
+  check(): Promise<ConnectionKind> {
+    this.checks++;
+    const held = this.held;
+    if (!held) return Promise.resolve(this.kind);
+    return new Promise((resolve) => held.push(() => resolve(this.kind)));
+  }
+
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /** Answers every held check with the kind set now. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    for (const answer of held) answer();
+  }
+}
+
+/** A review service that answers `available` and records what it was asked. */
+export class RecordingReview implements Review {
+  available = false;
+  readonly calls: string[] = [];
+
+  async isAvailable(): Promise<boolean> {
+    this.calls.push('isAvailable');
+    return this.available;
+  }
+
+  async requestReview(): Promise<void> {
+    this.calls.push('requestReview');
+  }
+}
+
+/**
+ * A platform for unit tests: preferences over `storage`, recording audio players, no system UI, a
+ * connectivity answer the test sets (`network`) and a recording review service (`reviews`).
+ */
 export function testPlatform(
   storage: Storage | null,
   overrides: Partial<Platform> = {},
 ): Platform & {
   players: RecordingPlayer[];
+  network: FakeConnectivity;
+  reviews: RecordingReview;
 } {
   const players: RecordingPlayer[] = [];
+  const network = new FakeConnectivity();
+  const reviews = new RecordingReview();
   return {
     players,
+    network,
+    reviews,
     openPreferences: async () => createPreferences(storage),
     createAudioPlayer: () => {
       const player = new RecordingPlayer();
@@ -78,6 +129,8 @@ export function testPlatform(
     assets: webAssets,
     systemUi: { enterImmersive() {} },
     tracking: { status: async () => 'notSupported' },
+    connectivity: network,
+    review: reviews,
     ...overrides,
   };
 }

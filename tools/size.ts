@@ -1,8 +1,8 @@
-
 // Builds the game, opens the title screen in Chromium without tapping, and prints what it fetched:
 // the gzipped JavaScript and CSS, and the bytes of every kind of file.
-import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Response } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, openPhone } from '../e2e/browser';
 
@@ -13,10 +13,11 @@ process.env.NODE_ENV = 'production';
 await build({ root, logLevel: 'warn' });
 const server = await preview({ root, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls?.local[0];
+if (!url) throw new Error('The preview server did not report its address');
 const browser = await launchBrowser();
 try {
   const { page } = await openPhone(browser);
-  const files = [];
+  const files: { url: string; kind: string; bytes: number; gzip: number }[] = [];
   page.on('response', async (response) => {
     try {
       const body = await response.body();
@@ -28,7 +29,7 @@ try {
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.waitForTimeout(1000);
 
-  const kinds = new Map();
+  const kinds = new Map<string, { count: number; bytes: number; gzip: number }>();
   for (const f of files) {
     const k = kinds.get(f.kind) ?? { count: 0, bytes: 0, gzip: 0 };
     k.count++;
@@ -36,7 +37,7 @@ try {
     k.gzip += f.gzip;
     kinds.set(f.kind, k);
   }
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log('Title screen, before the first tap:');
   for (const f of files.sort((a, b) => b.bytes - a.bytes)) {
     console.log(`  ${f.kind.padEnd(7)} ${kb(f.bytes).padStart(10)}  ${new URL(f.url).pathname}`);
@@ -50,13 +51,15 @@ try {
   }
   console.log(`  total   ${String(files.length).padStart(3)} files ${kb(total).padStart(10)}`);
   const js = kinds.get('script')?.gzip ?? 0;
-  console.log(`JavaScript before the first tap: ${kb(js)} gzipped (budget ${kb(JS_BUDGET)})${js > JS_BUDGET ? '  OVER BUDGET' : ''}`);
+  console.log(
+    `JavaScript before the first tap: ${kb(js)} gzipped (budget ${kb(JS_BUDGET)})${js > JS_BUDGET ? '  OVER BUDGET' : ''}`,
+  );
 } finally {
   await browser.close();
   await server.close();
 }
 
-function kindOf(response) {
+function kindOf(response: Response): string {
   const path = new URL(response.url()).pathname;
   const type = response.request().resourceType();
   if (type === 'script' || path.endsWith('.js')) return 'script';

@@ -1,6 +1,8 @@
 import { type AssetReader, webAssets } from './assets';
 import { type AudioPlayer, HowlerAudioPlayer } from './audio';
+import { type Connectivity, createWebConnectivity } from './connectivity';
 import { openWebPreferences, type Preferences } from './preferences';
+import { type Review, webReview } from './review';
 import { createWebSystemUi, type SystemUi } from './system-ui';
 import { type Tracking, webTracking } from './tracking';
 
@@ -11,6 +13,8 @@ export interface Platform {
   assets: AssetReader;
   systemUi: SystemUi;
   tracking: Tracking;
+  connectivity: Connectivity;
+  review: Review;
 }
 
 /** The adapters of a game running in a browser (also the installed web app). */
@@ -21,6 +25,8 @@ export function webPlatform(): Platform {
     assets: webAssets,
     systemUi: createWebSystemUi(),
     tracking: webTracking,
+    connectivity: createWebConnectivity(),
+    review: webReview,
   };
 }
 

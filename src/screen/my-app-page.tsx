@@ -9,6 +9,7 @@ import type { PageDescription, PageProps } from '../toolkit/page-stack';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TimerGroup, type TimerHandle } from '../toolkit/timers';
 import { backgroundFit } from './layout-rules';
+import * as popups from './popups';
 import * as sound from './sound';
 
 /** The title screen's page, and the base of every other page of the game. */
@@ -21,6 +22,11 @@ export class MyAppPage implements PageDescription {
   createState(): ComponentType<PageProps<never>> {
     return MyAppPageState as unknown as ComponentType<PageProps<never>>;
   }
+}
+
+/** A new title screen, as the menu and the update notice open it. */
+export function newTitlePage(): MyAppPage {
+  return new MyAppPage('');
 }
 
 /**
@@ -140,9 +146,62 @@ export class MyAppPageState<P extends MyAppPage = MyAppPage> extends Component<P
     return buildTitle(this, screen);
   }
 
-  /** The overlay popup layer: the visible popups, each dimming and taking the taps beneath it. */
+  /**
+   * The overlay popup layer: the visible popups, each dimming and taking the taps beneath it, the later
+   * ones above the earlier.
+   */
   menuSet(screen: ScreenMetrics): JSX.Element {
-    return <div class="kb-full kb-popups">{this.showNameInput && inputPopup(this, screen)}</div>;
+    const shown: [string, false | JSX.Element][] = [
+      ['menu', this.showMenu && this.menuPopup(screen)],
+      ['review', this.showReviewPrompt && this.showReviewPromote(screen)],
+      ['connection', this.showConnectionNotice && this.connectPopup(screen)],
+      ['update', this.showUpdateNotice && this.updatePopup(screen)],
+      ['name', this.showNameInput && inputPopup(this, screen)],
+    ];
+    const top = shown.findLastIndex(([, popup]) => popup);
+    return (
+      <div class="kb-full kb-popups">
+        {shown.map(
+          ([name, popup], i) =>
+            popup && (
+              // The dim above keeps taps off a covered popup; inert keeps the keyboard and screen readers off it too.
+              <div key={name} class="kb-popup-slot" inert={i !== top} aria-hidden={i !== top}>
+                {popup}
+              </div>
+            ),
+        )}
+      </div>
+    );
+  }
+
+  /** The menu popup: back to the title, the sound switch, the story list. */
+  menuPopup(screen: ScreenMetrics): JSX.Element {
+    return popups.menuPopup(this, screen);
+  }
+
+  /** The notice that the story goes on in a later version. */
+  updatePopup(screen: ScreenMetrics): JSX.Element {
+    return popups.updatePopup(this, screen);
+  }
+
+  /** The no-connection notice. */
+  connectPopup(screen: ScreenMetrics): JSX.Element {
+    return popups.connectPopup(this, screen);
+  }
+
+  /** The store-review prompt. */
+  showReviewPromote(screen: ScreenMetrics): JSX.Element {
+    return popups.showReviewPromote(this, screen);
+  }
+
+  /** Checks the connection and opens the no-connection notice when there is none. */
+  initConnectivity(): Promise<void> {
+    return popups.initConnectivity(this);
+  }
+
+  /** Asks the store to show its review request, where it can. */
+  requestReview(): Promise<void> {
+    return popups.requestReview();
   }
 
   /** A full-screen layer showing `assets/image/` + `name`, covering the screen in one direction. */

@@ -14,8 +14,7 @@ import {
   visibleText,
 } from './story-player';
 
-const row = (category: number, name: string, talk: string, storyId = 0) =>
-  new Story(storyId, 0, category, name, talk);
+const row = (category: number, name: string, talk: string, storyId = 0) => new Story(storyId, 0, category, name, talk);
 const header = row(2, 'bgm_2', 'bg_room.webp');
 
 interface TestHost extends StoryHost {
@@ -275,12 +274,7 @@ describe('the first 500 ms', () => {
 });
 
 describe('choices', () => {
-  const script = (targets: string) => [
-    header,
-    row(7, '', targets),
-    row(0, '', 'OK側'),
-    row(0, '', 'お断り側'),
-  ];
+  const script = (targets: string) => [header, row(7, '', targets), row(0, '', 'OK側'), row(0, '', 'お断り側')];
 
   it('shows the buttons at F, and the tapped one jumps 1000 ms later to its row', async () => {
     await play(script('2,3'));

@@ -61,6 +61,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
       void this.loadStoryJsonAsset();
     }
     this.player.startPicoAnime();
+    void this.initConnectivity();
     this.player.start();
   }
 

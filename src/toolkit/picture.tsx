@@ -49,6 +49,10 @@ interface PictureButtonProps {
   class?: string;
 }
 
+function minFont(labelStyle: JSX.CSSProperties | undefined): JSX.CSSProperties {
+  return labelStyle?.fontSize === undefined ? {} : { fontSize: labelStyle.fontSize };
+}
+
 /** A picture that reacts to taps; the tap area is the picture and its caption. */
 export function PictureButton(props: PictureButtonProps): JSX.Element {
   const { src, width, label, labelStyle, name, onTap, onPress, class: cls } = props;
@@ -56,7 +60,8 @@ export function PictureButton(props: PictureButtonProps): JSX.Element {
     <button
       type="button"
       class={cls ? `kb-picbtn ${cls}` : 'kb-picbtn'}
-      style={{ width: `${width}px` }}
+      // Should the picture be missing, the control keeps a tap area: the caption's line, or a square.
+      style={{ width: `${width}px`, minHeight: label === undefined ? `${width}px` : '1.5em', ...minFont(labelStyle) }}
       aria-label={label ? undefined : name}
       onPointerDown={onPress}
       onClick={(e) => {

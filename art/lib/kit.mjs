@@ -1,0 +1,159 @@
+// Shared drawing kit: the palette, a seeded random source, star fields, sparkles and the
+// baked lettering. Every picture is built from these so the whole game keeps one look.
+import { readFileSync } from 'node:fs';
+
+export const palette = {
+  midnight: '#1e1f4f',
+  deepNight: '#14143a',
+  indigo: '#3b3a86',
+  lavender: '#b9a7f0',
+  paleLavender: '#e6ddff',
+  rose: '#f29cc4',
+  deepRose: '#d9538f',
+  peach: '#ffc7a8',
+  cream: '#fff6e8',
+  gold: '#ffd66b',
+  deepGold: '#e9a93a',
+  sky: '#8fb8ff',
+  white: '#ffffff',
+  skin: '#ffe3cf',
+  skinShade: '#f5c3a8',
+};
+
+/** Deterministic random numbers, so a picture looks the same at every render. */
+export function rng(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const r1 = (n) => Math.round(n * 10) / 10;
+
+/** The root element; the view box is in design units and the renderer scales it. */
+export function svg(w, h, body, defs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
+}
+
+/** A vertical gradient: stops as [offset 0..1, colour, opacity?]. */
+export function vgrad(id, stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) {
+  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
+  return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
+}
+
+export function rgrad(id, stops, { cx = 0.5, cy = 0.5, r = 0.5, fx, fy } = {}) {
+  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
+  const f = fx === undefined ? '' : ` fx="${fx}" fy="${fy}"`;
+  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}"${f}>${s}</radialGradient>`;
+}
+
+/** A four-pointed sparkle centred on (x, y), arms of length r. */
+export function sparklePath(x, y, r, waist = 0.18) {
+  const w = r * waist;
+  return `M${r1(x)} ${r1(y - r)} Q${r1(x + w)} ${r1(y - w)} ${r1(x + r)} ${r1(y)} Q${r1(x + w)} ${r1(y + w)} ${r1(x)} ${r1(y + r)} Q${r1(x - w)} ${r1(y + w)} ${r1(x - r)} ${r1(y)} Q${r1(x - w)} ${r1(y - w)} ${r1(x)} ${r1(y - r)}Z`;
+}
+
+export function sparkle(x, y, r, fill = '#fff', opacity = 1) {
+  return `<path d="${sparklePath(x, y, r)}" fill="${fill}" opacity="${opacity}"/>`;
+}
+
+/** A soft round glow: needs the shared "glow" gradient from starDefs(). */
+export function glow(x, y, r, opacity = 0.6, id = 'glow') {
+  return `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="url(#${id})" opacity="${opacity}"/>`;
+}
+
+/** A five-pointed star with rounded look (inner radius ratio k). */
+export function starPath(x, y, r, k = 0.5, rot = -90) {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = ((rot + i * 36) * Math.PI) / 180;
+    const rr = i % 2 === 0 ? r : r * k;
+    pts.push(`${r1(x + rr * Math.cos(a))} ${r1(y + rr * Math.sin(a))}`);
+  }
+  return `M${pts.join(' L')}Z`;
+}
+
+export function starDefs(tint = '#fff') {
+  return rgrad('glow', [
+    [0, tint, 1],
+    [0.35, tint, 0.35],
+    [1, tint, 0],
+  ]);
+}
+
+/**
+ * A field of stars inside the box: small dots, some with a glow, some four-pointed
+ * sparkles. `density` is stars per million square units.
+ */
+export function starField(rand, { x = 0, y = 0, w, h, density = 120, sparkles = 0.12, tint = '#fff', maxR = 4 }) {
+  const n = Math.round((w * h * density) / 1e6);
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    const sx = x + rand() * w;
+    const sy = y + rand() * h;
+    const big = rand();
+    const o = r1(0.35 + rand() * 0.65);
+    if (big < sparkles) {
+      const r = 10 + rand() * 16;
+      out += glow(sx, sy, r * 1.6, 0.5);
+      out += sparkle(sx, sy, r, tint, o);
+    } else {
+      const r = r1(0.8 + rand() * (big > 0.9 ? maxR : maxR * 0.5));
+      out += `<circle cx="${r1(sx)}" cy="${r1(sy)}" r="${r}" fill="${tint}" opacity="${o}"/>`;
+    }
+  }
+  return out;
+}
+
+/** Soft out-of-focus circles of light. */
+export function bokeh(rand, { x = 0, y = 0, w, h, n = 12, colours = ['#fff'], rMin = 30, rMax = 110, opacity = 0.18 }) {
+  let out = '';
+  for (let i = 0; i < n; i++) {
+    const c = colours[Math.floor(rand() * colours.length)];
+    const r = rMin + rand() * (rMax - rMin);
+    out += `<circle cx="${r1(x + rand() * w)}" cy="${r1(y + rand() * h)}" r="${r1(r)}" fill="${c}" opacity="${r1(opacity * (0.5 + rand()) * 100) / 100}"/>`;
+  }
+  return out;
+}
+
+let letteringCache;
+function lettering() {
+  letteringCache ??= JSON.parse(readFileSync(new URL('../lettering.json', import.meta.url), 'utf8'));
+  return letteringCache;
+}
+
+/**
+ * A baked word fitted into the box (x, y, w, h), centred, keeping its proportions.
+ * `attrs` are put on the path (fill, stroke...).
+ */
+export function word(id, x, y, w, h, attrs = 'fill="#fff"') {
+  const L = lettering()[id];
+  if (!L) throw new Error(`no lettering "${id}": add it to art/lettering.mjs and run it`);
+  const s = Math.min(w / L.w, h / L.h);
+  const tx = x + (w - L.w * s) / 2 - L.x * s;
+  const ty = y + (h - L.h * s) / 2 - L.y * s;
+  return `<path transform="translate(${r1(tx)} ${r1(ty)}) scale(${Math.round(s * 10000) / 10000})" d="${L.d}" ${attrs}/>`;
+}
+
+/** A word with a coloured outline under a filled face, the usual sticker look. */
+export function stickerWord(
+  id,
+  x,
+  y,
+  w,
+  h,
+  { fill = '#fff', stroke = palette.deepRose, width = 14, shadow = 'rgba(40,20,80,0.35)' } = {},
+) {
+  const L = lettering()[id];
+  const s = Math.min(w / L.w, h / L.h);
+  const sw = r1(width / s);
+  return (
+    word(id, x, y + 6, w, h, `fill="${shadow}" stroke="${shadow}" stroke-width="${sw}" stroke-linejoin="round"`) +
+    word(id, x, y, w, h, `fill="${stroke}" stroke="${stroke}" stroke-width="${sw}" stroke-linejoin="round"`) +
+    word(id, x, y, w, h, `fill="${fill}"`)
+  );
+}

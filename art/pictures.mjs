@@ -1,0 +1,80 @@
+// Every picture the game ships: its file under assets/image/, its width in pixels (about
+// 1.08 px per layout unit of the widest size the game draws it at, so it is sharp on a
+// 1080-px-wide phone; the height follows the source's own proportions), its format, and
+// the function that gives its SVG.
+import { readFileSync } from 'node:fs';
+import { cast, portrait } from './lib/cast.mjs';
+import { adBanner, adInterstitial, appIcon, startButton } from './lib/promo.mjs';
+import { scenes } from './lib/scenes.mjs';
+
+export const BUDGET_BYTES = 5 * 1024 * 1024;
+
+/** Full-screen pictures, portrait. */
+export const SCREEN = { width: 1080, height: 2340 };
+
+const fromFile = (name) => () => readFileSync(new URL(`./svg/${name}.svg`, import.meta.url), 'utf8');
+
+/** [file, px width, drawn at (layout units)] for the hand-drawn interface pieces in svg/. */
+const ui = [
+  ['btn_blue.png', 1048, 'first answer and the OKする choice, 950'],
+  ['btn_blue_selected.png', 1048, 'the same, selected, 970'],
+  ['btn_pink.png', 1048, 'second answer and the お断りする choice, 950'],
+  ['btn_pink_selected.png', 1048, 'the same, selected, 970'],
+  ['btn_mask.png', 52, 'rounded start of a gauge bar, 48'],
+  ['button0.png', 356, 'decline in the review prompt, 330'],
+  ['button1.png', 432, 'accept, 次へ, ending buttons, 330 to 400'],
+  ['button2.png', 324, 'OK of the name entry and the update notice, 300'],
+  ['button3.png', 594, 'menu entries 400, story list entries 550'],
+  ['normal_popup.png', 832, 'popup panel, 650 to 770'],
+  ['popup_review.png', 832, 'no-connection notice panel, 770'],
+  ['icon_close.png', 92, 'close icon, 85'],
+  ['btn_menu.png', 140, 'menu button, 130'],
+  ['button_return2.png', 140, 'story list back button, 130'],
+  ['volume_on_icon.png', 88, 'sound button, 80'],
+  ['volume_off_icon.png', 88, 'sound button while muted, 80'],
+  ['text_frame.png', 1080, 'dialogue frame, 1000'],
+  ['pageicon.png', 40, 'page icon, 30'],
+  ['midashi.png', 1080, 'quiz heading, 1000'],
+  ['marubatsu_frame.png', 72, 'result cell frame, 65'],
+  ['maru.png', 60, 'right-answer mark, 55'],
+  ['batsu.png', 60, 'wrong-answer mark, 55'],
+  ['icon_multi.png', 80, 'majority crown, 70'],
+];
+
+export const pictures = [
+  ...ui.map(([file, width, note]) => ({
+    file,
+    width,
+    format: 'palette',
+    note,
+    svg: fromFile(file.replace('.png', '')),
+  })),
+  { file: 'btn_start.png', width: 464, format: 'palette', note: 'title start button, 430', svg: startButton },
+  ...Object.keys(scenes).map((name) => ({
+    file: name === 'bg_classroom' ? 'bg_classroom.png' : `${name}.webp`,
+    width: SCREEN.width,
+    // The classroom is the first background every new player sees: a palette PNG, flat colours.
+    format: name === 'bg_classroom' ? 'palette' : 'webp',
+    note: 'background',
+    svg: () => scenes[name](SCREEN),
+  })),
+  ...cast.map((_, n) => ({
+    file: `ikemen_${n}.webp`,
+    width: SCREEN.width,
+    format: 'webp',
+    note: n === 0 ? 'chapter 0, title background' : n === 5 ? 'chapter 5, story list background' : `chapter ${n}`,
+    svg: () => portrait(n, SCREEN),
+  })),
+  { file: 'ad_banner_0.png', width: 720, format: 'palette', note: 'house advert, 6:5 banner', svg: () => adBanner(0) },
+  { file: 'ad_banner_1.png', width: 720, format: 'palette', note: 'house advert, 6:5 banner', svg: () => adBanner(1) },
+  {
+    file: 'ad_interstitial.png',
+    width: 1080,
+    format: 'palette',
+    note: 'house advert, full screen',
+    svg: adInterstitial,
+  },
+  { file: 'icon_512.png', width: 512, format: 'png', note: 'app icon', svg: appIcon },
+  { file: 'icon_192.png', width: 192, format: 'png', note: 'app icon', svg: appIcon },
+  { file: 'favicon.png', width: 64, format: 'png', note: 'page icon', svg: appIcon },
+];

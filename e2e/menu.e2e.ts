@@ -1,0 +1,99 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = '.kb-page:not(.kb-page-leaving):not(.kb-page-covered)';
+const screenName = (page: Page) => page.locator(`${top} [data-screen]`).first().getAttribute('data-screen');
+
+/** A returning player (name saved, level 1 unlocked) on the story screen of level 1. */
+async function returningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+    localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
+  });
+  await page.clock.install();
+  await page.goto(inject('fixtureUrl'));
+  await page.getByRole('button', { name: 'スタート' }).click();
+  await page.clock.runFor(400);
+  await page.locator(`${top} [data-screen="story"]`).waitFor();
+}
+
+describe('the menu and the story list', () => {
+  it('switches the sound with the menu open, and the story list comes back to the open menu', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await returningPlayer(page);
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'ボリュームON' }).click();
+    await page.getByRole('button', { name: 'ボリュームOFF' }).waitFor();
+
+    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
+    await page.clock.runFor(400);
+    expect(await screenName(page)).toBe('chatlist');
+    expect(await page.getByRole('button', { name: /^ストーリー\d+$/ }).count()).toBe(2);
+
+    // The back action pops the list: the story screen is back with its menu still open.
+    await page.goBack();
+    await page.clock.runFor(400);
+    expect(await screenName(page)).toBe('story');
+    await page.getByRole('button', { name: 'ボリュームOFF' }).waitFor();
+
+    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: '戻る' }).click();
+    await page.clock.runFor(400);
+    expect(await screenName(page)).toBe('story');
+
+    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
+    await page.clock.runFor(400);
+    expect(await screenName(page)).toBe('title');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a chapter of the list replaces the list with that chapter', async () => {
+    const { page, context } = await openPhone(browser);
+    await returningPlayer(page);
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: 'ストーリー1' }).click();
+    await page.clock.runFor(400 + 500 + 70 * 12);
+    expect(await page.locator(`${top} [data-screen="story"]`).getAttribute('data-level')).toBe('0');
+    expect(await page.locator(`${top} .kb-line`).textContent()).toBe('アカリちゃん、おはよう！');
+    await context.close();
+  });
+});
+
+describe('the no-connection notice', () => {
+  it('opens over the story while offline, reopens after a close, and closes for good once online', async () => {
+    const { page, context } = await openPhone(browser);
+    await returningPlayer(page);
+    // Connection lost mid-chapter: nothing shows until the next story screen starts.
+    await context.setOffline(true);
+    await page.clock.runFor(3000);
+    const notice = page.getByText('インターネット接続を');
+    expect(await notice.count()).toBe(0);
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(400);
+    await notice.waitFor();
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await page.clock.runFor(100);
+    await notice.waitFor();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await page.clock.runFor(100);
+    expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+});
