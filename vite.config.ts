@@ -67,7 +67,11 @@ function gameAssets(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: () => [
-        { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './assets/image/favicon.png' }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/png', href: './assets/image/favicon.png' },
+          injectTo: 'head',
+        },
         { tag: 'link', attrs: { rel: 'apple-touch-icon', href: './assets/image/icon_192.png' }, injectTo: 'head' },
       ],
     },
@@ -78,8 +82,27 @@ function gameAssets(): Plugin {
   };
 }
 
-export default defineConfig({
+/** Build-time settings, read from the environment when the game is built or served. */
+function settings(command: 'build' | 'serve') {
+  const env = process.env;
+  const text = (name: string) => JSON.stringify(env[name] ?? '');
+  return {
+    // House adverts while developing; none in a release build unless a provider is named.
+    __ADS_PROVIDER__: JSON.stringify(env.ADS_PROVIDER ?? (command === 'serve' ? 'demo' : 'none')),
+    __ADS_BANNER_UNIT__: text('ADS_BANNER_UNIT'),
+    __ADS_INTERSTITIAL_UNIT__: text('ADS_INTERSTITIAL_UNIT'),
+    __FIREBASE_API_KEY__: text('FIREBASE_API_KEY'),
+    __FIREBASE_APP_ID__: text('FIREBASE_APP_ID'),
+    __FIREBASE_MESSAGING_SENDER_ID__: text('FIREBASE_MESSAGING_SENDER_ID'),
+    __FIREBASE_PROJECT_ID__: text('FIREBASE_PROJECT_ID'),
+    __FIREBASE_STORAGE_BUCKET__: text('FIREBASE_STORAGE_BUCKET'),
+    __FIREBASE_MEASUREMENT_ID__: text('FIREBASE_MEASUREMENT_ID'),
+  };
+}
+
+export default defineConfig(({ command }) => ({
   base: './',
+  define: settings(command),
   plugins: [preact(), gameAssets()],
   publicDir: 'public',
   resolve: {
@@ -94,4 +117,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-});
+}));
