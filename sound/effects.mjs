@@ -1,0 +1,459 @@
+// The effects: short UI blips and story cues from the same palette as the music.
+
+import {
+  celesta,
+  chimeBell,
+  clap,
+  cymbal,
+  glock,
+  kick,
+  marimba,
+  musicBox,
+  snare,
+  softSquare,
+  triLead,
+  xylo,
+} from './instruments.mjs';
+import {
+  bandpass,
+  fadeEdges,
+  hashSeed,
+  highpass,
+  lowpass,
+  midiToHz,
+  mixInto,
+  polyBlep,
+  reverb,
+  rng,
+  SR,
+  saturate,
+  seconds,
+  sweepFilter,
+  TAU,
+  whiteNoise,
+} from './lib/dsp.mjs';
+import { noteToMidi } from './lib/seq.mjs';
+
+const hz = (name) => midiToHz(noteToMidi(name));
+
+/**
+ * An oscillator whose pitch and level follow functions of time (seconds): `wave` is sine, triangle,
+ * square (with `duty`) or saw.
+ */
+function osc(length, { freq, amp = () => 1, wave = 'sine', duty = 0.5 }) {
+  const n = seconds(length);
+  const out = new Float64Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const dt = freq(t) / SR;
+    phase += dt;
+    if (phase >= 1) phase -= 1;
+    let v;
+    if (wave === 'sine') v = Math.sin(TAU * phase);
+    else if (wave === 'triangle') v = 4 * Math.abs(phase - 0.5) - 1;
+    else if (wave === 'saw') v = 2 * phase - 1 - polyBlep(phase, dt);
+    else {
+      let p2 = phase + 1 - duty;
+      if (p2 >= 1) p2 -= 1;
+      v = 0.5 * (2 * phase - 1 - polyBlep(phase, dt) - (2 * p2 - 1 - polyBlep(p2, dt)));
+    }
+    out[i] = v * amp(t);
+  }
+  return fadeEdges(out, 0, seconds(0.003));
+}
+
+/** Exponential decay with a short linear attack. */
+const strike = (attack, tau) => (t) => (t < attack ? t / attack : Math.exp(-(t - attack) / tau));
+
+/** A buffer of `length` seconds with each [seconds, buffer, gain] layer mixed in. */
+function layers(length, list) {
+  const out = new Float64Array(seconds(length));
+  for (const [at, buf, gain = 1] of list) mixInto(out, buf, seconds(at), gain);
+  return out;
+}
+
+/** A touch of room, so the effects sit in the same air as the music. */
+function room(buf, amount = 0.15, rt = 0.7) {
+  const wet = reverb(buf, { seconds: rt, damping: 0.4, size: 0.6 });
+  return mixInto(buf, wet, 0, amount);
+}
+
+/** Soft click-pop for buttons. */
+function button(rand) {
+  const pop = osc(0.12, { freq: (t) => 520 + 500 * (1 - Math.exp(-t / 0.015)), amp: strike(0.001, 0.022) });
+  const body = osc(0.12, { freq: () => 1040, amp: strike(0.001, 0.01) });
+  const click = bandpass(whiteNoise(seconds(0.01), rand), 3200, 1.2);
+  fadeEdges(click, 0, seconds(0.008));
+  return room(
+    layers(0.2, [
+      [0, pop],
+      [0, body, 0.25],
+      [0, click, 0.5],
+    ]),
+    0.08,
+    0.4,
+  );
+}
+
+/** Bright two-note blip for picking an answer or a choice. */
+function select(rand) {
+  const opts = { duty: 0.25, cutoff: 5000, attack: 0.002, decay: 0.05, sustain: 0.6, release: 0.05, vibrato: 0 };
+  const a = softSquare(hz('E6'), 0.05, 0.7, rand, opts);
+  const b = softSquare(hz('B6'), 0.08, 0.7, rand, opts);
+  return room(
+    layers(0.45, [
+      [0, a],
+      [0.065, b],
+      [0, glock(hz('E6'), 0.1, 0.35, rand)],
+      [0.065, glock(hz('B6'), 0.1, 0.4, rand)],
+    ]),
+    0.15,
+    0.5,
+  );
+}
+
+/** Rising sweep while the answer gauges grow: eases in and out with the bars. */
+function gauge(rand) {
+  const length = 1.3;
+  const ease = (x) => (x < 0.5 ? 2 * x * x : 1 - 2 * (1 - x) ** 2);
+  const rise = (t) => 2 ** (2.2 * ease(Math.min(1, t / 1.2)));
+  const level = (t) =>
+    (t < 0.04 ? t / 0.04 : 1) * (0.75 + 0.25 * (t / 1.2)) * (t > 1.2 ? Math.exp(-(t - 1.2) / 0.03) : 1);
+  // A quick flutter between the note and its fifth gives the chip "charging" feel.
+  const flutter = (t) => (Math.floor(t * 28) % 2 ? 1.5 : 1);
+  const lead = osc(length, {
+    freq: (t) => 330 * rise(t) * flutter(t),
+    amp: (t) => level(t) * 0.5,
+    wave: 'square',
+    duty: 0.5,
+  });
+  sweepFilter(lead, (i) => 1400 + 2000 * (i / SR), 0.7);
+  const under = osc(length, { freq: (t) => 165 * rise(t), amp: (t) => level(t) * 0.5, wave: 'triangle' });
+  const out = layers(length, [
+    [0, lead],
+    [0, under, 0.8],
+  ]);
+  const sparkle = ['C6', 'E6', 'G6', 'C7', 'E7'];
+  sparkle.forEach((n, i) => mixInto(out, celesta(hz(n), 0.1, 0.25 + 0.05 * i, rand), seconds(0.2 + i * 0.2)));
+  fadeEdges(out, 0, seconds(0.05));
+  return room(out, 0.12, 0.4);
+}
+
+/** Happy chime: a bright arpeggio rising to a ringing top note. */
+function correct(rand) {
+  const notes = ['G5', 'C6', 'E6', 'G6'];
+  const list = [];
+  notes.forEach((n, i) => {
+    const at = i * 0.075;
+    list.push([at, glock(hz(n), 0.3, 0.55, rand)]);
+    list.push([at, musicBox(hz(n), 0.3, 0.5, rand)]);
+  });
+  list.push([0.225, celesta(hz('C7'), 0.3, 0.35, rand)]);
+  for (const n of ['C5', 'E5', 'G5'])
+    list.push([0.225, triLead(hz(n), 0.35, 0.18, rand, { vibrato: 0, release: 0.4 })]);
+  return room(layers(1.3, list), 0.2, 0.8);
+}
+
+/** Soft "uh-oh": two rounded, drooping notes with a rubbery wobble. */
+function incorrect() {
+  const note = (f, length, droop) =>
+    osc(length, {
+      freq: (t) => f * 2 ** ((-droop * (t / length) + 0.35 * Math.sin(TAU * 11 * t) * Math.min(1, t / 0.08)) / 12),
+      amp: (t) => (t < 0.012 ? t / 0.012 : 1) * (t > length - 0.06 ? Math.max(0, (length - t) / 0.06) : 1),
+      wave: 'square',
+      duty: 0.5,
+    });
+  const first = note(hz('A3'), 0.16, 0.5);
+  const second = note(hz('F3'), 0.42, 2.5);
+  lowpass(first, 900);
+  lowpass(second, 800);
+  const subA = osc(0.16, { freq: () => hz('A3'), amp: strike(0.01, 0.2) });
+  const subF = osc(0.42, { freq: (t) => hz('F3') * 2 ** ((-2.5 * t) / 0.42 / 12), amp: strike(0.01, 0.3) });
+  const out = layers(0.8, [
+    [0, first],
+    [0, subA, 0.4],
+    [0.2, second],
+    [0.2, subF, 0.4],
+  ]);
+  saturate(out, 1.3);
+  return room(out, 0.1, 0.5);
+}
+
+/** Short fanfare: ta-ta-ta-taa with harmony, a snare roll and sparkles. */
+function gameClear(rand) {
+  const lead = { duty: 0.5, cutoff: 3200, attack: 0.006, decay: 0.1, sustain: 0.75, release: 0.12, vibrato: 0.2 };
+  const harm = { duty: 0.25, cutoff: 2200, attack: 0.006, decay: 0.1, sustain: 0.6, release: 0.12, vibrato: 0.12 };
+  const top = ['G5', 'C6', 'E6', 'G6'];
+  const low = ['E5', 'G5', 'C6', 'E6'];
+  const list = [];
+  top.forEach((n, i) => {
+    const held = i === 3 ? 0.72 : 0.08;
+    list.push([i * 0.1, softSquare(hz(n), held, 0.6, rand, lead)]);
+    list.push([i * 0.1, softSquare(hz(low[i]), held, 0.35, rand, harm)]);
+  });
+  list.push([0.3, triLead(hz('C4'), 0.75, 0.5, rand, { vibrato: 0, release: 0.2 })]);
+  list.push([0.3, triLead(hz('C3'), 0.75, 0.4, rand, { vibrato: 0, release: 0.2 })]);
+  for (let k = 0; k < 6; k++) list.push([k * 0.05, snare(0.25 + 0.08 * k, rand, { snappy: 0.8 })]);
+  list.push([0.3, kick(0.5, rand)]);
+  list.push([0.3, cymbal(0.45, rand, { length: 1.1 })]);
+  ['C7', 'E7', 'G7', 'C8'].forEach((n, i) => list.push([0.35 + i * 0.07, glock(hz(n), 0.1, 0.3, rand)]));
+  const out = layers(1.42, list);
+  fadeEdges(out, 0, seconds(0.25));
+  return room(out, 0.18, 0.8);
+}
+
+/** Brass-like voice with a plunger "wah": a saw behind a filter that opens and closes each note. */
+function trombone(f, length, { droop = 0, wobble = 0, fade = 0.05 } = {}) {
+  const out = osc(length, {
+    freq: (t) =>
+      f * 2 ** ((-droop * (t / length) ** 1.5 + wobble * Math.sin(TAU * 6.5 * t) * Math.min(1, t / 0.15)) / 12),
+    amp: (t) => (t < 0.03 ? t / 0.03 : 1) * (t > length - fade ? Math.max(0, (length - t) / fade) ** 1.5 : 1),
+    wave: 'saw',
+  });
+  const open = Math.min(0.12, length * 0.4);
+  sweepFilter(
+    out,
+    (i) => {
+      const t = i / SR;
+      const shape = t < open ? t / open : Math.max(0, 1 - (t - open) / (length - open));
+      return 350 + 1500 * shape;
+    },
+    1.6,
+  );
+  return out;
+}
+
+/** Descending comic trombone: wah, wah, wah, waaah. */
+function stageFailed() {
+  const list = [
+    [0, trombone(hz('G3'), 0.22, { droop: 0.3 })],
+    [0.27, trombone(hz('F#3'), 0.22, { droop: 0.3 })],
+    [0.54, trombone(hz('F3'), 0.22, { droop: 0.3 })],
+    [0.81, trombone(hz('E3'), 0.58, { droop: 1, wobble: 0.45, fade: 0.3 })],
+  ];
+  const out = layers(1.4, list);
+  saturate(out, 1.2);
+  return room(out, 0.15, 0.7);
+}
+
+/** Cheering and sparkles: a crowd "aah", scattered claps, a whoosh and a burst of bells. */
+function kansei(rand) {
+  const length = 1.42;
+  const n = seconds(length);
+  // The crowd: noise shaped by two vowel formants, swelling fast and fading.
+  const crowdEnv = (t) => Math.min(1, t / 0.12) * Math.exp(-Math.max(0, t - 0.25) / 0.5);
+  const f1 = bandpass(whiteNoise(n, rand), 750, 4);
+  const f2 = bandpass(whiteNoise(n, rand), 1250, 5);
+  const f3 = bandpass(whiteNoise(n, rand), 2600, 4);
+  const crowd = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    // Many voices drift in pitch: slow random-ish wobble of level keeps it alive.
+    const wob = 0.8 + 0.2 * Math.sin(TAU * 5.3 * t + 1) * Math.sin(TAU * 3.1 * t);
+    crowd[i] = (f1[i] + 0.8 * f2[i] + 0.4 * f3[i]) * crowdEnv(t) * wob * 3;
+  }
+  const out = layers(length, [[0, crowd, 0.6]]);
+  for (let k = 0; k < 40; k++) {
+    const at = 0.02 + rand() ** 1.6 * 1.15;
+    const c = clap(0.25 + 0.35 * rand(), rand);
+    mixInto(out, bandpass(c, 900 + 2200 * rand(), 1.2), seconds(at), 1.5 * Math.exp(-at / 0.7));
+  }
+  const whoosh = highpass(whiteNoise(seconds(0.4), rand), 3000);
+  sweepFilter(whoosh, (i) => 2000 + 8000 * (i / seconds(0.4)), 1, 'bp');
+  for (let i = 0; i < whoosh.length; i++) whoosh[i] *= Math.sin((Math.PI * i) / whoosh.length) ** 2;
+  mixInto(out, whoosh, 0, 0.5);
+  const bells = ['C6', 'E6', 'G6', 'A6', 'C7', 'E7', 'G7', 'A7', 'C8'];
+  for (let k = 0; k < 14; k++) {
+    const at = 0.05 + k * 0.045 + rand() * 0.02;
+    mixInto(out, glock(hz(bells[Math.floor(rand() * bells.length)]), 0.1, 0.2 + 0.2 * rand(), rand), seconds(at));
+  }
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.2, 0.9);
+}
+
+/** One thump of a heart: a low, pitch-dropping knock with enough upper body for small speakers. */
+function heartThump(vel, rand, tone) {
+  const n = seconds(0.22);
+  const out = osc(0.22, { freq: (t) => tone + 70 * Math.exp(-t / 0.02), amp: strike(0.004, 0.05) });
+  const knock = lowpass(whiteNoise(n, rand), 400);
+  for (let i = 0; i < n; i++) out[i] += knock[i] * 1.5 * Math.exp(-i / SR / 0.02);
+  saturate(out, 3);
+  lowpass(out, 900);
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** Two heartbeats: lub-dub, lub-dub. */
+function doki(rand) {
+  return room(
+    layers(1.2, [
+      [0, heartThump(1, rand, 60)],
+      [0.17, heartThump(0.75, rand, 70)],
+      [0.62, heartThump(1, rand, 60)],
+      [0.79, heartThump(0.75, rand, 70)],
+    ]),
+    0.12,
+    0.5,
+  );
+}
+
+/** A door opening: the latch clicks, then the hinge creaks as it swings. */
+function door(rand) {
+  const length = 1.35;
+  const out = new Float64Array(seconds(length));
+  // Latch: two small metallic clicks.
+  for (const [at, f] of [
+    [0, 2600],
+    [0.05, 3700],
+  ]) {
+    const c = bandpass(whiteNoise(seconds(0.03), rand), f, 6);
+    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 1.5;
+    mixInto(out, c, seconds(at));
+  }
+  // Creak: stick-slip pulses of the hinge, their rate rising and falling with a rasp of jitter,
+  // each ringing a few wooden resonances.
+  const start = seconds(0.15);
+  const end = seconds(1.2);
+  const pulses = new Float64Array(out.length);
+  let t = start;
+  while (t < end) {
+    const x = (t - start) / (end - start);
+    const rate = (95 + 130 * Math.sin(Math.PI * x ** 0.8) + 25 * Math.sin(TAU * 3 * x)) * (0.92 + 0.16 * rand());
+    const swell = Math.sin(Math.PI * x) ** 0.5;
+    pulses[Math.round(t)] += swell * (0.7 + 0.6 * rand());
+    t += SR / rate;
+  }
+  for (const [f, q, g] of [
+    [720, 14, 1],
+    [1450, 12, 0.7],
+    [2300, 10, 0.45],
+    [3400, 8, 0.2],
+  ]) {
+    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 3);
+  }
+  const air = highpass(lowpass(whiteNoise(out.length, rand), 900), 200);
+  for (let i = 0; i < air.length; i++) air[i] *= 0.05 * Math.sin(Math.PI * Math.min(1, i / out.length)) ** 2;
+  mixInto(out, air);
+  fadeEdges(out, 0, seconds(0.1));
+  return room(out, 0.18, 0.6);
+}
+
+/** School chime: four bell strikes of the familiar quarter-hour phrase. */
+function chime(rand) {
+  const list = ['E5', 'C5', 'D5', 'G4'].map((n, i) => [i * 0.32, chimeBell(hz(n), 0.3, 0.7, rand)]);
+  const out = layers(1.45, list);
+  fadeEdges(out, 0, seconds(0.35));
+  return room(out, 0.25, 1.2);
+}
+
+/** Sparkle: a quick twinkling climb of bells with a glassy shimmer. */
+function kirakira(rand) {
+  const notes = ['C6', 'D6', 'E6', 'G6', 'A6', 'C7', 'D7', 'E7', 'G7', 'A7', 'C8'];
+  const out = new Float64Array(seconds(1.3));
+  notes.forEach((n, i) => {
+    const at = i * 0.045 + rand() * 0.012;
+    mixInto(out, glock(hz(n), 0.1, 0.35 + 0.03 * i, rand), seconds(at));
+    if (i % 2 === 0) mixInto(out, celesta(hz(n), 0.1, 0.25, rand), seconds(at + 0.02));
+  });
+  const shimmer = highpass(whiteNoise(out.length, rand), 9000);
+  for (let i = 0; i < shimmer.length; i++) {
+    const t = i / SR;
+    shimmer[i] *= 0.06 * Math.min(1, t / 0.1) * Math.exp(-t / 0.35) * (0.6 + 0.4 * Math.sin(TAU * 23 * t));
+  }
+  mixInto(out, shimmer);
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.25, 1);
+}
+
+/** Comic surprise sting: a slide-whistle whoop into a bright, wobbling stab. */
+function odoroki(rand) {
+  const whoop = osc(0.16, {
+    freq: (t) => 500 * 2 ** (2 * (t / 0.16) ** 0.7),
+    amp: (t) => Math.min(1, t / 0.02) * 0.6,
+    wave: 'sine',
+  });
+  fadeEdges(whoop, 0, seconds(0.02));
+  const stabNotes = ['C5', 'E5', 'G#5', 'C6'];
+  const list = [[0, whoop]];
+  for (const n of stabNotes) {
+    list.push([
+      0.15,
+      softSquare(hz(n), 0.32, 0.32, rand, {
+        duty: 0.5,
+        cutoff: 3000,
+        attack: 0.003,
+        decay: 0.2,
+        sustain: 0.5,
+        release: 0.25,
+        vibrato: 0.5,
+      }),
+    ]);
+    list.push([0.15, xylo(hz(n) * 2, 0.2, 0.35, rand)]);
+  }
+  list.push([0.15, kick(0.7, rand)]);
+  list.push([0.15, cymbal(0.5, rand, { length: 0.9 })]);
+  const out = layers(1.1, list);
+  fadeEdges(out, 0, seconds(0.2));
+  return room(out, 0.15, 0.7);
+}
+
+/** One footstep: a heel knock and the softer scuff of the sole. */
+function footstep(vel, rand) {
+  const n = seconds(0.16);
+  const heel = bandpass(whiteNoise(n, rand), 850 + 200 * rand(), 1.1);
+  const thump = osc(0.16, { freq: (t) => 110 + 60 * Math.exp(-t / 0.01), amp: strike(0.001, 0.02) });
+  const scuff = bandpass(whiteNoise(n, rand), 1600 + 600 * rand(), 1.2);
+  const out = new Float64Array(n);
+  const lag = seconds(0.035);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    out[i] = heel[i] * 2.4 * Math.exp(-t / 0.014) + thump[i] * 0.6;
+    if (i >= lag) out[i] += scuff[i] * 0.7 * Math.exp(-(i - lag) / SR / 0.02);
+  }
+  fadeEdges(out, 0, seconds(0.02));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** A few unhurried footsteps. */
+function ashioto(rand) {
+  const list = [0, 0.33, 0.66, 0.99].map((at, i) => [at + (rand() - 0.5) * 0.02, footstep(i % 2 ? 0.8 : 1, rand)]);
+  return room(layers(1.25, list), 0.2, 0.5);
+}
+
+/** Message ping: a rounded two-note "pi-ron" on glassy mallets. */
+function phone(rand) {
+  const out = layers(0.9, [
+    [0, marimba(hz('A5'), 0.1, 0.8, rand)],
+    [0, celesta(hz('A6'), 0.1, 0.3, rand)],
+    [0.11, marimba(hz('E6'), 0.3, 0.8, rand)],
+    [0.11, celesta(hz('E7'), 0.1, 0.35, rand)],
+    [0.11, musicBox(hz('E6'), 0.3, 0.3, rand)],
+  ]);
+  fadeEdges(out, 0, seconds(0.2));
+  return room(out, 0.18, 0.6);
+}
+
+const MAKERS = {
+  button,
+  select,
+  gauge,
+  correct,
+  incorrect,
+  game_clear: gameClear,
+  stage_failed: stageFailed,
+  kansei,
+  doki,
+  door,
+  chime,
+  kirakira,
+  odoroki,
+  ashioto,
+  phone,
+};
+
+/** Every effect, by sound name: each call renders it afresh from its own seed. */
+export const EFFECTS = Object.fromEntries(
+  Object.entries(MAKERS).map(([name, make]) => [name, () => make(rng(hashSeed(name)))]),
+);

@@ -1,0 +1,588 @@
+// The palette: music box, bells, soft chip leads, pads, plucks and a light kit. Each voice returns a
+// fresh Float64Array holding the note with its own ring-out, peak around `vel`.
+
+import {
+  bandpass,
+  fadeEdges,
+  highpass,
+  lowpass,
+  polyBlep,
+  SR,
+  saturate,
+  seconds,
+  sweepFilter,
+  TAU,
+  whiteNoise,
+} from './lib/dsp.mjs';
+
+/** Attack-decay-sustain-release level at sample i of a note held for `held` samples. */
+function adsr(i, held, a, d, s, r) {
+  if (i < held) {
+    if (i < a) return i / a;
+    if (i < a + d) return 1 - ((i - a) / d) * (1 - s);
+    return s;
+  }
+  const at = held < a ? held / a : held < a + d ? 1 - ((held - a) / d) * (1 - s) : s;
+  return at * Math.max(0, 1 - (i - held) / r);
+}
+
+/** Sum of decaying sine partials [ratio, amplitude, decay seconds]; the bell family's core. */
+function partials(hz, list, { length, attack = 0.0015, vel = 1, muteAt = Infinity, muteTau = 0.05 }) {
+  const n = seconds(length);
+  const out = new Float64Array(n);
+  for (const [ratio, amp, tau] of list) {
+    const f = hz * ratio;
+    if (f > SR * 0.42) continue;
+    // Rotating phasor: one multiply-add per sample instead of a sine call.
+    const w = (TAU * f) / SR;
+    const c = Math.cos(w);
+    const s = Math.sin(w);
+    let re = 1;
+    let im = 0;
+    let a = amp;
+    const k = Math.exp(-1 / (tau * SR));
+    for (let i = 0; i < n; i++) {
+      out[i] += a * im;
+      const nr = re * c - im * s;
+      im = re * s + im * c;
+      re = nr;
+      a *= k;
+    }
+  }
+  const att = Math.max(1, seconds(attack));
+  for (let i = 0; i < Math.min(att, n); i++) out[i] *= i / att;
+  if (muteAt < n) {
+    const km = Math.exp(-1 / (muteTau * SR));
+    let g = 1;
+    for (let i = seconds(muteAt); i < n; i++) {
+      g *= km;
+      out[i] *= g;
+    }
+  }
+  fadeEdges(out, 0, seconds(0.03));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** Tiny bright tick that gives struck metal its edge. */
+function tick(out, rand, level, ms = 2.5) {
+  const n = Math.min(out.length, seconds(ms / 1000));
+  const t = highpass(whiteNoise(n, rand), 4000);
+  for (let i = 0; i < n; i++) out[i] += t[i] * level * (1 - i / n);
+  return out;
+}
+
+// ---- bells and mallets ----
+
+/** Music box tine: a clear fundamental with the high inharmonic modes of a plucked steel comb. */
+export function musicBox(hz, _dur, vel, rand) {
+  const tau = Math.min(1.6, 0.75 * (1047 / hz) ** 0.5);
+  const out = partials(
+    hz,
+    [
+      [1, 1, tau],
+      [2, 0.16, tau * 0.35],
+      [3, 0.05, tau * 0.2],
+      [5.93, 0.22, tau * 0.08],
+      [11.9, 0.04, tau * 0.025],
+    ],
+    { length: Math.min(3.2, tau * 4.5), vel },
+  );
+  return tick(out, rand, 0.12 * vel);
+}
+
+/** Celesta: softer and rounder than the music box, for arpeggios. */
+export function celesta(hz, _dur, vel, rand) {
+  const tau = Math.min(1.2, 0.55 * (880 / hz) ** 0.5);
+  const out = partials(
+    hz,
+    [
+      [1, 1, tau],
+      [2, 0.28, tau * 0.3],
+      [3, 0.1, tau * 0.15],
+      [4.02, 0.12, tau * 0.08],
+    ],
+    { length: Math.min(2.6, tau * 4.5), attack: 0.003, vel },
+  );
+  return tick(out, rand, 0.05 * vel);
+}
+
+/** Glockenspiel: bright steel bars for sparkles and doubled hooks. */
+export function glock(hz, _dur, vel, rand) {
+  const out = partials(
+    hz,
+    [
+      [1, 1, 0.9],
+      [2.76, 0.32, 0.25],
+      [5.4, 0.14, 0.09],
+      [8.93, 0.06, 0.04],
+    ],
+    { length: 2.2, vel },
+  );
+  return tick(out, rand, 0.1 * vel);
+}
+
+/** Marimba: wooden bar, warm fundamental with a quick fourth-harmonic knock. */
+export function marimba(hz, dur, vel, rand) {
+  const tau = Math.min(0.7, 0.35 * (262 / hz) ** 0.6);
+  const out = partials(
+    hz,
+    [
+      [1, 1, tau],
+      [3.93, 0.28, 0.05],
+      [9.2, 0.05, 0.012],
+    ],
+    { length: Math.min(1.6, tau * 4 + 0.05), attack: 0.002, vel, muteAt: Math.max(dur, 0.2) + 0.15, muteTau: 0.08 },
+  );
+  return tick(out, rand, 0.04 * vel, 1.5);
+}
+
+/** Xylophone: hard, short and bright; the comic parts' mallet. */
+export function xylo(hz, _dur, vel, rand) {
+  const out = partials(
+    hz,
+    [
+      [1, 1, 0.22],
+      [3, 0.4, 0.07],
+      [6.1, 0.12, 0.02],
+    ],
+    { length: 0.9, attack: 0.001, vel },
+  );
+  return tick(out, rand, 0.08 * vel, 1.5);
+}
+
+/** Vibraphone: long, soft bars with a slow tremolo, for the night music. */
+export function vibes(hz, dur, vel) {
+  const out = partials(
+    hz,
+    [
+      [1, 1, 1.6],
+      [4, 0.18, 0.25],
+      [10.1, 0.03, 0.05],
+    ],
+    { length: Math.min(3.5, dur + 1.5), attack: 0.004, vel, muteAt: dur + 0.4, muteTau: 0.35 },
+  );
+  for (let i = 0; i < out.length; i++) out[i] *= 0.82 + 0.18 * Math.cos((TAU * 4.5 * i) / SR);
+  return out;
+}
+
+/** Tubular chime (school bell): the strike tone, a hum below it and the usual bell partials. */
+export function chimeBell(hz, _dur, vel, rand) {
+  const out = partials(
+    hz,
+    [
+      [0.5, 0.25, 2.2],
+      [1, 1, 1.6],
+      [1.19, 0.22, 0.9],
+      [1.5, 0.18, 0.8],
+      [2, 0.3, 0.7],
+      [2.5, 0.12, 0.35],
+      [3.01, 0.08, 0.25],
+      [4.1, 0.05, 0.12],
+    ],
+    { length: 2.6, attack: 0.002, vel },
+  );
+  return tick(out, rand, 0.06 * vel);
+}
+
+// ---- leads ----
+
+function vibratoRatio(t, depth, rate, delay) {
+  if (depth === 0 || t < delay) return 1;
+  const ramp = Math.min(1, (t - delay) / 0.3);
+  return 2 ** ((depth * ramp * Math.sin(TAU * rate * (t - delay))) / 12);
+}
+
+/**
+ * Soft chip lead: band-limited pulse, rounded by a low-pass that opens a little on each attack.
+ * `glide` slides in from that many semitones away.
+ */
+export function softSquare(
+  hz,
+  dur,
+  vel,
+  _rand,
+  {
+    duty = 0.5,
+    cutoff = 2400,
+    attack = 0.008,
+    decay = 0.18,
+    sustain = 0.65,
+    release = 0.09,
+    vibrato = 0.15,
+    glide = 0,
+  } = {},
+) {
+  const held = seconds(dur);
+  const rel = seconds(release);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const bend = glide ? 2 ** ((glide * Math.exp(-t / 0.025)) / 12) : 1;
+    const dt = (hz * bend * vibratoRatio(t, vibrato, 5.6, 0.22)) / SR;
+    phase += dt;
+    if (phase >= 1) phase -= 1;
+    let p2 = phase + 1 - duty;
+    if (p2 >= 1) p2 -= 1;
+    const saw1 = 2 * phase - 1 - polyBlep(phase, dt);
+    const saw2 = 2 * p2 - 1 - polyBlep(p2, dt);
+    out[i] = 0.5 * (saw1 - saw2) * adsr(i, held, seconds(attack), seconds(decay), sustain, rel);
+  }
+  const a = seconds(0.06);
+  sweepFilter(out, (i) => cutoff * (1 + 1.2 * Math.exp(-i / a)), 0.8);
+  fadeEdges(out, 0, seconds(0.004));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** Triangle lead: the gentlest chip voice, with a late vibrato. */
+export function triLead(hz, dur, vel, _rand, { attack = 0.012, release = 0.12, vibrato = 0.18 } = {}) {
+  const held = seconds(dur);
+  const rel = seconds(release);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    phase += (hz * vibratoRatio(t, vibrato, 5.2, 0.3)) / SR;
+    if (phase >= 1) phase -= 1;
+    const tri = 4 * Math.abs(phase - 0.5) - 1;
+    const sine = Math.sin(TAU * phase);
+    out[i] = (0.7 * tri + 0.3 * sine) * adsr(i, held, seconds(attack), seconds(0.25), 0.8, rel);
+  }
+  lowpass(out, 5000);
+  fadeEdges(out, 0, seconds(0.004));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** Reedy clarinet-like voice (odd harmonics, breath, vibrato): the sad-comic singer. */
+export function clarinet(hz, dur, vel, rand, { vibrato = 0.22, bendDown = 0 } = {}) {
+  const held = seconds(dur);
+  const rel = seconds(0.09);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    // An optional droop over the last part of the note, for the "wah-wah" ending.
+    const droop = bendDown ? 2 ** ((-bendDown * Math.max(0, (t - dur * 0.45) / (dur * 0.55)) ** 2) / 12) : 1;
+    const dt = (hz * droop * vibratoRatio(t, vibrato, 5, 0.18)) / SR;
+    phase += dt;
+    if (phase >= 1) phase -= 1;
+    let p2 = phase + 0.5;
+    if (p2 >= 1) p2 -= 1;
+    const sq = 0.5 * (2 * phase - 1 - polyBlep(phase, dt) - (2 * p2 - 1 - polyBlep(p2, dt)));
+    out[i] = sq * adsr(i, held, seconds(0.035), seconds(0.2), 0.8, rel);
+  }
+  sweepFilter(out, () => Math.min(4200, hz * 4.5), 0.6);
+  const breath = bandpass(whiteNoise(n, rand), Math.min(6000, hz * 3), 1.5);
+  for (let i = 0; i < n; i++) out[i] = (out[i] + breath[i] * 0.05 * adsr(i, held, seconds(0.03), 1, 1, rel)) * vel;
+  fadeEdges(out, 0, seconds(0.004));
+  return out;
+}
+
+/** Bassoon-ish staccato reed for the bouncy comic melody. */
+export function bassoon(hz, dur, vel) {
+  const held = seconds(Math.min(dur, 0.3));
+  const rel = seconds(0.05);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  let phase = 0;
+  const dt = hz / SR;
+  for (let i = 0; i < n; i++) {
+    phase += dt;
+    if (phase >= 1) phase -= 1;
+    let p2 = phase + 0.7;
+    if (p2 >= 1) p2 -= 1;
+    const pulse = 0.5 * (2 * phase - 1 - polyBlep(phase, dt) - (2 * p2 - 1 - polyBlep(p2, dt)));
+    out[i] = pulse * adsr(i, held, seconds(0.012), seconds(0.12), 0.6, rel);
+  }
+  const a = seconds(0.05);
+  sweepFilter(out, (i) => 700 + 1800 * Math.exp(-i / a), 1.1);
+  fadeEdges(out, 0, seconds(0.004));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+// ---- plucked strings ----
+
+/**
+ * Karplus-Strong string: a burst of filtered noise circulating in a tuned delay line. `ring` is the
+ * time to fade by 60 dB while held; after `dur` the string is muted faster.
+ */
+export function pluck(hz, dur, vel, rand, { brightness = 0.55, ring = 1.6, mute = 0.12, tail = 0.25 } = {}) {
+  const n = seconds(dur + tail);
+  const held = seconds(dur);
+  const period = SR / hz;
+  const p = period - 0.5;
+  const out = new Float64Array(n);
+  const excite = Math.ceil(period);
+  let lp = 0;
+  const exc = new Float64Array(excite);
+  for (let i = 0; i < excite; i++) {
+    lp += (rand() * 2 - 1 - lp) * brightness;
+    exc[i] = lp;
+  }
+  let mean = 0;
+  for (let i = 0; i < excite; i++) mean += exc[i] / excite;
+  const loss = (t60) => 10 ** (-3 / (t60 * hz));
+  const gHeld = loss(ring);
+  const gMuted = loss(mute);
+  const read = (x) => {
+    if (x < 0) return 0;
+    const i0 = Math.floor(x);
+    const f = x - i0;
+    return out[i0] * (1 - f) + (out[i0 + 1] ?? 0) * f;
+  };
+  for (let i = 0; i < n; i++) {
+    const g = i < held ? gHeld : gMuted;
+    const fb = i >= p + 1 ? 0.5 * (read(i - p) + read(i - p - 1)) * g : 0;
+    out[i] = (i < excite ? exc[i] - mean : 0) + fb;
+  }
+  highpass(out, 40);
+  fadeEdges(out, seconds(0.001), seconds(0.02));
+  for (let i = 0; i < n; i++) out[i] *= vel * 1.4;
+  return out;
+}
+
+/** Pizzicato strings: a short, round pluck. */
+export function pizz(hz, _dur, vel, rand) {
+  const out = pluck(hz, 0.16, vel, rand, { brightness: 0.35, ring: 0.5, mute: 0.15, tail: 0.2 });
+  return lowpass(out, 3000);
+}
+
+/** Nylon-ish guitar string for strums. */
+export function guitar(hz, dur, vel, rand) {
+  const out = pluck(hz, dur, vel, rand, { brightness: 0.5, ring: 2.2, mute: 0.08, tail: 0.15 });
+  return lowpass(out, 4200);
+}
+
+// ---- keys and pads ----
+
+/** Electric piano (two-operator FM): a soft bell-like tine over a round body. */
+export function epiano(hz, dur, vel) {
+  const held = seconds(dur);
+  const rel = seconds(0.25);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  const tau = Math.min(2.5, 1.4 * (262 / hz) ** 0.35);
+  const w = (TAU * hz) / SR;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const index = 0.25 + 1.3 * vel * Math.exp(-t / 0.35);
+    const tine = 0.12 * Math.exp(-t / 0.015) * Math.sin(w * 14 * i);
+    const amp = Math.exp(-t / tau) * (i < held ? 1 : Math.max(0, 1 - (i - held) / rel));
+    out[i] = (Math.sin(w * i + index * Math.sin(w * i)) + tine) * amp;
+  }
+  fadeEdges(out, seconds(0.002), seconds(0.01));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** Warm pad: a chord of gently detuned saws behind a slowly breathing low-pass. */
+export function pad(notesHz, dur, vel, rand, { cutoff = 1400, attack = 0.35, release = 0.9 } = {}) {
+  const held = seconds(dur);
+  const rel = seconds(release);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  for (const hz of notesHz) {
+    for (const cents of [-7, 5]) {
+      const f = hz * 2 ** (cents / 1200);
+      const dt = f / SR;
+      let phase = rand();
+      for (let i = 0; i < n; i++) {
+        phase += dt;
+        if (phase >= 1) phase -= 1;
+        out[i] += 2 * phase - 1 - polyBlep(phase, dt);
+      }
+    }
+  }
+  const lfoPhase = rand() * TAU;
+  sweepFilter(out, (i) => cutoff * (1 + 0.25 * Math.sin(lfoPhase + (TAU * 0.18 * i) / SR)), 0.6);
+  const norm = 1 / (2 * Math.sqrt(notesHz.length));
+  const a = seconds(attack);
+  for (let i = 0; i < n; i++) out[i] *= norm * vel * adsr(i, held, a, seconds(0.5), 0.85, rel);
+  return out;
+}
+
+// ---- bass ----
+
+/**
+ * Round bass with enough second and third harmonic to be heard on a phone speaker, whose cone
+ * gives almost nothing below 150 Hz.
+ */
+export function bass(hz, dur, vel, _rand, { release = 0.06, punch = 1 } = {}) {
+  const held = seconds(dur);
+  const rel = seconds(release);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  const w = (TAU * hz) / SR;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const bright = 0.45 + 0.55 * punch * Math.exp(-t / 0.08);
+    const v =
+      Math.sin(w * i) +
+      0.55 * bright * Math.sin(2 * w * i) +
+      0.3 * bright * Math.sin(3 * w * i) +
+      0.12 * bright * Math.sin(4 * w * i);
+    out[i] = v * adsr(i, held, seconds(0.004), seconds(0.3), 0.7, rel);
+  }
+  saturate(out, 1.2);
+  fadeEdges(out, 0, seconds(0.005));
+  for (let i = 0; i < n; i++) out[i] *= vel * 0.7;
+  return out;
+}
+
+/** Tuba for oom-pah: buzzy saw, a scoop up into the note and a filter that blooms and closes. */
+export function tuba(hz, dur, vel) {
+  const held = seconds(Math.min(dur, 0.5));
+  const rel = seconds(0.07);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const dt = (hz * 2 ** ((-0.5 * Math.exp(-t / 0.03)) / 12)) / SR;
+    phase += dt;
+    if (phase >= 1) phase -= 1;
+    out[i] = (2 * phase - 1 - polyBlep(phase, dt)) * adsr(i, held, seconds(0.02), seconds(0.15), 0.7, rel);
+  }
+  const a = seconds(0.09);
+  sweepFilter(out, (i) => 260 + 1000 * Math.exp(-i / a), 0.9);
+  // A sine under the buzz keeps the pitch solid on big speakers.
+  const w = (TAU * hz) / SR;
+  for (let i = 0; i < n; i++)
+    out[i] = (out[i] + 0.35 * Math.sin(w * i) * adsr(i, held, seconds(0.02), 1, 1, rel)) * vel;
+  fadeEdges(out, 0, seconds(0.005));
+  return out;
+}
+
+// ---- drums ----
+
+/** Soft kick: a pitch-dropping sine with a little click and saturation for small speakers. */
+export function kick(vel, rand, { tone = 52, length = 0.35 } = {}) {
+  const n = seconds(length);
+  const out = new Float64Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    phase += (tone + 110 * Math.exp(-t / 0.028)) / SR;
+    out[i] = Math.sin(TAU * phase) * Math.exp(-t / 0.16);
+  }
+  tick(out, rand, 0.25, 3);
+  saturate(out, 2);
+  fadeEdges(out, 0, seconds(0.02));
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** Light snare: a short body tone and a band of noise. */
+export function snare(vel, rand, { tone = 200, snappy = 0.7, length = 0.28 } = {}) {
+  const n = seconds(length);
+  const noise = bandpass(whiteNoise(n, rand), 3500, 0.6);
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const body = Math.sin(TAU * tone * t * (1 + 0.2 * Math.exp(-t / 0.01))) * Math.exp(-t / 0.05);
+    out[i] = (0.7 * body + snappy * 1.6 * noise[i] * Math.exp(-t / 0.075)) * vel;
+  }
+  fadeEdges(out, 0, seconds(0.02));
+  return out;
+}
+
+/** Hand clap: three quick bursts and a short room tail. */
+export function clap(vel, rand) {
+  const n = seconds(0.3);
+  const noise = bandpass(whiteNoise(n, rand), 1400, 0.9);
+  const out = new Float64Array(n);
+  const bursts = [0, 0.009, 0.019];
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    let env = 0;
+    for (const b of bursts) if (t >= b) env = Math.max(env, Math.exp(-(t - b) / 0.005));
+    const last = bursts[bursts.length - 1];
+    if (t >= last) env = Math.max(env, 0.5 * Math.exp(-(t - last) / 0.07));
+    out[i] = noise[i] * env * 2.2 * vel;
+  }
+  fadeEdges(out, 0, seconds(0.02));
+  return out;
+}
+
+/** Closed (or, with `open`, open) hi-hat: high, bright noise. */
+export function hat(vel, rand, { open = false } = {}) {
+  const tau = open ? 0.14 : 0.022;
+  const n = seconds(open ? 0.5 : 0.12);
+  const out = highpass(whiteNoise(n, rand), 7500, 0.8);
+  for (let i = 0; i < n; i++) out[i] *= Math.exp(-i / SR / tau) * vel * 0.8;
+  fadeEdges(out, 0, seconds(0.01));
+  return out;
+}
+
+/** Shaker: a soft swish with a rounded attack. */
+export function shaker(vel, rand) {
+  const n = seconds(0.12);
+  const out = bandpass(whiteNoise(n, rand), 6000, 0.9);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    out[i] *= Math.min(1, t / 0.012) * Math.exp(-Math.max(0, t - 0.012) / 0.03) * vel * 1.2;
+  }
+  fadeEdges(out, 0, seconds(0.01));
+  return out;
+}
+
+/** Tambourine: jingles shimmering for a moment. */
+export function tambourine(vel, rand) {
+  const n = seconds(0.25);
+  const out = highpass(whiteNoise(n, rand), 5500, 0.7);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const rattle = 0.7 + 0.3 * Math.sin(TAU * 38 * t);
+    out[i] *= Math.exp(-t / 0.06) * rattle * vel;
+  }
+  fadeEdges(out, 0, seconds(0.01));
+  return out;
+}
+
+/** Wood block (pitched a little by `hz`): the comic tick-tock. */
+export function woodblock(vel, rand, { hz = 1000 } = {}) {
+  const n = seconds(0.12);
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    out[i] = (Math.sin(TAU * hz * t) + 0.4 * Math.sin(TAU * hz * 2.3 * t) * Math.exp(-t / 0.01)) * Math.exp(-t / 0.025);
+  }
+  tick(out, rand, 0.4, 1);
+  fadeEdges(out, 0, seconds(0.01));
+  for (let i = 0; i < n; i++) out[i] *= vel * 0.8;
+  return out;
+}
+
+/** Soft cymbal swell or crash, kept low and airy. */
+export function cymbal(vel, rand, { length = 1.8 } = {}) {
+  const n = seconds(length);
+  const out = highpass(whiteNoise(n, rand), 4500, 0.6);
+  lowpass(out, 12000);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    out[i] *= Math.min(1, t / 0.004) * Math.exp(-t / (length / 4)) * vel * 0.6;
+  }
+  fadeEdges(out, 0, seconds(0.05));
+  return out;
+}
+
+/** Orchestral triangle: a high, long ring. */
+export function triangleBell(vel, rand) {
+  const out = partials(
+    4200,
+    [
+      [1, 1, 0.7],
+      [1.47, 0.5, 0.5],
+      [2.13, 0.3, 0.4],
+    ],
+    { length: 1.6, attack: 0.0005, vel: vel * 0.5 },
+  );
+  return tick(out, rand, 0.2 * vel, 1);
+}

@@ -1,0 +1,78 @@
+// Final touches before encoding: loudness, peak ceiling, and the layout of a loop inside its file.
+
+import { processLoop } from './arrange.mjs';
+import { biquad, dbToGain, fadeEdges, filter, limit, peak, SR, scale, seconds } from './dsp.mjs';
+import { integratedLoudness, maxMomentaryLoudness } from './loudness.mjs';
+
+/**
+ * The mix's final tone: phones give nothing below ~150 Hz, so deep lows are eased (they would only
+ * eat headroom), and a lift above 3.5 kHz keeps the bells sparkling through a small speaker.
+ */
+function masterTone(x) {
+  filter(x, biquad('highpass', 30, 0.7));
+  filter(x, biquad('lowshelf', 100, 0.7, -3));
+  filter(x, biquad('peaking', 2800, 0.8, 3));
+  filter(x, biquad('highshelf', 3500, 0.7, 4));
+  return x;
+}
+
+/**
+ * Brings a loop to `targetLufs` with its peaks held under `ceilingDb`, treating it as circular
+ * throughout (its start is heard right after its end).
+ */
+export function masterLoop(loop, { targetLufs = -16, ceilingDb = -1.5 } = {}) {
+  const clean = processLoop(loop, masterTone);
+  const ceiling = dbToGain(ceilingDb);
+  let gain = dbToGain(targetLufs - integratedLoudness(clean, { circular: true }));
+  let out = clean;
+  // The limiter takes a little loudness off the loudest parts; a few rounds settle the level.
+  for (let round = 0; round < 4; round++) {
+    out = limit(
+      Float64Array.from(clean, (v) => v * gain),
+      ceiling,
+      { circular: true },
+    );
+    const miss = targetLufs - integratedLoudness(out, { circular: true });
+    if (Math.abs(miss) < 0.05) break;
+    gain *= dbToGain(miss);
+  }
+  return out;
+}
+
+/**
+ * Lays a loop out for a file: the loop's last `padSeconds` before it and its first `padSeconds`
+ * after it. MP3 adds silence of its own at both ends, and players disagree on how much of it they
+ * skip; with the loop's own music on both sides, loop points `start`..`end` (seconds into the
+ * decoded file) stay seamless whatever that offset is, up to the pad.
+ */
+export function loopFile(loop, padSeconds = 0.2) {
+  const pad = seconds(padSeconds);
+  if (pad > loop.length) throw new Error('pad longer than the loop');
+  const out = new Float64Array(loop.length + 2 * pad);
+  out.set(loop.subarray(loop.length - pad), 0);
+  out.set(loop, pad);
+  out.set(loop.subarray(0, pad), pad + loop.length);
+  return { samples: out, start: pad / SR, end: (pad + loop.length) / SR };
+}
+
+/**
+ * Readies an effect: low rumble removed, trailing silence cut (never past `maxSeconds`), then its
+ * level evened out: brought to `targetLufs` (loudest 400 ms) while peaking at `ceilingDb`. A spiky
+ * sound that would stay quieter than the target may have up to `maxLimitDb` of its peaks limited.
+ */
+export function finishEffect(buf, { ceilingDb = -1, targetLufs = -13, maxLimitDb = 4, maxSeconds = 1.4 } = {}) {
+  const x = filter(Float64Array.from(buf), biquad('highpass', 45, 0.7));
+  const p = peak(x);
+  if (p === 0) throw new Error('silent effect');
+  let end = Math.min(x.length, seconds(maxSeconds));
+  const floor = p * dbToGain(-60);
+  while (end > 1 && Math.abs(x[end - 1]) < floor) end--;
+  const out = x.slice(0, end);
+  fadeEdges(out, 0, Math.min(seconds(0.02), out.length));
+  const ceiling = dbToGain(ceilingDb);
+  const byPeak = ceiling / peak(out);
+  const byLoudness = dbToGain(targetLufs - maxMomentaryLoudness(out));
+  const gain = Math.min(byLoudness, byPeak * dbToGain(maxLimitDb));
+  scale(out, gain);
+  return gain > byPeak ? limit(out, ceiling, { lookahead: 0.002, release: 0.05 }) : out;
+}

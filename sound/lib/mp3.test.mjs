@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { SR } from './dsp.mjs';
+import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames, toInt16 } from './mp3.mjs';
+
+describe('mp3 encoding', () => {
+  it('writes mono 44.1 kHz frames at the asked bit rate that hold all the input', () => {
+    const input = Float64Array.from({ length: SR }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 440 * i) / SR));
+    for (const kbps of [80, 96]) {
+      const bytes = encodeMp3(input, kbps);
+      const frames = readFrames(bytes);
+      expect(frames.every((f) => f.kbps === kbps && f.sampleRate === SR && f.mono)).toBe(true);
+      const seconds = mp3Seconds(bytes);
+      expect(seconds).toBeGreaterThanOrEqual(1);
+      expect(seconds).toBeLessThan(1 + (3 * MP3_FRAME) / SR);
+    }
+  });
+
+  it('clamps samples beyond full scale instead of wrapping them', () => {
+    expect(Array.from(toInt16(Float64Array.from([1.5, -1.5, 0.5])))).toEqual([32767, -32768, 16384]);
+  });
+
+  it.each([
+    ['bytes that are not frames', Uint8Array.from([0x49, 0x44, 0x33, 0x04, 0, 0])],
+    ['a file cut inside a frame', encodeMp3(new Float64Array(4000).fill(0.1), 96).subarray(0, 500)],
+  ])('refuses %s', (_what, bytes) => {
+    expect(() => readFrames(bytes)).toThrow();
+  });
+});

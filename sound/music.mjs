@@ -1,0 +1,454 @@
+// The music: seven loops in one palette (music box, celesta, soft chip leads, pads, light kit).
+// Each bar is written out; the last bar of every loop leads back into its first.
+
+import {
+  bass,
+  bassoon,
+  celesta,
+  clap,
+  clarinet,
+  cymbal,
+  epiano,
+  glock,
+  guitar,
+  hat,
+  kick,
+  marimba,
+  musicBox,
+  pad,
+  pizz,
+  shaker,
+  snare,
+  softSquare,
+  tambourine,
+  triangleBell,
+  triLead,
+  tuba,
+  vibes,
+  woodblock,
+  xylo,
+} from './instruments.mjs';
+import { Song } from './lib/arrange.mjs';
+import { hashSeed, rng } from './lib/dsp.mjs';
+import { arpPart, bassPart, padPart, strumPart } from './lib/parts.mjs';
+import { noteToMidi } from './lib/seq.mjs';
+
+const range = (from, to) => Array.from({ length: to - from }, (_, i) => from + i);
+
+/** A rising run of bell notes ending on `step`, the sparkle that ties a loop's end to its start. */
+function sparkleRun(song, bus, voice, notes, endStep, { stepLen = 0.5, vel = 0.35 } = {}) {
+  notes.forEach((n, i) => {
+    const step = endStep - (notes.length - i) * stepLen;
+    song.note(bus, voice, noteToMidi(n), step, 2, vel * (0.6 + (0.4 * i) / notes.length));
+  });
+}
+
+/** Title: dreamy and catchy, a music-box hook over the classic four-chord climb. */
+function title() {
+  const song = new Song({
+    name: 'bgm_1',
+    bpm: 105,
+    bars: 16,
+    chords: [
+      'Bbmaj7',
+      'C',
+      'Am7',
+      'Dm7',
+      'Gm7',
+      'Am7',
+      'Bbmaj7',
+      ['C7sus4', 'C7'],
+      'Bbmaj7',
+      'C',
+      'Am7',
+      'Dm7',
+      'Gm7',
+      'C',
+      'Fmaj7',
+      ['C7sus4', 'C7'],
+    ],
+    reverb: { seconds: 2.4, damping: 0.4 },
+  });
+  song
+    .bus('melody', { level: 0, reverb: 0.35, echo: { steps: 3, feedback: 0.3, level: 0.28 } })
+    .bus('double', { level: -9, reverb: 0.3 })
+    .bus('arp', { level: -11, reverb: 0.4, echo: { steps: 6, feedback: 0.25, level: 0.2 } })
+    .bus('pad', { level: -12, reverb: 0.5, highpass: 150 })
+    .bus('bass', { level: -5, lowpass: 2500 })
+    .bus('kick', { level: -8 })
+    .bus('snare', { level: -11, reverb: 0.25 })
+    .bus('shaker', { level: -17, highpass: 3000 })
+    .bus('sparkle', { level: -10, reverb: 0.6 });
+
+  const a = `
+    D6-3 C6-1 A5-2 F5-2 G5-2 A5-4 r-2 | G5-3 F5-1 E5-2 C5-2 D5-2 E5-4 r-2 |`;
+  const hook = `${a}
+    C6-3 Bb5-1 A5-2 E5-2 G5-2 A5-2 C6-2 r-2 | D6-6 C6-2 A5-4 F5-2 G5-2 |
+    A5-3 Bb5-1 A5-2 G5-2 F5-2 G5-4 D5-2 | E5-2 F5-2 G5-2 A5-2 C6-4 A5-2 G5-2 |
+    F5-4 D5-2 F5-2 A5-4 G5-2 F5-2 | G5-8 E5-2 F5-2 G5-2 C6-2 |${a}
+    C6-3 D6-1 E6-2 C6-2 A5-2 C6-2 E6-4 | F6-6 E6-2 D6-4 C6-2 A5-2 |
+    Bb5-3 A5-1 G5-2 F5-2 G5-2 Bb5-2 D6-4 | C6-3 Bb5-1 A5-2 G5-2 E5-2 G5-2 C6-4 |
+    A5-10 r-2 F5-2 G5-2 | F5-4 G5-4 E5-2 F5-2 G5-2 C6-2 |`;
+  song.line('melody', musicBox, hook, { vel: 0.8 });
+  // In the second half a soft triangle sings the hook an octave down.
+  song.line('double', triLead, hook, { from: 8, transpose: -12, vel: 0.6, gate: 0.9 });
+
+  arpPart(song, 'arp', celesta, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 57, high: 81, vel: 0.5 });
+  padPart(song, 'pad', pad, { low: 53, count: 4, vel: 0.5, opts: { cutoff: 1300 } });
+  bassPart(song, 'bass', bass, 'R-6 R-2 R-4 5-4', { low: 34, vel: 0.8, gate: 0.85 });
+
+  song.hits('kick', kick, 'x.........x.....', { bars: range(0, 8), vel: 0.8 });
+  song.hits('kick', kick, 'x......x..x.....', { bars: range(8, 16) });
+  song.hits('snare', snare, '....o.......o...', { bars: range(0, 8), opts: { snappy: 0.5 } });
+  song.hits('snare', snare, '....x.......x...', { bars: range(8, 15), opts: { snappy: 0.6 } });
+  song.hits('snare', snare, '....x.......xoxo', { bars: [15], opts: { snappy: 0.6 } });
+  song.hits('shaker', shaker, 'o.x.o.x.o.x.o.x.');
+  song.hit('sparkle', cymbal, 8 * 16, 0.5, { length: 2.4 });
+  // A glittering run up into the loop's first bar.
+  sparkleRun(song, 'sparkle', glock, ['C6', 'D6', 'F6', 'G6', 'A6', 'C7', 'D7', 'F7'], 16 * 16, { vel: 0.45 });
+  return song;
+}
+
+/** Quiz: a relaxed thinking-time groove, tick-tock wood blocks and a marimba ostinato. */
+function quiz() {
+  const song = new Song({
+    name: 'quiz_0',
+    bpm: 126,
+    bars: 16,
+    chords: [
+      'Gmaj7',
+      'Em7',
+      'Am7',
+      'D7',
+      'Gmaj7',
+      'Em7',
+      'Am7',
+      'D7',
+      'Cmaj7',
+      'Bm7',
+      'Am7',
+      'D7',
+      'Cmaj7',
+      ['Bm7', 'E7'],
+      'Am7',
+      'D7',
+    ],
+    reverb: { seconds: 1.4, damping: 0.45, size: 0.8 },
+  });
+  song
+    .bus('call', { level: -1, reverb: 0.25, echo: { steps: 3, feedback: 0.25, level: 0.22 } })
+    .bus('lead', { level: 0, reverb: 0.22, echo: { steps: 3, feedback: 0.25, level: 0.2 } })
+    .bus('glock', { level: -12, reverb: 0.3 })
+    .bus('ostinato', { level: -9, reverb: 0.2 })
+    .bus('pad', { level: -15, reverb: 0.3, highpass: 200 })
+    .bus('bass', { level: -5, lowpass: 3000 })
+    .bus('kick', { level: -8 })
+    .bus('clap', { level: -12, reverb: 0.2 })
+    .bus('hat', { level: -17 })
+    .bus('tick', { level: -13, reverb: 0.15 });
+
+  song.line(
+    'call',
+    triLead,
+    `G5-4 r-8 D5-2 E5-2 | G5-3 F#5-1 E5-2 D5-2 B4-4 r-4 | r-8 C5-2 E5-2 A5-2 G5-2 | F#5-6 E5-2 D5-4 A4-2 D5-2 |
+     B4-2 D5-2 G5-2 F#5-2 G5-4 r-4 | r-8 E5-2 G5-2 B5-2 A5-2 | G5-4 E5-2 C5-2 A4-4 C5-2 E5-2 | D5-4 F#5-4 A5-2 r-4 D5-2 |`,
+    { vel: 0.7, gate: 0.85 },
+  );
+  song.line('call', marimba, 'r-16 | r-16 | r-16 | r-16 | B5-2 D6-2 G6-2 F#6-2 G6-4 r-4 |', { vel: 0.3 });
+  const hook = `
+    E5-2 G5-2 B5-4 A5-2 G5-2 E5-4 | D5-2 F#5-2 A5-4 G5-2 F#5-2 D5-4 |
+    C5-2 E5-2 G5-2 A5-2 B5-2 A5-2 G5-2 E5-2 | F#5-6 E5-2 D5-4 r-4 |
+    E5-2 G5-2 B5-4 C6-2 B5-2 G5-4 | A5-2 F#5-2 D5-4 G#5-2 E5-2 B4-4 |
+    A5-4 G5-2 E5-2 C5-2 E5-2 G5-4 | F#5-4 A5-4 C6-2 B5-2 A5-2 F#5-2 |`;
+  song.line('lead', softSquare, hook, { bar: 8, vel: 0.7, gate: 0.8, opts: { duty: 0.25, cutoff: 2200 } });
+  song.line('glock', glock, hook, { bar: 8, transpose: 12, vel: 0.5 });
+
+  arpPart(song, 'ostinato', marimba, '0-2 2-2 1-2 2-2 3-2 2-2 1-2 2-2', { low: 55, high: 79, vel: 0.55, gate: 0.7 });
+  padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, opts: { cutoff: 1100, attack: 0.2 } });
+  bassPart(song, 'bass', bass, 'R-3 R-1 8-2 R-2 5-3 5-1 8-2 5-2', { low: 36, vel: 0.8, gate: 0.55 });
+
+  song.hits('kick', kick, 'x.......x.x.....');
+  song.hits('clap', clap, '....x.......x...', { bars: range(0, 15) });
+  song.hits('clap', clap, '....x.......x.xx', { bars: [15] });
+  song.hits('hat', hat, '..x...x...x...x.');
+  song.hits('hat', shaker, 'o.o.o.o.o.o.o.o.', { vel: 0.8 });
+  // The clock of thinking time: tick and tock on the beats of the first half, jingles in the second.
+  for (const bar of range(0, 8)) {
+    for (let beat = 0; beat < 4; beat++)
+      song.hit('tick', woodblock, bar * 16 + beat * 4, 0.6, { hz: beat % 2 ? 880 : 1320 });
+  }
+  song.hits('tick', tambourine, '..x...x...x...x.', { bars: range(8, 16), vel: 0.7 });
+  return song;
+}
+
+/** Game over: comic-sad, a lament bass under a droopy clarinet that ends in a "wah-wah-wah-waah". */
+function gameover() {
+  const song = new Song({
+    name: 'gameover',
+    bpm: 84,
+    bars: 8,
+    chords: ['Dm', 'A7/C#', 'Dm7/C', 'G/B', 'Gm/Bb', 'A7', ['Dm', 'Bb7'], 'A7'],
+    reverb: { seconds: 1.8, damping: 0.45 },
+  });
+  song
+    .bus('melody', { level: 0, reverb: 0.3 })
+    .bus('box', { level: -10, reverb: 0.4 })
+    .bus('tuba', { level: -4 })
+    .bus('chords', { level: -10, reverb: 0.25, highpass: 200 })
+    .bus('kick', { level: -12 })
+    .bus('brush', { level: -15, reverb: 0.2 })
+    .bus('ting', { level: -14, reverb: 0.4 });
+
+  song.line(
+    'melody',
+    clarinet,
+    `A5-4 F5-2 E5-2 D5-4 r-2 A4-2 | E5-4 G5-2 F5-2 E5-4 r-4 | F5-4 A5-2 G5-2 F5-2 E5-2 D5-4 | D5-6 B4-2 G4-4 r-4 |
+     G5-4 Bb5-2 A5-2 G5-4 F5-2 E5-2 | E5-2 F5-2 E5-2 D5-2 C#5-4 A4-4 | D5-4 F5-2 A5-2 Ab5-4 F5-2 D5-2 |`,
+    { vel: 0.75, gate: 0.9 },
+  );
+  // The sad trombone ending, each note drooping a little more.
+  const wah = [
+    ['E5', 0, 3, 0.3],
+    ['Eb5', 3, 3, 0.4],
+    ['D5', 6, 3, 0.5],
+  ];
+  for (const [n, s, len, bend] of wah) {
+    song.note('melody', clarinet, noteToMidi(n), 7 * 16 + s, len, 0.75, {
+      gate: 0.85,
+      opts: { bendDown: bend, vibrato: 0.1 },
+    });
+  }
+  song.note('melody', clarinet, noteToMidi('C#5'), 7 * 16 + 9, 7, 0.8, {
+    gate: 0.95,
+    opts: { bendDown: 0.6, vibrato: 0.6 },
+  });
+  song.line(
+    'box',
+    musicBox,
+    'r-16 | r-16 | r-16 | r-16 | G6-4 Bb6-2 A6-2 G6-4 F6-2 E6-2 | E6-2 F6-2 E6-2 D6-2 C#6-4 A5-4 |',
+    {
+      vel: 0.5,
+    },
+  );
+
+  bassPart(song, 'tuba', tuba, 'R-4 r-4 5-4 r-4', { low: 33, vel: 0.85, gate: 0.7 });
+  // Oom-pah: the chord answers the tuba on the off-beats, short and a little wheezy.
+  for (const { chord, step, len } of song.chordSpans()) {
+    for (let s = 4; s < len; s += 8) {
+      const root = 60 + ((((chord.root - 60) % 12) + 12) % 12);
+      const notes = chord.intervals.slice(0, 3).map((i) => root + i - (root + i > 70 ? 12 : 0));
+      song.note('chords', softSquare, notes[0], step + s, 2, 0.5, { gate: 0.6, opts: { cutoff: 1400, vibrato: 0 } });
+      song.note('chords', softSquare, notes[1], step + s, 2, 0.45, { gate: 0.6, opts: { cutoff: 1400, vibrato: 0 } });
+      song.note('chords', softSquare, notes[2], step + s, 2, 0.45, { gate: 0.6, opts: { cutoff: 1400, vibrato: 0 } });
+    }
+  }
+  song.hits('kick', kick, 'x.......x.......', { vel: 0.7 });
+  song.hits('brush', snare, '....o.......o...', { opts: { snappy: 0.9, tone: 180 } });
+  song.hits('brush', shaker, '..o...o...o...o.', { vel: 0.7 });
+  song.hit('ting', triangleBell, 7 * 16 + 15, 0.5);
+  return song;
+}
+
+/** Everyday: bright and sunny, a chip lead over strummed strings and a happy backbeat. */
+function everyday() {
+  const song = new Song({
+    name: 'bgm_2',
+    bpm: 120,
+    bars: 16,
+    chords: [
+      'D',
+      'A/C#',
+      'Bm',
+      'G',
+      'D/F#',
+      'G',
+      'Em7',
+      'A7',
+      'D',
+      'A/C#',
+      'Bm',
+      'G',
+      'Em7',
+      'F#m7',
+      'G',
+      ['A7sus4', 'A7'],
+    ],
+    reverb: { seconds: 1.6, damping: 0.4, size: 0.9 },
+  });
+  song
+    .bus('lead', { level: 0, reverb: 0.22, echo: { steps: 3, feedback: 0.22, level: 0.2 } })
+    .bus('glock', { level: -11, reverb: 0.3 })
+    .bus('guitar', { level: -8, reverb: 0.18, highpass: 120 })
+    .bus('pad', { level: -16, reverb: 0.3, highpass: 200 })
+    .bus('bass', { level: -5, lowpass: 3000 })
+    .bus('kick', { level: -7 })
+    .bus('snare', { level: -9, reverb: 0.2 })
+    .bus('hat', { level: -16 })
+    .bus('crash', { level: -14, reverb: 0.3 });
+
+  const a = `
+    F#5-2 A5-2 F#5-2 E5-2 D5-4 A4-4 | E5-2 A5-2 E5-2 D5-2 C#5-4 A4-4 | D5-2 F#5-2 B5-2 A5-2 F#5-4 D5-2 E5-2 |`;
+  const tune = `${a}
+    D5-6 B4-2 D5-2 E5-2 F#5-2 G5-2 | A5-4 F#5-2 A5-2 B5-2 A5-2 F#5-4 | G5-4 B5-2 A5-2 G5-2 F#5-2 E5-4 |
+    E5-2 G5-2 B5-2 A5-2 G5-2 F#5-2 E5-2 D5-2 | C#5-4 E5-2 A5-6 G5-2 E5-2 |${a}
+    B5-4 A5-2 G5-2 A5-4 B5-4 | G5-4 E5-2 G5-2 B5-4 A5-2 G5-2 | A5-4 F#5-2 E5-2 C#5-4 A4-4 |
+    D5-2 E5-2 G5-2 B5-2 D6-4 B5-4 | A5-4 G5-2 E5-2 C#5-2 D5-2 E5-2 G5-2 |`;
+  song.line('lead', softSquare, tune, { vel: 0.7, gate: 0.85, opts: { duty: 0.5, cutoff: 2600 } });
+  song.line('glock', glock, tune, { from: 8, transpose: 12, vel: 0.45 });
+
+  strumPart(song, 'guitar', guitar, 'x-3 x-3 x-2 x-3 x-3 x-2', { low: 52, count: 4, vel: 0.55 });
+  padPart(song, 'pad', pad, { low: 57, count: 3, vel: 0.4, opts: { cutoff: 1500 } });
+  bassPart(song, 'bass', bass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', { low: 38, vel: 0.8, gate: 0.6 });
+
+  song.hits('kick', kick, 'x.....x.x.......');
+  song.hits('snare', snare, '....x.......x...', { bars: range(0, 16).filter((b) => b !== 7 && b !== 15) });
+  song.hits('snare', snare, '....x.......xoxx', { bars: [7, 15] });
+  song.hits('snare', clap, '....o.......o...', { vel: 0.6 });
+  song.hits('hat', hat, 'o.x.o.x.o.x.o.x.');
+  song.hits('hat', tambourine, '....x.......x...', { bars: range(8, 16), vel: 0.6 });
+  song.hit('crash', cymbal, 0, 0.7);
+  song.hit('crash', cymbal, 8 * 16, 0.7);
+  return song;
+}
+
+/** Romance: tender and warm, a music box over a softly rocking electric piano. */
+function romance() {
+  const song = new Song({
+    name: 'bgm_3',
+    bpm: 72,
+    bars: 8,
+    chords: ['Ebmaj7', 'Bb/D', 'Cm7', 'Gm7', 'Abmaj7', ['Gm7', 'Cm7'], 'Fm7', ['Bb7sus4', 'Bb7']],
+    reverb: { seconds: 2.8, damping: 0.45, size: 1.1 },
+  });
+  song
+    .bus('melody', { level: 0, reverb: 0.4, echo: { steps: 3, feedback: 0.3, level: 0.25 } })
+    .bus('double', { level: -8, reverb: 0.4 })
+    .bus('keys', { level: -7, reverb: 0.3 })
+    .bus('pad', { level: -14, reverb: 0.5, highpass: 150 })
+    .bus('bass', { level: -7, lowpass: 1500 })
+    .bus('kick', { level: -13 })
+    .bus('brush', { level: -17, reverb: 0.3 })
+    .bus('harp', { level: -11, reverb: 0.5 });
+
+  const tune = `
+    G5-6 Bb5-2 D6-4 C6-2 Bb5-2 | Bb5-6 F5-2 D5-4 Eb5-2 F5-2 | G5-6 Eb5-2 C5-4 D5-2 Eb5-2 | D5-8 Bb4-2 C5-2 D5-2 F5-2 |
+    Eb5-6 C6-2 Bb5-4 Ab5-2 G5-2 | G5-4 F5-2 D5-2 Eb5-4 G5-2 Bb5-2 | Ab5-6 G5-2 F5-4 Eb5-2 C5-2 | Eb5-6 F5-2 D5-4 Eb5-2 F5-2 |`;
+  song.line('melody', musicBox, tune, { vel: 0.8 });
+  song.line('double', triLead, tune, { transpose: -12, vel: 0.5, gate: 0.95, opts: { vibrato: 0.12 } });
+
+  arpPart(song, 'keys', epiano, '0-2 2-2 3-2 2-2 1-2 2-2 3-2 2-2', { low: 51, high: 70, vel: 0.45, gate: 1.6 });
+  padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, opts: { cutoff: 1000, attack: 0.6 } });
+  bassPart(song, 'bass', bass, 'R-10 R-2 5-4', { low: 34, vel: 0.7, gate: 0.95, opts: { punch: 0.3, release: 0.2 } });
+
+  song.hits('kick', kick, 'x.........x.....', { vel: 0.6 });
+  song.hits('brush', snare, '....o.......o...', { opts: { snappy: 1, tone: 170 } });
+  song.hits('brush', shaker, '..o...o...o...o.', { vel: 0.8 });
+  // A harp sweep up the last half bar, falling into the first.
+  const sweep = ['Bb4', 'D5', 'F5', 'Ab5', 'Bb5', 'D6', 'F6', 'Ab6'];
+  sweep.forEach((n, i) => song.note('harp', guitar, noteToMidi(n), 7 * 16 + 8 + i, 8 - i, 0.4 + 0.04 * i));
+  return song;
+}
+
+/** Comic: bouncy and swung, a staccato reed and xylophone over oom-pah and wood blocks. */
+function comic() {
+  const song = new Song({
+    name: 'bgm_4',
+    bpm: 132,
+    bars: 16,
+    swing: 0.62,
+    chords: ['F', 'F', 'C7', 'C7', 'C7', 'C7', 'F', 'F', 'Bb', 'Bb', 'F', 'D7', 'G7', 'C7', 'F', 'C7'],
+    reverb: { seconds: 1.2, damping: 0.5, size: 0.7 },
+  });
+  song
+    .bus('melody', { level: 0, reverb: 0.2 })
+    .bus('xylo', { level: -6, reverb: 0.2 })
+    .bus('tuba', { level: -4 })
+    .bus('pizz', { level: -9, reverb: 0.2 })
+    .bus('kick', { level: -11 })
+    .bus('block', { level: -11, reverb: 0.15 })
+    .bus('hat', { level: -18 })
+    .bus('fx', { level: -9, reverb: 0.3 });
+
+  const tune = `
+    C5-2 r-2 A4-2 r-2 F4-2 r-2 A4-2 C5-2 | D5-2 C5-2 r-2 A4-2 C5-4 r-4 | Bb4-2 r-2 G4-2 r-2 E4-2 r-2 G4-2 Bb4-2 |
+    C5-2 Bb4-2 r-2 G4-2 Bb4-4 r-4 | E5-2 r-2 E5-2 F5-2 G5-2 r-2 E5-2 C5-2 | D5-2 E5-2 D5-2 C5-2 Bb4-4 G4-4 |
+    A4-2 C5-2 F5-2 r-2 E5-2 F5-2 A5-2 r-2 | F5-2 r-2 C5-2 r-2 F4-2 r-6 |
+    D5-2 r-2 F5-2 r-2 D5-2 r-2 Bb4-2 D5-2 | F5-2 G5-2 F5-2 D5-2 Bb4-4 r-4 | C5-2 r-2 A4-2 r-2 C5-2 r-2 F5-2 A5-2 |
+    F#5-4 r-2 D5-2 A4-2 C5-2 D5-4 | B4-2 r-2 D5-2 r-2 F5-2 r-2 G5-2 F5-2 | E5-2 r-2 G5-2 r-2 Bb5-2 A5-2 G5-2 E5-2 |
+    F5-2 r-2 A5-2 r-2 C6-4 r-4 | E4-2 F4-2 G4-2 A4-2 Bb4-2 B4-2 r-4 |`;
+  song.line('melody', bassoon, tune, { vel: 0.8, gate: 0.7 });
+  song.line('xylo', xylo, tune, { transpose: 12, vel: 0.5, bar: 0 });
+
+  bassPart(song, 'tuba', tuba, 'R-4 r-4 5-4 r-4', { low: 36, vel: 0.85, gate: 0.6 });
+  arpPart(song, 'pizz', pizz, 'r-4 1-2 2-2 r-4 1-2 2-2', { low: 60, high: 76, vel: 0.6 });
+  song.hits('kick', kick, 'x.......x.......', { vel: 0.7 });
+  for (const bar of range(0, 16)) {
+    song.hit('block', woodblock, bar * 16 + 4, 0.7, { hz: 1150 });
+    song.hit('block', woodblock, bar * 16 + 12, 0.7, { hz: 820 });
+  }
+  song.hits('hat', hat, 'x.o.x.o.x.o.x.o.');
+  song.hits('fx', clap, '....x...x.x.x...', { bars: [7], vel: 0.8 });
+  song.hits('fx', clap, '............x.x.', { bars: [15], vel: 0.8 });
+  // A xylophone glissando up the last beat of the loop.
+  range(0, 8).forEach((i) =>
+    song.note('fx', xylo, noteToMidi('C6') + [0, 2, 4, 5, 7, 9, 11, 12][i], 15 * 16 + 12 + i * 0.5, 1, 0.4 + 0.05 * i),
+  );
+  return song;
+}
+
+/** Night: slow and dreamy, vibraphone over celesta ripples, with stars twinkling at random. */
+function night() {
+  const song = new Song({
+    name: 'bgm_5',
+    bpm: 70,
+    bars: 8,
+    chords: ['Emaj7', 'G#m7', 'C#m7', 'Amaj7', 'F#m7', 'G#m7', 'Amaj7', ['B7sus4', 'B7']],
+    reverb: { seconds: 3.2, damping: 0.35, size: 1.2 },
+  });
+  song
+    .bus('melody', { level: 0, reverb: 0.45, echo: { steps: 3, feedback: 0.35, level: 0.3 } })
+    .bus('ripple', { level: -9, reverb: 0.5, echo: { steps: 6, feedback: 0.3, level: 0.25 } })
+    .bus('pad', { level: -9, reverb: 0.6, highpass: 120 })
+    .bus('bass', { level: -9, lowpass: 1200 })
+    .bus('stars', { level: -12, reverb: 0.7 })
+    .bus('pulse', { level: -16 })
+    .bus('shaker', { level: -20, reverb: 0.3 });
+
+  song.line(
+    'melody',
+    vibes,
+    `B5-6 G#5-2 D#5-8 | F#5-6 D#5-2 B4-8 | E5-4 G#5-4 B5-4 C#6-4 | B5-12 G#5-2 A5-2 |
+     A5-6 G#5-2 F#5-4 E5-4 | D#5-6 E5-2 F#5-4 G#5-4 | C#6-6 B5-2 G#5-8 | E5-8 D#5-4 F#5-4 |`,
+    { vel: 0.75, gate: 0.95 },
+  );
+  arpPart(song, 'ripple', celesta, '0-1 1-1 2-1 3-1 4-1 5-1 6-1 5-1 4-1 3-1 2-1 1-1 2-1 3-1 4-1 5-1', {
+    low: 64,
+    high: 90,
+    vel: 0.4,
+  });
+  padPart(song, 'pad', pad, { low: 52, count: 4, vel: 0.45, opts: { cutoff: 800, attack: 1.2, release: 1.5 } });
+  bassPart(song, 'bass', bass, 'R-16', { low: 40, vel: 0.6, gate: 1, opts: { punch: 0.1, release: 0.6 } });
+  song.hits('pulse', kick, 'x...............', { vel: 0.5, opts: { tone: 48 } });
+  song.hits('shaker', shaker, '....o.......o...');
+  // Twinkling stars: high notes of the E major pentatonic at seeded random places.
+  const twinkle = rng(hashSeed('bgm_5 stars'));
+  const stars = ['E6', 'F#6', 'G#6', 'B6', 'C#7', 'E7', 'F#7', 'G#7'].map(noteToMidi);
+  for (let bar = 0; bar < 8; bar++) {
+    for (let k = 0; k < 3; k++) {
+      const step = bar * 16 + Math.floor(twinkle() * 16);
+      song.note('stars', glock, stars[Math.floor(twinkle() * stars.length)], step, 2, 0.25 + 0.35 * twinkle());
+    }
+  }
+  return song;
+}
+
+/** Every music track, by sound name. */
+export const TRACKS = {
+  bgm_1: title,
+  quiz_0: quiz,
+  gameover,
+  bgm_2: everyday,
+  bgm_3: romance,
+  bgm_4: comic,
+  bgm_5: night,
+};

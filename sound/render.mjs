@@ -1,0 +1,91 @@
+// Renders every game sound into assets/audio/NAME.mp3 and the music's loop points into
+// assets/audio/loops.json. Run from the repository root: node sound/render.mjs [name ...]
+// With names, only those sounds are rendered (loops.json keeps the other entries).
+
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { EFFECTS } from './effects.mjs';
+import { gainToDb, peak, rms, SR } from './lib/dsp.mjs';
+import { integratedLoudness, maxMomentaryLoudness } from './lib/loudness.mjs';
+import { finishEffect, loopFile, masterLoop } from './lib/master.mjs';
+import { encodeMp3, mp3Seconds } from './lib/mp3.mjs';
+import { TRACKS } from './music.mjs';
+
+const OUT_DIR = fileURLToPath(new URL('../assets/audio/', import.meta.url));
+const LOOPS_FILE = join(OUT_DIR, 'loops.json');
+const MUSIC_KBPS = 80;
+const EFFECT_KBPS = 96;
+const MUSIC_LUFS = -16;
+const EFFECT_LUFS = -12;
+const BUDGET_BYTES = 4 * 1024 * 1024;
+
+const wanted = process.argv.slice(2);
+const known = [...Object.keys(TRACKS), ...Object.keys(EFFECTS)];
+for (const name of wanted)
+  if (!known.includes(name)) throw new Error(`unknown sound "${name}"; known: ${known.join(' ')}`);
+const pick = (name) => wanted.length === 0 || wanted.includes(name);
+
+mkdirSync(OUT_DIR, { recursive: true });
+const loops = existsSync(LOOPS_FILE) && wanted.length ? JSON.parse(readFileSync(LOOPS_FILE, 'utf8')) : {};
+const rows = [];
+const db = (x) => gainToDb(x).toFixed(1);
+
+function write(name, samples, kbps, extra) {
+  const mp3 = encodeMp3(samples, kbps);
+  writeFileSync(join(OUT_DIR, `${name}.mp3`), mp3);
+  rows.push({
+    name,
+    seconds: samples.length / SR,
+    mp3Seconds: mp3Seconds(mp3),
+    bytes: mp3.length,
+    peak: peak(samples),
+    rms: rms(samples),
+    ...extra,
+  });
+}
+
+for (const [name, make] of Object.entries(TRACKS)) {
+  if (!pick(name)) continue;
+  const loop = masterLoop(make().render(), { targetLufs: MUSIC_LUFS });
+  const file = loopFile(loop);
+  loops[name] = { start: file.start, end: file.end };
+  write(name, file.samples, MUSIC_KBPS, { lufs: integratedLoudness(loop, { circular: true }), loop: loops[name] });
+}
+
+for (const [name, make] of Object.entries(EFFECTS)) {
+  if (!pick(name)) continue;
+  const fx = finishEffect(make(), { targetLufs: EFFECT_LUFS });
+  write(name, fx, EFFECT_KBPS, { lufs: maxMomentaryLoudness(fx) });
+}
+
+const ordered = Object.fromEntries(
+  Object.keys(TRACKS)
+    .filter((n) => n in loops)
+    .map((n) => [n, loops[n]]),
+);
+writeFileSync(LOOPS_FILE, `${JSON.stringify(ordered, null, 2)}\n`);
+
+console.log('name           pcm s   mp3 s     bytes   peak dBFS  RMS dBFS   LUFS   loop start..end (s)');
+for (const r of rows) {
+  const loop = r.loop ? `${r.loop.start.toFixed(6)}..${r.loop.end.toFixed(6)}` : '';
+  console.log(
+    [
+      r.name.padEnd(13),
+      r.seconds.toFixed(3).padStart(7),
+      r.mp3Seconds.toFixed(3).padStart(7),
+      String(r.bytes).padStart(9),
+      db(r.peak).padStart(10),
+      db(r.rms).padStart(9),
+      r.lufs.toFixed(1).padStart(6),
+      ` ${loop}`,
+    ].join(' '),
+  );
+}
+const total = readdirSync(OUT_DIR).reduce((n, f) => n + statSync(join(OUT_DIR, f)).size, 0);
+console.log(`assets/audio: ${(total / 1024 / 1024).toFixed(2)} MB of ${(BUDGET_BYTES / 1024 / 1024).toFixed(0)} MB`);
+console.log('music LUFS is integrated over the loop; effect LUFS is the loudest 400 ms.');
+if (total > BUDGET_BYTES) {
+  console.error('assets/audio is over its size budget');
+  process.exitCode = 1;
+}
