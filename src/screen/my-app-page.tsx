@@ -2,7 +2,7 @@ import { Component, type ComponentType, type JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
-import { buildTitle, inputPopup } from '../title/title-screen';
+import { buildTitle, inputPopup, openAuthorShortcut } from '../title/title-screen';
 import { appLifecycle } from '../toolkit/binding';
 import { afterNextFrame, type LifecycleState } from '../toolkit/lifecycle';
 import type { PageDescription, PageProps } from '../toolkit/page-stack';
@@ -86,6 +86,7 @@ export class MyAppPageState<P extends MyAppPage = MyAppPage> extends Component<P
     void new Data().setInitData();
     sound.createPlayers();
     this.playBgm('bgm_1');
+    if (import.meta.env.DEV && typeof location !== 'undefined') void openAuthorShortcut(this, location.search);
   }
 
   /** Runs before the first build and whenever the screen's size changes. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { graphemes, limitGraphemes } from '../toolkit/text-field';
 import { isAcceptedName } from './name-rules';
+import { authorShortcut } from './title-screen';
 
 describe('the name field and its OK button count differently', () => {
   it.each([
@@ -27,5 +28,20 @@ describe('the name field and its OK button count differently', () => {
 
   it('counts an emoji family and a letter with a combining mark as one character each', () => {
     expect(graphemes('👨‍👩‍👧e\u0301')).toHaveLength(2);
+  });
+});
+
+describe('the authors’ shortcut URL', () => {
+  it.each([
+    ['?level=7&mode=gameover', { level: 7, mode: 'gameover' }],
+    ['?level=0', { level: 0, mode: 'title' }],
+    ['?level=22&mode=x', { level: 22, mode: 'title' }],
+    ['?level=23', undefined],
+    ['?level=-1', undefined],
+    ['?level=1.5', undefined],
+    ['?mode=gameover', undefined],
+    ['', undefined],
+  ])('%j opens %j', (search, target) => {
+    expect(authorShortcut(search)).toEqual(target);
   });
 });

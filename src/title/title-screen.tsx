@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { Data } from '../data';
+import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
 import { isCompactScreen } from '../screen/layout-rules';
 import type { MyAppPageState } from '../screen/my-app-page';
@@ -132,4 +132,30 @@ export function inputPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.El
       </Centered>
     </FullLayer>
   );
+}
+
+/**
+ * For authors, in development builds: `?level=7&mode=gameover` (or `mode=title`, the default) names a
+ * story screen to open as soon as the first title screen has started.
+ */
+export function authorShortcut(search: string): { level: number; mode: 'title' | 'gameover' } | undefined {
+  const params = new URLSearchParams(search);
+  const level = params.get('level');
+  if (level === null || !/^\d{1,2}$/.test(level) || Number(level) > LAST_LEVEL) return undefined;
+  const mode = params.get('mode') === 'gameover' ? 'gameover' : 'title';
+  return { level: Number(level), mode };
+}
+
+let shortcutTaken = false;
+
+/** Opens the story screen an author's URL names, once per run. */
+export async function openAuthorShortcut(state: MyAppPageState, search: string): Promise<void> {
+  const target = authorShortcut(search);
+  if (!target || shortcutTaken) return;
+  shortcutTaken = true;
+  await Data.ready();
+  const { StoryStage } = await loadStoryModule();
+  if (state.isDisposed) return;
+  state.openingStory = true;
+  state.navigator.replace(new StoryStage({ mode: target.mode, level: target.level, pageTitle: '' }));
 }
