@@ -24,6 +24,7 @@ export function findChromium(): string {
   );
 }
 
+/** A headless Chromium for the tests. */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -34,7 +35,6 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
-      '--autoplay-policy=user-gesture-required',
     ],
   });
 }
@@ -62,3 +62,31 @@ export async function openPhone(
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, errors };
 }
+
+/**
+ * Headless Chromium lets audio start without a tap. This makes a page's audio contexts behave as on a
+ * phone: suspended, and unable to resume, until the page has had a user gesture.
+ */
+export const AUDIO_NEEDS_TAP = `(() => {
+  // navigator.userActivation is already set under automation, so the gate counts real gestures itself.
+  let tapped = false;
+  for (const type of ['pointerdown', 'touchend', 'click', 'keydown']) {
+    window.addEventListener(type, (e) => { if (e.isTrusted) tapped = true; }, true);
+  }
+  const Real = window.AudioContext;
+  window.AudioContext = class extends Real {
+    constructor(options) {
+      super(options);
+      this.gated = !tapped;
+      if (this.gated) super.suspend();
+    }
+    get state() {
+      return this.gated ? 'suspended' : super.state;
+    }
+    resume() {
+      if (!tapped) return new Promise(() => {});
+      this.gated = false;
+      return super.resume();
+    }
+  };
+})()`;

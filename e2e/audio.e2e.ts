@@ -1,0 +1,59 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { AUDIO_NEEDS_TAP, launchBrowser, openPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** What Howler holds: each sound's file, whether it plays, and the audio context's state. */
+function audioState(page: Page) {
+  return page.evaluate(`(() => {
+    const h = window.Howler;
+    return {
+      context: h && h.ctx ? h.ctx.state : 'none',
+      sounds: (h ? h._howls : []).map((s) => ({ src: String(s._src).replace(/^.*\\//, ''), state: s.state(), playing: s.playing() })),
+    };
+  })()`) as Promise<{ context: string; sounds: { src: string; state: string; playing: boolean }[] }>;
+}
+
+describe('sound in the browser', () => {
+  it('holds the title music until the first tap, then plays it', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.addInitScript(AUDIO_NEEDS_TAP);
+    await page.goto(inject('baseUrl'));
+    await page.getByRole('button', { name: 'スタート' }).waitFor();
+    await expect
+      .poll(async () => (await audioState(page)).sounds.find((s) => s.src === 'bgm_1.mp3')?.state)
+      .toBe('loaded');
+    const before = await audioState(page);
+    expect(before.context).not.toBe('running');
+    expect(before.sounds.find((s) => s.src === 'bgm_1.mp3')?.playing).toBe(false);
+
+    await page.getByRole('heading', { name: 'きらぼし姫' }).click({ force: true });
+    await expect
+      .poll(async () => (await audioState(page)).sounds.find((s) => s.src === 'bgm_1.mp3')?.playing)
+      .toBe(true);
+    expect((await audioState(page)).context).toBe('running');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('skips a file that cannot be decoded and plays the others', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await page.addInitScript(AUDIO_NEEDS_TAP);
+    await page.goto(inject('fixtureUrl'));
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await expect
+      .poll(async () => (await audioState(page)).sounds.find((s) => s.src === 'button.mp3')?.playing)
+      .toBe(true);
+    expect((await audioState(page)).sounds.some((s) => s.src === 'bgm_1.mp3')).toBe(false);
+    await page.getByRole('textbox').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
