@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { offlineCache } from './offline-cache';
 
 const root = import.meta.dirname;
 
@@ -103,7 +104,7 @@ function settings(command: 'build' | 'serve') {
 export default defineConfig(({ command }) => ({
   base: './',
   define: settings(command),
-  plugins: [preact(), gameAssets()],
+  plugins: [preact(), gameAssets(), offlineCache(assetsDir)],
   publicDir: 'public',
   resolve: {
     // The core build of Howler: the game needs no spatial audio.

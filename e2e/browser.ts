@@ -42,13 +42,14 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   width?: number;
   height?: number;
-  offline?: boolean;
+  /** Let the game's service worker run (off by default, so that each test sees the server). */
+  serviceWorkers?: boolean;
 }
 
 /** A fresh phone-sized page (own storage), with the game's errors collected. */
 export async function openPhone(
   browser: Browser,
-  { width = 390, height = 844 }: PhoneOptions = {},
+  { width = 390, height = 844, serviceWorkers = false }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width, height },
@@ -56,6 +57,7 @@ export async function openPhone(
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
