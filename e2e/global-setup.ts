@@ -1,3 +1,5 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
 
@@ -18,6 +20,38 @@ async function serve(assetsDir?: string): Promise<PreviewServer> {
   }
 }
 
+/** Made-up cloud settings for the build whose analytics the browser tests watch; nothing real answers them. */
+export const CLOUD_TEST_SETTINGS = {
+  FIREBASE_API_KEY: 'test-api-key',
+  FIREBASE_APP_ID: '1:000000000000:web:00000000000000000000aa',
+  FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  FIREBASE_PROJECT_ID: 'kb-test-0a1b2',
+  FIREBASE_STORAGE_BUCKET: 'kb-test-0a1b2.appspot.com',
+  FIREBASE_MEASUREMENT_ID: 'G-TEST000000',
+};
+
+/** A production build with the test cloud settings and the browser tests' hooks, in a folder of its own. */
+async function buildWithCloud(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'kb-cloud-build-'));
+  const saved = { ...process.env };
+  Object.assign(process.env, CLOUD_TEST_SETTINGS);
+  try {
+    await build({
+      root,
+      configFile,
+      logLevel: 'warn',
+      define: { __E2E_HOOKS__: 'true' },
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const name of Object.keys(CLOUD_TEST_SETTINGS)) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
+  return outDir;
+}
+
 function urlOf(server: PreviewServer): string {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server did not report its address');
@@ -28,15 +62,31 @@ function urlOf(server: PreviewServer): string {
  * Builds the game for production once and serves the build twice: with the shipped content, and with
  * the fixture pack as its assets (as a content author would with ASSETS_DIR).
  */
-export default async function setup({ provide }: { provide: (key: 'baseUrl' | 'fixtureUrl', value: string) => void }) {
+export default async function setup({
+  provide,
+}: {
+  provide: (key: 'baseUrl' | 'fixtureUrl' | 'cloudUrl', value: string) => void;
+}) {
   // Vitest runs with NODE_ENV=test, which would make a development build.
   process.env.NODE_ENV = 'production';
   await build({ root, configFile, logLevel: 'warn' });
   const servers = [await serve(), await serve(FIXTURE_ASSETS)];
   provide('baseUrl', urlOf(servers[0] as PreviewServer));
   provide('fixtureUrl', urlOf(servers[1] as PreviewServer));
+  // A third build and server: the game with cloud settings, whose analytics requests the tests intercept.
+  const cloudDir = await buildWithCloud();
+  const cloud = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir: cloudDir },
+    preview: { port: 0, strictPort: false },
+  });
+  servers.push(cloud);
+  provide('cloudUrl', urlOf(cloud));
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
+    await rm(cloudDir, { recursive: true, force: true });
   };
 }
 
@@ -44,5 +94,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     fixtureUrl: string;
+    cloudUrl: string;
   }
 }

@@ -1,4 +1,16 @@
+import type { FirebaseOptions } from 'firebase/app';
+import { h, type JSX } from 'preact';
 import type { Platform } from './platform';
+import type {
+  AdSize,
+  Ads,
+  BannerAd,
+  BannerAdOptions,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdOptions,
+} from './platform/ads';
+import type { Analytics, EventParams } from './platform/analytics';
 import { webAssets } from './platform/assets';
 import type { AudioPlayer } from './platform/audio';
 import type { ConnectionKind, Connectivity } from './platform/connectivity';
@@ -101,9 +113,134 @@ export class RecordingReview implements Review {
   }
 }
 
+/** A banner that loads only when the test says how it went; its view is a marked empty element. */
+export class FakeBannerAd implements BannerAd {
+  loads = 0;
+  disposed = false;
+
+  constructor(readonly options: BannerAdOptions) {}
+
+  get adUnitId(): string {
+    return this.options.adUnitId;
+  }
+  get size(): AdSize {
+    return this.options.size;
+  }
+  async load(): Promise<void> {
+    this.loads++;
+  }
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+  view(): JSX.Element {
+    return h('div', { 'data-fake-banner': `${this.size.width}x${this.size.height}` });
+  }
+
+  // What the service reports; delivered whether or not the banner was disposed, as late events can be.
+  loaded(): void {
+    this.options.listener.onAdLoaded?.(this);
+  }
+  failToLoad(message = 'no fill'): void {
+    this.options.listener.onAdFailedToLoad?.(this, { code: 3, message });
+  }
+  opened(): void {
+    this.options.listener.onAdOpened?.(this);
+  }
+  closed(): void {
+    this.options.listener.onAdClosed?.(this);
+  }
+  impression(): void {
+    this.options.listener.onAdImpression?.(this);
+  }
+}
+
+/** A loaded interstitial that records what it was asked and reports what the test says. */
+export class FakeInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  immersive = false;
+  shows = 0;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  setImmersiveMode(immersive: boolean): void {
+    this.immersive = immersive;
+  }
+  async show(): Promise<void> {
+    this.shows++;
+  }
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+  toString(): string {
+    return 'FakeInterstitialAd';
+  }
+
+  showed(): void {
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+  }
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+  failToShow(message = 'not ready'): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message });
+  }
+}
+
+/** One interstitial load, held until the test settles it. */
+export class FakeInterstitialLoad {
+  constructor(readonly options: InterstitialAdOptions) {}
+
+  /** Reports the load as done and hands back the advert. */
+  load(): FakeInterstitialAd {
+    const ad = new FakeInterstitialAd(this.options.adUnitId);
+    this.options.adLoadCallback.onAdLoaded(ad);
+    return ad;
+  }
+  fail(message = 'no fill'): void {
+    this.options.adLoadCallback.onAdFailedToLoad({ code: 3, message });
+  }
+}
+
+/** An ads service whose loads wait for the test: `banners` and `interstitials` in the order asked. */
+export class FakeAds implements Ads {
+  initializations = 0;
+  readonly banners: FakeBannerAd[] = [];
+  readonly interstitials: FakeInterstitialLoad[] = [];
+
+  async initialize(): Promise<void> {
+    this.initializations++;
+  }
+  createBannerAd(options: BannerAdOptions): FakeBannerAd {
+    const ad = new FakeBannerAd(options);
+    this.banners.push(ad);
+    return ad;
+  }
+  loadInterstitialAd(options: InterstitialAdOptions): void {
+    this.interstitials.push(new FakeInterstitialLoad(options));
+  }
+}
+
+/** An analytics service that records what it was given; while `stalled`, events are taken but never confirmed. */
+export class RecordingAnalytics implements Analytics {
+  readonly started: FirebaseOptions[] = [];
+  readonly events: { name: string; params: EventParams }[] = [];
+  stalled = false;
+
+  async initialize(options: FirebaseOptions): Promise<void> {
+    this.started.push(options);
+  }
+
+  logEvent(name: string, params: EventParams): Promise<void> {
+    this.events.push({ name, params: { ...params } });
+    return this.stalled ? new Promise(() => {}) : Promise.resolve();
+  }
+}
+
 /**
  * A platform for unit tests: preferences over `storage`, recording audio players, no system UI, a
- * connectivity answer the test sets (`network`) and a recording review service (`reviews`).
+ * connectivity answer the test sets (`network`), a recording review service (`reviews`) and an ads
+ * service whose loads the test settles (`adverts`), and a recording analytics service (`analyticsLog`).
  */
 export function testPlatform(
   storage: Storage | null,
@@ -112,14 +249,20 @@ export function testPlatform(
   players: RecordingPlayer[];
   network: FakeConnectivity;
   reviews: RecordingReview;
+  adverts: FakeAds;
+  analyticsLog: RecordingAnalytics;
 } {
   const players: RecordingPlayer[] = [];
   const network = new FakeConnectivity();
   const reviews = new RecordingReview();
+  const adverts = new FakeAds();
+  const analyticsLog = new RecordingAnalytics();
   return {
     players,
     network,
     reviews,
+    adverts,
+    analyticsLog,
     openPreferences: async () => createPreferences(storage),
     createAudioPlayer: () => {
       const player = new RecordingPlayer();
@@ -131,6 +274,8 @@ export function testPlatform(
     tracking: { status: async () => 'notSupported' },
     connectivity: network,
     review: reviews,
+    ads: adverts,
+    analytics: analyticsLog,
     ...overrides,
   };
 }

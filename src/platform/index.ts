@@ -1,3 +1,7 @@
+import { ADS_PROVIDER } from '../config';
+import { DefaultFirebaseOptions } from '../firebase_options';
+import { type Ads, createAds } from './ads';
+import { type Analytics, createWebAnalytics } from './analytics';
 import { type AssetReader, webAssets } from './assets';
 import { type AudioPlayer, HowlerAudioPlayer } from './audio';
 import { type Connectivity, createWebConnectivity } from './connectivity';
@@ -15,6 +19,8 @@ export interface Platform {
   tracking: Tracking;
   connectivity: Connectivity;
   review: Review;
+  ads: Ads;
+  analytics: Analytics;
 }
 
 /** The adapters of a game running in a browser (also the installed web app). */
@@ -27,6 +33,8 @@ export function webPlatform(): Platform {
     tracking: webTracking,
     connectivity: createWebConnectivity(),
     review: webReview,
+    ads: createAds(ADS_PROVIDER),
+    analytics: createWebAnalytics(DefaultFirebaseOptions.currentPlatform),
   };
 }
 

@@ -2,12 +2,15 @@ import { Component, type ComponentType, type JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
+import type { BannerAd, InterstitialAd } from '../platform/ads';
+import type { Analytics } from '../platform/analytics';
 import { buildTitle, inputPopup, openAuthorShortcut } from '../title/title-screen';
 import { appLifecycle } from '../toolkit/binding';
 import { afterNextFrame, type LifecycleState } from '../toolkit/lifecycle';
 import type { PageDescription, PageProps } from '../toolkit/page-stack';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TimerGroup, type TimerHandle } from '../toolkit/timers';
+import * as ads from './ads';
 import { backgroundFit } from './layout-rules';
 import * as popups from './popups';
 import * as sound from './sound';
@@ -42,6 +45,10 @@ export class MyAppPageState<P extends MyAppPage = MyAppPage> extends Component<P
   showConnectionNotice = false;
   showReviewPrompt = false;
   showUpdateNotice = false;
+  /** The banner shown on the quiz result; none again after its load failed. */
+  rectBanner: BannerAd | undefined = undefined;
+  /** The loaded full-screen advert. */
+  interstitial: InterstitialAd | undefined = undefined;
   /** The title is on its way to the story; further start or OK taps do nothing. */
   openingStory = false;
 
@@ -96,6 +103,7 @@ export class MyAppPageState<P extends MyAppPage = MyAppPage> extends Component<P
   dispose(): void {
     this.disposed = true;
     this.timers.dispose();
+    ads.disposeRectBannerAd(this);
     appLifecycle().removeObserver(this.lifecycleObserver);
   }
 
@@ -224,6 +232,21 @@ export class MyAppPageState<P extends MyAppPage = MyAppPage> extends Component<P
     );
   }
 
+  // ---- adverts --------------------------------------------------------------------------------
+
+  /**
+   * Makes a new banner in place of the old one and starts loading it. From `didChangeScreen`, pass the
+   * new screen: the props still hold the old one there.
+   */
+  createRectBannerAd(screen: ScreenMetrics = this.props.screen): void {
+    ads.createRectBannerAd(this, screen);
+  }
+
+  /** The banner box, or null while the screen has no banner. */
+  getRectBannerAd(screen: ScreenMetrics): JSX.Element | null {
+    return ads.getRectBannerAd(this, screen);
+  }
+
   // ---- sound ----------------------------------------------------------------------------------
 
   playBgm(name: string): void {
@@ -254,11 +277,27 @@ export class MyAppPageState<P extends MyAppPage = MyAppPage> extends Component<P
     sound.volumeSwitch((fn) => this.update(fn));
   }
 
+  // ---- analytics ------------------------------------------------------------------------------
+
+  /** The analytics client that every screen shares; taken from the platform with the first event. */
+  static analytics: Analytics | undefined;
+
+  /** Logs one event under `name` with the game's fixed parameters; resolves once the client has it. */
+  async sendAnalyticsEvent(name: string): Promise<void> {
+    MyAppPageState.analytics ??= platform().analytics;
+    await MyAppPageState.analytics.logEvent(name, { string: 'string', items: 'items' });
+  }
+
   // ---- consent --------------------------------------------------------------------------------
 
   /** The tracking-authorisation step, once the title screen has been drawn. */
   async attRequest(): Promise<void> {
-    await platform().tracking.status();
+    const tracking = platform().tracking;
+    const status = await tracking.status();
+    if (status !== 'notDetermined') return;
+    // The user has not been asked yet. The tracking adapters offer no prompt of their own (browsers have
+    // none), so the follow-up call reads the status once more and its answer is not used.
+    await tracking.status();
   }
 
   /** Whether the sound switch is on (for the icons and labels that show it). */

@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPhone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = '.kb-page:not(.kb-page-leaving):not(.kb-page-covered)';
+const quiz = `${top} [data-screen="quiz"]`;
+/** From the quiz screen's opening to its first question. */
+const ENTRY_MS = 5500;
+/** From an answer tap to the next question, or to the stage end after the last one. */
+const REVEAL_MS = 5750;
+/** From the stage end to the gate; the build has no ad provider, so the interstitial fails at once. */
+const GATE_MS = 1000;
+
+/** A returning player (name saved, level 1 reached) who opens the quiz of level 1 from its chapter. */
+async function openQuizOfLevel1(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+    localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
+  });
+  await page.clock.install();
+  await page.goto(inject('fixtureUrl'));
+  await page.getByRole('button', { name: 'スタート' }).click();
+  await page.clock.runFor(400 + 500 + 70 * 10);
+  await page.getByRole('button', { name: '次へ' }).click();
+  await page.clock.runFor(2000 + 400);
+  await page.locator(quiz).waitFor();
+}
+
+const marks = (page: Page) =>
+  page.locator(`${quiz} .kb-quiz-mark`).evaluateAll((cells) =>
+    cells.map((cell) => {
+      const src = cell.querySelector('.kb-quiz-mark-result')?.getAttribute('src');
+      return src === undefined ? '□' : src?.endsWith('maru.png') ? '○' : '×';
+    }),
+  );
+const title = (page: Page) => page.locator(`${quiz} .kb-quiz-title`).textContent();
+const pulseState = (page: Page) =>
+  page.locator(`${quiz} .kb-quiz-pulse`).evaluate((el) => getComputedStyle(el).animationPlayState);
+
+/** Taps the answers named, one reveal each. */
+async function answer(page: Page, ...answers: string[]): Promise<void> {
+  for (const text of answers) {
+    await page.locator(quiz).getByRole('button', { name: text, exact: true }).click();
+    await page.clock.runFor(REVEAL_MS);
+  }
+}
+
+describe('a quiz stage on screen', () => {
+  it('three majority picks clear it, and "次へ" opens the next chapter', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await openQuizOfLevel1(page);
+    expect(await title(page)).toBe('多数派はどっち？');
+    await page.clock.runFor(ENTRY_MS);
+    expect(await page.locator(`${quiz} .kb-quiz-question`).textContent()).toBe('朝ごはんは？');
+    expect(await marks(page)).toEqual(['□', '□', '□']);
+    expect(await pulseState(page)).toBe('paused');
+
+    // During the reveal the tap blocker lies over the other answer, so a finger cannot reach it.
+    await page.locator(quiz).getByRole('button', { name: 'ごはん' }).click();
+    const other = await page.locator(quiz).getByRole('button', { name: 'パン' }).boundingBox();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', {
+      x: (other?.x ?? 0) + (other?.width ?? 0) / 2,
+      y: (other?.y ?? 0) + (other?.height ?? 0) / 2,
+    });
+    expect(hit).toContain('kb-quiz-blocker');
+    await page.clock.runFor(1600);
+    expect(await page.locator(`${quiz} .kb-quiz-count`).allTextContents()).toEqual(['30人', '70人']);
+    await page.clock.runFor(REVEAL_MS - 1600);
+
+    await answer(page, '犬', '冬');
+    expect(await title(page)).toBe('STAGE CLEAR!!');
+    expect(await pulseState(page)).toBe('running');
+    expect(await marks(page)).toEqual(['○', '○', '○']);
+    expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:2');
+
+    await page.clock.runFor(GATE_MS);
+    await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
+    await page.clock.runFor(400 + 500 + 70 * 10);
+    const story = page.locator(`${top} [data-screen="story"]`);
+    expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['title', '2']);
+    expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第二章です。');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a failed stage leads to the game-over scenes, whose retry opens a fresh quiz', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await openQuizOfLevel1(page);
+    await page.clock.runFor(ENTRY_MS);
+    await answer(page, 'パン', '猫', '夏');
+    expect(await title(page)).toBe('STAGE FAILED');
+    expect(await marks(page)).toEqual(['×', '×', '×']);
+    expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:1');
+
+    await page.clock.runFor(GATE_MS);
+    await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
+    await page.clock.runFor(400 + 500 + 70 * 10);
+    const story = page.locator(`${top} [data-screen="story"]`);
+    expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['gameover', '1']);
+    expect(await page.locator(`${top} .kb-line`).textContent()).toBe('もう一回！');
+    await page.getByRole('button', { name: '次へ' }).click();
+    await page.clock.runFor(3600);
+    await page.getByRole('button', { name: 'リトライ' }).click();
+    await page.clock.runFor(400);
+
+    expect(await page.locator(quiz).getAttribute('data-level')).toBe('1');
+    expect(await title(page)).toBe('多数派はどっち？');
+    await page.clock.runFor(ENTRY_MS);
+    expect(await marks(page)).toEqual(['□', '□', '□']);
+    expect(await page.locator(`${quiz} .kb-quiz-question`).textContent()).toBe('朝ごはんは？');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
