@@ -92,3 +92,12 @@ export const AUDIO_NEEDS_TAP = `(() => {
     }
   };
 })()`;
+
+/**
+ * Puts the page's timers under the test's control: time stands still until the test runs it on, so
+ * each step lands exactly on the deadlines it names whatever the machine's speed.
+ */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-01-01T09:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-01T09:00:00Z'));
+}

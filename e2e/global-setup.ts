@@ -52,6 +52,20 @@ async function buildWithCloud(): Promise<string> {
   return outDir;
 }
 
+/** A production build whose adverts are the game's own house adverts, in a folder of its own. */
+async function buildWithDemoAds(): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), 'kb-demo-ads-build-'));
+  const saved = process.env.ADS_PROVIDER;
+  process.env.ADS_PROVIDER = 'demo';
+  try {
+    await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.ADS_PROVIDER;
+    else process.env.ADS_PROVIDER = saved;
+  }
+  return outDir;
+}
+
 function urlOf(server: PreviewServer): string {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server did not report its address');
@@ -65,7 +79,7 @@ function urlOf(server: PreviewServer): string {
 export default async function setup({
   provide,
 }: {
-  provide: (key: 'baseUrl' | 'fixtureUrl' | 'cloudUrl', value: string) => void;
+  provide: (key: 'baseUrl' | 'fixtureUrl' | 'cloudUrl' | 'demoAdsUrl', value: string) => void;
 }) {
   // Vitest runs with NODE_ENV=test, which would make a development build.
   process.env.NODE_ENV = 'production';
@@ -84,9 +98,28 @@ export default async function setup({
   });
   servers.push(cloud);
   provide('cloudUrl', urlOf(cloud));
+  // A fourth: house adverts on the fixture pack, for the interstitial at the end of a stage.
+  const demoDir = await buildWithDemoAds();
+  const savedAssets = process.env.ASSETS_DIR;
+  process.env.ASSETS_DIR = FIXTURE_ASSETS;
+  try {
+    const demo = await preview({
+      root,
+      configFile,
+      logLevel: 'warn',
+      build: { outDir: demoDir },
+      preview: { port: 0, strictPort: false },
+    });
+    servers.push(demo);
+    provide('demoAdsUrl', urlOf(demo));
+  } finally {
+    if (savedAssets === undefined) delete process.env.ASSETS_DIR;
+    else process.env.ASSETS_DIR = savedAssets;
+  }
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
     await rm(cloudDir, { recursive: true, force: true });
+    await rm(demoDir, { recursive: true, force: true });
   };
 }
 
@@ -95,5 +128,6 @@ declare module 'vitest' {
     baseUrl: string;
     fixtureUrl: string;
     cloudUrl: string;
+    demoAdsUrl: string;
   }
 }

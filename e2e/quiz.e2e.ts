@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from './browser';
+import { freezeClock, launchBrowser, openPhone } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ async function openQuizOfLevel1(page: Page): Promise<void> {
     localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
     localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
   });
-  await page.clock.install();
+  await freezeClock(page);
   await page.goto(inject('fixtureUrl'));
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.clock.runFor(400 + 500 + 70 * 10);

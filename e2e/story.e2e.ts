@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from './browser';
+import { freezeClock, launchBrowser, openPhone } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ const top = '.kb-page:not(.kb-page-leaving):not(.kb-page-covered)';
 
 /** From a fresh start on the fixture pack, through the name entry, to the story of level 0. */
 async function startStory(page: Page, name = 'アカリ'): Promise<void> {
-  await page.clock.install();
+  await freezeClock(page);
   await page.goto(inject('fixtureUrl'));
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByRole('textbox').fill(name);

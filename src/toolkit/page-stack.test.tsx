@@ -85,6 +85,16 @@ describe('page changes', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it('a pop during the push transition leaves the page beneath shown', async () => {
+    mount();
+    nav.push(new TestPage('quick'));
+    await vi.advanceTimersByTimeAsync(100);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS * 2);
+    expect(phaseOf('home')).toBe('active');
+    expect(events).toEqual(['mount home', 'mount quick', 'dispose quick']);
+  });
+
   it('a pop on the last page does nothing', async () => {
     mount();
     nav.pop();

@@ -101,7 +101,8 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
     this.timers.after(PAGE_TRANSITION_MS, () =>
       this.setEntries((entries) => {
         const at = entries.findIndex((e) => e.key === key);
-        if (at < 0) return entries;
+        // Popped again before its transition ended: the page beneath must stay shown.
+        if (at < 0 || entries[at]?.phase === 'leaving') return entries;
         return entries.map((e, i) => {
           if (i === at && e.phase === 'entering') return { ...e, phase: 'active' };
           if (i < at && e.phase !== 'leaving') return { ...e, phase: 'covered' };
