@@ -18,8 +18,11 @@ function setting(read: () => string, fallback = ''): string {
   }
 }
 
-/** Which advert provider the build uses: "demo" (house adverts drawn by the game) or "none". */
-export const ADS_PROVIDER = setting(() => __ADS_PROVIDER__, 'none');
+/**
+ * Which advert provider the build uses: "demo" (house adverts drawn by the game) or "none". Written so
+ * that the build can fold it to a constant and leave the house adverts out of a build without them.
+ */
+export const ADS_PROVIDER: string = typeof __ADS_PROVIDER__ === 'string' ? __ADS_PROVIDER__ : 'none';
 /** Ad-unit identifiers of the two placements (used by a real ad network). */
 export const ADS_BANNER_UNIT = setting(() => __ADS_BANNER_UNIT__);
 export const ADS_INTERSTITIAL_UNIT = setting(() => __ADS_INTERSTITIAL_UNIT__);

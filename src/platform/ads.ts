@@ -410,9 +410,12 @@ export function createDemoAds(options: DemoAdsOptions = {}): Ads {
   };
 }
 
-/** The ads service a build names: "demo" for house adverts; anything else has none. */
-export function createAds(provider: string): Ads {
-  if (provider === 'demo') return createDemoAds();
+/**
+ * The ads service a build names: "demo" for house adverts; anything else has none. `demo` is passed in
+ * so that a build whose provider is a constant other than "demo" leaves the house adverts out.
+ */
+export function createAds(provider: string, demo: () => Ads = createDemoAds): Ads {
+  if (provider === 'demo') return demo();
   if (provider !== 'none') logOnce(`unknown ad provider "${provider}"`);
   return createNoAds();
 }

@@ -1,6 +1,6 @@
 import { ADS_PROVIDER } from '../config';
 import { DefaultFirebaseOptions } from '../firebase_options';
-import { type Ads, createAds } from './ads';
+import { type Ads, createAds, createDemoAds, createNoAds } from './ads';
 import { type Analytics, createWebAnalytics } from './analytics';
 import { type AssetReader, webAssets } from './assets';
 import { type AudioPlayer, HowlerAudioPlayer } from './audio';
@@ -33,7 +33,13 @@ export function webPlatform(): Platform {
     tracking: webTracking,
     connectivity: createWebConnectivity(),
     review: webReview,
-    ads: createAds(ADS_PROVIDER),
+    // The condition folds at build time, so a release build without house adverts carries none of their code.
+    ads:
+      ADS_PROVIDER === 'demo'
+        ? createDemoAds()
+        : ADS_PROVIDER === 'none'
+          ? createNoAds()
+          : createAds(ADS_PROVIDER, createNoAds),
     analytics: createWebAnalytics(DefaultFirebaseOptions.currentPlatform),
   };
 }
