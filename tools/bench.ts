@@ -26,6 +26,22 @@ function benchPack(): string {
   ];
   const json = rows.map(([category, name, talk], i) => ({ story_id: 0, talk_id: i, category, name, talk }));
   writeFileSync(join(dir, 'json', 'story_0.json'), JSON.stringify(json));
+  // Chapter 1 hands over to its quiz at once; its stage has the questions the quiz benchmark answers.
+  const handOver = [
+    { story_id: 1, talk_id: 0, category: 2, name: 'bgm_3', talk: 'bg_cafe.webp' },
+    { story_id: 1, talk_id: 1, category: 1, name: '', talk: 'bg_quiz.webp' },
+  ];
+  writeFileSync(join(dir, 'json', 'story_1.json'), JSON.stringify(handOver));
+  const questions = [1, 2, 3].map((k) => ({
+    id: 100 + k,
+    stage_id: 1,
+    question: '朝ごはんはどっち派？',
+    answer_0: 'ごはん',
+    answer_1: 'パン',
+    selected_0: 30 + k,
+    selected_1: 70 - k,
+  }));
+  writeFileSync(join(dir, 'json', 'game.json'), JSON.stringify(questions));
   return dir;
 }
 
@@ -79,16 +95,51 @@ try {
   await page.waitForTimeout(1000 + 70 * 20);
   const frames = (await page.evaluate('window.frames_')) as number[];
   const intervals = frames.slice(1).map((t, i) => t - (frames[i] as number));
-  const sorted = [...intervals].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-  const over = intervals.filter((d) => d > 20).length;
+
+  // The quiz: the pulsing heading during the stage's opening, then the gauges growing after an answer.
+  const quizPage = await context.newPage();
+  await quizPage.addInitScript(() => {
+    localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
+  });
+  const quizCdp = await context.newCDPSession(quizPage);
+  await quizCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await quizPage.goto(url);
+  await quizPage.getByRole('button', { name: 'スタート' }).click();
+  await quizPage.locator('.kb-page-active [data-screen="quiz"]').waitFor({ timeout: 20_000 });
+  await quizPage.evaluate(`(() => {
+    window.frames_ = [];
+    const tick = (t) => { window.frames_.push(t); if (window.frames_.length < 100000) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  const answer = quizPage.getByRole('button', { name: 'パン', exact: true });
+  await answer.waitFor({ timeout: 20_000 });
+  const clickedAt = (await quizPage.evaluate('performance.now()')) as number;
+  await answer.click();
+  await quizPage.waitForTimeout(2000);
+  const quizFrames = (await quizPage.evaluate('window.frames_')) as number[];
+  const quizIntervals = quizFrames.slice(1).map((t, i) => t - (quizFrames[i] as number));
+  if (process.env.BENCH_DEBUG) {
+    quizFrames.slice(1).forEach((t, i) => {
+      const d = t - (quizFrames[i] as number);
+      if (d > 20)
+        console.log(`  long frame: ${d.toFixed(1)} ms ending ${(t - clickedAt).toFixed(0)} ms after the answer`);
+    });
+  }
+
+  const summary = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+    return (
+      `${values.length} frames, median ${pct(50).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, ` +
+      `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ${values.filter((d) => d > 20).length} over 20 ms (target: none)`
+    );
+  };
 
   console.log(`Story screen at ${CPU_SLOWDOWN}x CPU slowdown (production build, 390 x 844 phone):`);
   console.log(`  script time per typed character: ${perChar.toFixed(3)} ms over ${c1 - c0} characters (target < 1 ms)`);
-  console.log(
-    `  frame intervals during a cross-fade and a typed line: ${intervals.length} frames, median ${pct(50).toFixed(1)} ms, ` +
-      `p99 ${pct(99).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ${over} over 20 ms (target: none)`,
-  );
+  console.log(`  frame intervals during a cross-fade and a typed line: ${summary(intervals)}`);
+  console.log(`Quiz screen at ${CPU_SLOWDOWN}x CPU slowdown:`);
+  console.log(`  frame intervals during the pulsing heading and the gauges' growth: ${summary(quizIntervals)}`);
 } finally {
   await browser.close();
   await server.close();

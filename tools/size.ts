@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Response } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser, openPhone } from '../e2e/browser';
+import { bytesOf, CONTENT_BUDGET, FIRST_CHAPTER_BUDGET, filesBelow, firstChapterFiles } from './content/budget';
 
 const root = join(import.meta.dirname, '..');
 const JS_BUDGET = 25 * 1024;
@@ -70,4 +71,28 @@ function kindOf(response: Response): string {
   if (path.endsWith('.json') || path.endsWith('.webmanifest')) return 'json';
   if (type === 'document') return 'html';
   return 'other';
+}
+
+// The packaged content, measured on disk: all of it, and what a first run needs up to chapter 0's quiz.
+const assets = join(root, 'assets');
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const over = (n: number, budget: number) => (n > budget ? '  OVER BUDGET' : '');
+const all = filesBelow(assets);
+const allBytes = all.reduce((sum, f) => sum + bytesOf(assets, f), 0);
+const first = firstChapterFiles(assets, join(root, 'src'));
+const firstBytes = first.reduce((sum, f) => sum + bytesOf(assets, f), 0);
+console.log('First chapter (title screen, chapter 0, fonts):');
+for (const f of [...first].sort((a, b) => bytesOf(assets, b) - bytesOf(assets, a))) {
+  console.log(`  ${kbOf(bytesOf(assets, f)).padStart(10)}  assets/${f}`);
+}
+console.log(
+  `Packaged content: ${mb(allBytes)} in ${all.length} files (budget ${mb(CONTENT_BUDGET)})${over(allBytes, CONTENT_BUDGET)}`,
+);
+console.log(
+  `First chapter's pictures, sounds and fonts: ${mb(firstBytes)} in ${first.length} files ` +
+    `(budget ${mb(FIRST_CHAPTER_BUDGET)})${over(firstBytes, FIRST_CHAPTER_BUDGET)}`,
+);
+
+function kbOf(n: number): string {
+  return `${(n / 1024).toFixed(1)} KB`;
 }

@@ -7,7 +7,7 @@ import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import { StoryStage } from '../story/story-stage';
 import { Anchored, Centered, ColorLayer, Grow, Repeat, Visibility } from '../toolkit/layout';
 import type { PageProps } from '../toolkit/page-stack';
-import { Picture, PictureButton } from '../toolkit/picture';
+import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { type Game, readStageRows } from './game';
 import * as rules from './rules';
@@ -58,6 +58,18 @@ const QUIZ_TITLE = '多数派はどっち？';
 const CLEAR_TITLE = 'STAGE CLEAR!!';
 const FAILED_TITLE = 'STAGE FAILED';
 const NEXT_LABEL = '次へ';
+/** The pictures that appear after the stage's opening. */
+const QUIZ_PICTURES = [
+  'assets/image/btn_blue.png',
+  'assets/image/btn_blue_selected.png',
+  'assets/image/btn_pink.png',
+  'assets/image/btn_pink_selected.png',
+  'assets/image/btn_mask.png',
+  'assets/image/icon_multi.png',
+  'assets/image/maru.png',
+  'assets/image/batsu.png',
+  'assets/image/button1.png',
+];
 const QUESTION_FILE = 'json/game.json';
 const ignore = () => {};
 
@@ -113,6 +125,8 @@ export class _GameStage extends MyAppPageState<GameStage> {
 
   override initScreen(): void {
     super.initScreen();
+    // Decoded during the stage's opening, so the first question and its reveal cost no frame.
+    preloadPictures(QUIZ_PICTURES);
     void this.loadGameJsonAsset();
     this.playBgm('quiz_0');
     void this.initConnectivity();
@@ -154,6 +168,10 @@ export class _GameStage extends MyAppPageState<GameStage> {
       this.questions.push(...rows);
       this.loaded = true;
     });
+    preloadFont(
+      'hiragino',
+      rows.map((g) => `${g.question}${g.answer0}${g.answer1}${g.selected0}${g.selected1}人`).join(''),
+    );
     // A level without questions ends like any stage, by the clear rule; the questions came after they were due.
     if (this.emptyStage && this.showMarks) this.stageEnd();
   }

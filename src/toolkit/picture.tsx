@@ -78,3 +78,27 @@ export function PictureButton(props: PictureButtonProps): JSX.Element {
     </button>
   );
 }
+
+const warmed = new Set<string>();
+
+/**
+ * Fetches and decodes pictures ahead of the moment they appear, so that showing them costs no frame.
+ * Failures are ignored: a missing picture is simply not shown later.
+ */
+export function preloadPictures(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    if (warmed.has(path)) continue;
+    warmed.add(path);
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = path;
+    img.decode?.().catch(() => {});
+  }
+}
+
+/** Loads the faces of `family` that `text` needs ahead of showing it (a web font's first use stalls a frame). */
+export function preloadFont(family: string, text: string): void {
+  if (typeof document === 'undefined' || !document.fonts?.load) return;
+  document.fonts.load(`16px ${family}`, text).catch(() => {});
+}

@@ -1,0 +1,360 @@
+// The content checker: reads every script and the quiz file with the game's own readers and reports,
+// one line each, what would make the game stop, show something wrong, or leave the player stuck.
+// Usage: tsx tools/check-content.ts [content folder, default assets/]
+import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { CLEAR_MIN_CORRECT } from '../src/game/rules';
+import type { StoryReadError } from '../src/story/story';
+import { Category, fillPlayerName, parseTarget } from '../src/story/story-player';
+import {
+  chapterFile,
+  GAMEOVER_FILE,
+  isPackaged,
+  LEVELS,
+  picturePath,
+  QUIZ_FILE,
+  readChapter,
+  readGameover,
+  readQuiz,
+  type Script,
+  soundFile,
+} from './content/scripts';
+import { namesInSource, type SourceNames } from './content/source-names';
+import { FRAME_ROWS, WIDEST_PLAYER_NAME, wrapLine } from './content/wrap';
+
+/** One thing wrong with the content, at a row of a file (or '-' where no row applies). */
+export interface Problem {
+  /** The file, relative to the content folder, or to the project for a name in the game's source. */
+  file: string;
+  row: number | '-';
+  field: string;
+  message: string;
+  /** The name comes from the game's source rather than from a content file. */
+  inSource?: boolean;
+}
+
+export interface CheckOptions {
+  /** Pictures and sounds the game's code names itself. */
+  sourceNames?: SourceNames;
+  /** The levels whose chapter, stage and game-over scenes must exist (all of them by default). */
+  levels?: readonly number[];
+}
+
+/** `file:row: field: what is wrong`. */
+export function formatProblem(p: Problem, contentPrefix = ''): string {
+  const file = p.inSource || !contentPrefix ? p.file : `${contentPrefix}/${p.file}`;
+  return `${file}:${p.row}: ${p.field}: ${p.message}`;
+}
+
+const BUTTONS = ['"OKする"', '"お断りする"'] as const;
+
+/** Every problem in the content folder `dir`, in file order. */
+export function checkContent(dir: string, options: CheckOptions = {}): Problem[] {
+  const levels = options.levels ?? LEVELS;
+  const problems: Problem[] = [];
+  const report = (file: string, row: number | '-', field: string, message: string) =>
+    problems.push({ file, row, field, message });
+
+  const readerError = (file: string, error: StoryReadError | undefined, what: string) => {
+    if (!error) return;
+    if (error.index === undefined) report(file, '-', '-', error.message);
+    else
+      report(file, error.index, error.key ?? '-', `${withoutRow(error.message)}; the game stops reading ${what} here`);
+  };
+
+  for (const level of levels) {
+    const file = chapterFile(level);
+    if (!isPackaged(dir, file)) {
+      report(file, '-', '-', `missing: level ${level} has no chapter script`);
+      continue;
+    }
+    const { script, error } = readChapter(dir, level);
+    readerError(file, error, 'the chapter');
+    checkScript(dir, script, report, error !== undefined);
+  }
+
+  if (!isPackaged(dir, GAMEOVER_FILE)) {
+    report(GAMEOVER_FILE, '-', '-', 'missing: no level has game-over scenes');
+  } else {
+    const { scripts, error } = readGameover(dir);
+    readerError(GAMEOVER_FILE, error, 'the game-over scenes of every level');
+    for (const level of levels) {
+      const script = scripts.get(level);
+      if (!script) {
+        report(GAMEOVER_FILE, '-', 'story_id', `level ${level} has no game-over rows`);
+        continue;
+      }
+      if (!script.rows.some((row) => row.category === Category.failedEnding)) {
+        report(GAMEOVER_FILE, '-', 'category', `level ${level}'s game-over scenes have no failed ending (category 5)`);
+      }
+      checkScript(dir, script, report, false);
+    }
+  }
+
+  checkQuiz(dir, levels, report);
+
+  const names = options.sourceNames ?? { pictures: [], sounds: [] };
+  for (const { name, files } of names.pictures) {
+    const path = picturePath(name);
+    if (!isPackaged(dir, path)) {
+      for (const file of files) problems.push(sourceProblem(file, 'picture', `"${name}" is not packaged (${path})`));
+    }
+  }
+  for (const { name, files } of names.sounds) {
+    const path = soundFile(name);
+    if (!isPackaged(dir, path)) {
+      for (const file of files) problems.push(sourceProblem(file, 'sound', `"${name}" is not packaged (${path})`));
+    }
+  }
+  return problems;
+}
+
+/** The readers name the row in their message; the problem line already does. */
+function withoutRow(message: string): string {
+  return message.replace(/^row \d+: /, '');
+}
+
+function sourceProblem(file: string, field: string, message: string): Problem {
+  return { file, row: '-', field, message, inSource: true };
+}
+
+type Report = (file: string, row: number | '-', field: string, message: string) => void;
+
+/** What follows a position when it has run: the next position, or how the path ends. */
+type Next = number | 'finish' | 'offEnd' | 'badTarget';
+
+function isDialogue(category: number): boolean {
+  return category < Category.quiz || category > Category.clearEnding;
+}
+
+/** The targets of a choice row as the game reads them, each a position or undefined. */
+function choiceTargets(talk: string): [number | undefined, number | undefined] {
+  const parts = talk.split(',');
+  return [parseTarget(parts[0]), parseTarget(parts[1])];
+}
+
+function checkScript(dir: string, script: Script, reportAny: Report, readerStopped: boolean): void {
+  const { rows, indexes, file } = script;
+  // Game-over rows of all levels share one file: say whose they are.
+  const report: Report = script.gameover
+    ? (f, row, field, message) => reportAny(f, row, field, `level ${script.level}: ${message}`)
+    : reportAny;
+  const at = (p: number) => indexes[p] ?? '-';
+  const header = rows[0];
+  if (!header) {
+    if (!readerStopped) report(file, '-', '-', 'no rows, so nothing plays and the player is stuck');
+    return;
+  }
+
+  const picture = (p: number, name: string, field: string, role: string) => {
+    if (name === '') report(file, at(p), field, `${role}: no picture named`);
+    else if (!isPackaged(dir, picturePath(name))) report(file, at(p), field, `${role} "${name}" is not packaged`);
+  };
+  const sound = (p: number, name: string, field: string, role: string) => {
+    if (name === '') report(file, at(p), field, `${role}: no sound named`);
+    else if (!isPackaged(dir, soundFile(name))) report(file, at(p), field, `${role} "${name}" is not packaged`);
+  };
+
+  // The game-over screen plays its own music; only a chapter's header names one.
+  if (!script.gameover) sound(0, header.name, 'name', 'chapter music');
+  picture(0, header.talk, 'talk', 'first background');
+
+  for (let p = 1; p < rows.length; p++) {
+    const row = rows[p];
+    if (!row) continue;
+    switch (row.category) {
+      case Category.quiz:
+        picture(p, row.talk, 'talk', 'quiz background');
+        break;
+      case Category.background:
+      case Category.scene:
+        picture(p, row.talk, 'talk', 'background');
+        break;
+      case Category.failedEnding:
+        picture(p, row.talk, 'talk', 'background of the retried quiz');
+        break;
+      case Category.effect:
+        sound(p, row.talk, 'talk', 'effect');
+        break;
+      case Category.choice:
+        checkTargets(row.talk, rows.length, (message) => report(file, at(p), 'talk', message));
+        break;
+      default:
+        if (isDialogue(row.category)) checkLine(row.talk, (message) => report(file, at(p), 'talk', message));
+    }
+  }
+
+  checkFlow(script, report);
+}
+
+function checkTargets(talk: string, length: number, report: (message: string) => void): void {
+  const parts = talk.split(',');
+  if (parts.length !== 2) {
+    report(`"${talk}" should be two row positions joined by a comma`);
+    return;
+  }
+  const targets = choiceTargets(talk);
+  targets.forEach((target, b) => {
+    const button = BUTTONS[b];
+    if (target === undefined) report(`the target of ${button} ("${parts[b]}") is not a decimal integer`);
+    else if (target === 0) report(`the target of ${button} is 0, the header row, which would run as an ordinary row`);
+    else if (target < 0) report(`the target of ${button} (${target}) is below 1: the story would stop`);
+    else if (target >= length) {
+      report(`the target of ${button} (${target}) is past the last row (position ${length - 1}): the story would stop`);
+    }
+  });
+}
+
+function checkLine(talk: string, report: (message: string) => void): void {
+  const rows = wrapLine(fillPlayerName(talk, WIDEST_PLAYER_NAME));
+  if (rows.length > FRAME_ROWS) {
+    report(
+      `the line takes ${rows.length} rows of the text frame, which shows ${FRAME_ROWS} ` +
+        `(row ${FRAME_ROWS + 1} starts "${rows[FRAME_ROWS]}")`,
+    );
+  }
+}
+
+/**
+ * Walks every path through the script: rows run on in order, a choice branches both ways, and a path
+ * ends well at the quiz or an ending. A path that runs off the end leaves the player stuck, and so
+ * does a choice that leads into a loop with no way out.
+ */
+function checkFlow(script: Script, report: Report): void {
+  const { rows, indexes, file } = script;
+  const n = rows.length;
+  const at = (p: number) => indexes[p] ?? '-';
+  if (n === 1) {
+    report(file, at(0), '-', 'only the header row, so nothing plays and the player is stuck');
+    return;
+  }
+  const next = (p: number): Next[] => {
+    const row = rows[p];
+    if (!row) return ['offEnd'];
+    switch (row.category) {
+      case Category.quiz:
+      case Category.failedEnding:
+      case Category.clearEnding:
+        return ['finish'];
+      case Category.choice:
+        return choiceTargets(row.talk).map((t) => (t === undefined || t < 0 || t >= n ? 'badTarget' : t));
+      default:
+        return [p + 1 < n ? p + 1 : 'offEnd'];
+    }
+  };
+
+  const reachable = new Set<number>([1]);
+  const queue = [1];
+  for (let p = queue.shift(); p !== undefined; p = queue.shift()) {
+    for (const q of next(p)) {
+      if (typeof q === 'number' && !reachable.has(q)) {
+        reachable.add(q);
+        queue.push(q);
+      }
+    }
+  }
+
+  // Which positions can still end well, and which can end in a way already reported elsewhere.
+  const canFinish = new Set<number>();
+  const canFail = new Set<number>();
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const p of reachable) {
+      const after = next(p);
+      if (!canFinish.has(p) && after.some((q) => q === 'finish' || (typeof q === 'number' && canFinish.has(q)))) {
+        canFinish.add(p);
+        changed = true;
+      }
+      if (!canFail.has(p) && after.some((q) => (typeof q === 'number' ? canFail.has(q) : q !== 'finish'))) {
+        canFail.add(p);
+        changed = true;
+      }
+    }
+  }
+
+  const sorted = [...reachable].sort((a, b) => a - b);
+  for (const p of sorted) {
+    if (next(p).includes('offEnd')) {
+      report(
+        file,
+        at(p),
+        '-',
+        `the story runs past the last row here without reaching the quiz or an ending: the player would be stuck`,
+      );
+    }
+  }
+  const trapped = (q: Next) => typeof q === 'number' && !canFinish.has(q) && !canFail.has(q);
+  for (const p of sorted) {
+    if (rows[p]?.category !== Category.choice) continue;
+    const bad = next(p)
+      .map((q, b) => (trapped(q) ? `${BUTTONS[b]} (to ${q})` : undefined))
+      .filter((s) => s !== undefined);
+    if (bad.length > 0) {
+      report(
+        file,
+        at(p),
+        'talk',
+        `${bad.join(' and ')} ${bad.length > 1 ? 'lead' : 'leads'} into a loop that never reaches the quiz or an ending: the player would be stuck`,
+      );
+    }
+  }
+}
+
+function checkQuiz(dir: string, levels: readonly number[], report: Report): void {
+  if (!isPackaged(dir, QUIZ_FILE)) {
+    report(QUIZ_FILE, '-', '-', 'missing: no stage has questions');
+    return;
+  }
+  const { rows, error } = readQuiz(dir);
+  if (error) {
+    if (error.index === undefined) report(QUIZ_FILE, '-', '-', error.message);
+    else {
+      const message = `${withoutRow(error.message)}; the game stops reading the questions here`;
+      report(QUIZ_FILE, error.index, error.key ?? '-', message);
+    }
+  }
+  const firstWithId = new Map<number, number>();
+  const perStage = new Map<number, number>();
+  rows.forEach((q, index) => {
+    const first = firstWithId.get(q.id);
+    if (first === undefined) firstWithId.set(q.id, index);
+    else report(QUIZ_FILE, index, 'id', `id ${q.id} is already used by row ${first}`);
+    if (q.selected0 < 0) report(QUIZ_FILE, index, 'selected_0', `a head count below 0 (${q.selected0})`);
+    if (q.selected1 < 0) report(QUIZ_FILE, index, 'selected_1', `a head count below 0 (${q.selected1})`);
+    if (q.selected0 + q.selected1 === 0) {
+      report(QUIZ_FILE, index, 'selected_0', 'nobody chose either answer (a total of 0): the question has no majority');
+    }
+    perStage.set(q.stageId, (perStage.get(q.stageId) ?? 0) + 1);
+  });
+  for (const level of levels) {
+    const count = perStage.get(level) ?? 0;
+    if (count < CLEAR_MIN_CORRECT) {
+      report(
+        QUIZ_FILE,
+        '-',
+        'stage_id',
+        `stage ${level} has ${count} question${count === 1 ? '' : 's'}; it needs ${CLEAR_MIN_CORRECT} to be cleared`,
+      );
+    }
+  }
+}
+
+const root = join(import.meta.dirname, '..');
+
+function main(): void {
+  const dir = process.argv[2] ?? join(root, 'assets');
+  const problems = checkContent(dir, { sourceNames: namesInSource(join(root, 'src')) });
+  const prefix = relative(process.cwd(), dir) || '.';
+  for (const p of problems) console.log(formatProblem(p, prefix));
+  if (problems.length > 0) {
+    console.log(`${problems.length} problem${problems.length === 1 ? '' : 's'} in ${prefix}/`);
+    process.exitCode = 1;
+    return;
+  }
+  const questions = readQuiz(dir).rows.length;
+  console.log(
+    `Content OK: ${LEVELS.length} chapters, the game-over scenes of ${LEVELS.length} levels and ${questions} questions in ${prefix}/`,
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
