@@ -1,11 +1,5 @@
-import {
-  isStrictObject,
-  JsonFieldError,
-  parseStrictJson,
-  readInt,
-  readString,
-  type StrictValue,
-} from '../json/strict-json';
+import { type RowRead, type RowReadError, readRows } from '../json/rows';
+import { isStrictObject, readInt, readString, type StrictValue } from '../json/strict-json';
 
 /** One question as written in the quiz file. */
 export interface GameJson {
@@ -75,20 +69,11 @@ export class Game {
   }
 }
 
-/** Why the quiz file stopped being read. */
-export interface StageReadError {
-  /** The array index of the element that stopped the reading; absent when the file as a whole was unusable. */
-  index?: number;
-  /** The key that was missing or of the wrong type, when one was. */
-  key?: string;
-  message: string;
-}
+/** Why the file stopped being read. */
+export type StageReadError = RowReadError;
 
-/** The questions read from the quiz file and, if the reading stopped early, why. */
-export interface StageRead {
-  rows: Game[];
-  error?: StageReadError;
-}
+/** The rows read from the file and, if the reading stopped early, why. */
+export type StageRead = RowRead<Game>;
 
 /**
  * Reads the quiz file in one pass, keeping the rows of `level` in file order (every row without a
@@ -96,29 +81,10 @@ export interface StageRead {
  * it stay.
  */
 export function readStageRows(text: string | undefined, level?: number): StageRead {
-  const rows: Game[] = [];
-  if (text === undefined) return { rows, error: { message: 'the file is missing or could not be read' } };
-  let root: StrictValue;
-  try {
-    root = parseStrictJson(text);
-  } catch (error) {
-    return { rows, error: { message: `the file is not JSON: ${messageOf(error)}` } };
-  }
-  if (!Array.isArray(root)) return { rows, error: { message: 'the file does not hold an array of questions' } };
-  for (const [index, element] of root.entries()) {
-    if (!isStrictObject(element)) return { rows, error: { index, message: `row ${index} is not an object` } };
-    let row: Game;
-    try {
-      row = Game.fromJson(element);
-    } catch (error) {
-      if (!(error instanceof JsonFieldError)) throw error;
-      return { rows, error: { index, key: error.key, message: `row ${index}: ${error.message}` } };
-    }
-    if (level === undefined || row.stageId === level) rows.push(row);
-  }
-  return { rows };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return readRows(
+    text,
+    'questions',
+    (element) => Game.fromJson(element),
+    (row) => level === undefined || row.stageId === level,
+  );
 }
