@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { offlineCache } from './offline-cache';
+import { offlineCache } from './offline-cache.ts';
 
 const root = import.meta.dirname;
 

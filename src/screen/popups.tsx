@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { Data } from '../data';
 import { platform } from '../platform';
 import { Centered, ColorLayer, FullLayer } from '../toolkit/layout';
@@ -32,8 +32,30 @@ async function openStoryList(state: MyAppPageState): Promise<void> {
   }
 }
 
-function dim(): JSX.Element {
-  return <ColorLayer color="rgba(0, 0, 0, 0.5)" />;
+/**
+ * A popup's frame: the 50 % black layer that dims the screen and takes every tap that misses the
+ * popup's controls, then the panel picture centred at `width` units, then the popup's own layers.
+ */
+export function PopupPanel({
+  panel,
+  width,
+  u,
+  children,
+}: {
+  panel: string;
+  width: number;
+  u: number;
+  children?: ComponentChildren;
+}): JSX.Element {
+  return (
+    <FullLayer class="kb-popup" taps>
+      <ColorLayer color="rgba(0, 0, 0, 0.5)" />
+      <Centered>
+        <Picture src={`assets/image/${panel}`} width={width * u} />
+      </Centered>
+      {children}
+    </FullLayer>
+  );
 }
 
 function label(size: number, u: number): JSX.CSSProperties {
@@ -44,11 +66,7 @@ function label(size: number, u: number): JSX.CSSProperties {
 export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
-    <FullLayer class="kb-popup" taps>
-      {dim()}
-      <Centered>
-        <Picture src="assets/image/normal_popup.png" width={650 * u} />
-      </Centered>
+    <PopupPanel panel="normal_popup.png" width={650} u={u}>
       <Centered dy={-165 * u}>
         <PictureButton
           src="assets/image/button3.png"
@@ -89,7 +107,7 @@ export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Ele
           }
         />
       </Centered>
-    </FullLayer>
+    </PopupPanel>
   );
 }
 
@@ -97,11 +115,7 @@ export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Ele
 export function updatePopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
-    <FullLayer class="kb-popup" taps>
-      {dim()}
-      <Centered>
-        <Picture src="assets/image/normal_popup.png" width={770 * u} />
-      </Centered>
+    <PopupPanel panel="normal_popup.png" width={770} u={u}>
       <Centered width={700 * u}>
         <p class="kb-popup-text" style={{ fontSize: `${50 * u}px`, lineHeight: 1.7 }}>
           {UPDATE_TEXT}
@@ -121,7 +135,7 @@ export function updatePopup(state: MyAppPageState, screen: ScreenMetrics): JSX.E
           }}
         />
       </Centered>
-    </FullLayer>
+    </PopupPanel>
   );
 }
 
@@ -129,11 +143,7 @@ export function updatePopup(state: MyAppPageState, screen: ScreenMetrics): JSX.E
 export function connectPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
-    <FullLayer class="kb-popup" taps>
-      {dim()}
-      <Centered>
-        <Picture src="assets/image/popup_review.png" width={770 * u} />
-      </Centered>
+    <PopupPanel panel="popup_review.png" width={770} u={u}>
       <Centered width={700 * u}>
         <p class="kb-popup-text" style={{ fontSize: `${50 * u}px`, lineHeight: 1.7, fontFamily: UZURA }}>
           {NO_CONNECTION_TEXT}
@@ -152,7 +162,7 @@ export function connectPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.
           }}
         />
       </Centered>
-    </FullLayer>
+    </PopupPanel>
   );
 }
 
@@ -164,11 +174,7 @@ export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics):
       state.showReviewPrompt = false;
     });
   return (
-    <FullLayer class="kb-popup" taps>
-      {dim()}
-      <Centered>
-        <Picture src="assets/image/normal_popup.png" width={770 * u} />
-      </Centered>
+    <PopupPanel panel="normal_popup.png" width={770} u={u}>
       <Centered dy={-25 * u} width={700 * u}>
         <p class="kb-popup-text" style={{ fontSize: `${40 * u}px`, lineHeight: 1.7 }}>
           {REVIEW_TEXT}
@@ -196,7 +202,7 @@ export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics):
           onTap={close}
         />
       </Centered>
-    </FullLayer>
+    </PopupPanel>
   );
 }
 

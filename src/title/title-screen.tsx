@@ -3,8 +3,9 @@ import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
 import { isCompactScreen } from '../screen/layout-rules';
 import type { MyAppPageState } from '../screen/my-app-page';
-import { Anchored, Centered, ColorLayer, FullLayer } from '../toolkit/layout';
-import { Picture, PictureButton } from '../toolkit/picture';
+import { PopupPanel } from '../screen/popups';
+import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
+import { PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
 import { isAcceptedName, NAME_MAX_CHARS } from './name-rules';
@@ -99,11 +100,7 @@ export function buildTitle(state: MyAppPageState, screen: ScreenMetrics): JSX.El
 export function inputPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
-    <FullLayer class="kb-popup" taps>
-      <ColorLayer color="rgba(0, 0, 0, 0.5)" />
-      <Centered>
-        <Picture src="assets/image/normal_popup.png" width={770 * u} />
-      </Centered>
+    <PopupPanel panel="normal_popup.png" width={770} u={u}>
       <Centered dy={-200 * u} width={700 * u}>
         <p class="kb-popup-text" style={{ fontSize: `${50 * u}px`, lineHeight: 1.7 }}>
           {NAME_PROMPT}
@@ -130,7 +127,7 @@ export function inputPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.El
           onTap={() => void onNameOk(state)}
         />
       </Centered>
-    </FullLayer>
+    </PopupPanel>
   );
 }
 
