@@ -81,18 +81,30 @@ describe('analytics, on a production build with cloud settings', () => {
   it('an event reaches the cloud with its name unchanged and the two fixed parameters', async () => {
     const { page, context, errors } = await openPhone(browser);
     const cloud = await fakeCloud(context);
+    await page.addInitScript(() => {
+      localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+      localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
+    });
+    await page.clock.install();
     await page.goto(inject('cloudUrl'));
     await page.getByRole('button', { name: 'スタート' }).waitFor();
     // Analytics starts with the first event, not with the title screen.
     expect(cloud.hosts()).toEqual([]);
 
-    await page.evaluate(() =>
-      (window as unknown as { kbSendAnalyticsEvent(name: string): Promise<void> }).kbSendAnalyticsEvent(
-        'id_1_answer_しょうゆ',
-      ),
-    );
+    // Chapter 1 of the fixture pack: one line, then its quiz; the first answer sends the event.
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(400);
+    await page.locator('.kb-page-active [data-screen="story"]').waitFor();
+    await page.clock.runFor(500 + 70 * 10);
+    await page.getByRole('button', { name: '次へ' }).click();
+    await page.clock.runFor(2400);
+    const quiz = page.locator('.kb-page:not(.kb-page-leaving) [data-screen="quiz"]');
+    await quiz.waitFor();
+    await page.clock.runFor(5500);
+    expect(cloud.hosts()).toEqual([]);
+    await quiz.getByRole('button', { name: 'ごはん', exact: true }).click();
     const sent = await cloud.collection;
-    expect(sent.searchParams.get('en')).toBe('id_1_answer_しょうゆ');
+    expect(sent.searchParams.get('en')).toBe('id_11_answer_ごはん');
     expect(sent.searchParams.get('ep.string')).toBe('string');
     expect(sent.searchParams.get('ep.items')).toBe('items');
     expect(sent.searchParams.get('tid')).toBe(MEASUREMENT_ID);
@@ -109,14 +121,13 @@ describe('analytics, on a production build with cloud settings', () => {
 });
 
 describe('a production build without cloud settings', () => {
-  it('shows the title without contacting the cloud, and has no test hooks', async () => {
+  it('shows the title without contacting the cloud', async () => {
     const { page, context, errors } = await openPhone(browser);
     const cloud = await fakeCloud(context);
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'スタート' }).waitFor();
     await page.waitForTimeout(500);
     expect(cloud.hosts()).toEqual([]);
-    expect(await page.evaluate(() => 'kbSendAnalyticsEvent' in window)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -8,12 +8,19 @@ const configFile = join(root, 'vite.config.ts');
 /** A small content pack that the browser tests play instead of the shipped chapters. */
 export const FIXTURE_ASSETS = join(import.meta.dirname, 'fixtures', 'pack');
 
-async function serve(assetsDir?: string): Promise<PreviewServer> {
+/** Serves the build in `outDir` (the main one by default), with `assetsDir` as its content if given. */
+async function serveBuild(outDir: string | undefined, assetsDir?: string): Promise<PreviewServer> {
   const saved = process.env.ASSETS_DIR;
   if (assetsDir) process.env.ASSETS_DIR = assetsDir;
   else delete process.env.ASSETS_DIR;
   try {
-    return await preview({ root, configFile, logLevel: 'warn', preview: { port: 0, strictPort: false } });
+    return await preview({
+      root,
+      configFile,
+      logLevel: 'warn',
+      ...(outDir ? { build: { outDir } } : {}),
+      preview: { port: 0, strictPort: false },
+    });
   } finally {
     if (saved === undefined) delete process.env.ASSETS_DIR;
     else process.env.ASSETS_DIR = saved;
@@ -40,7 +47,6 @@ async function buildWithCloud(): Promise<string> {
       root,
       configFile,
       logLevel: 'warn',
-      define: { __E2E_HOOKS__: 'true' },
       build: { outDir, emptyOutDir: true },
     });
   } finally {
@@ -84,38 +90,20 @@ export default async function setup({
   // Vitest runs with NODE_ENV=test, which would make a development build.
   process.env.NODE_ENV = 'production';
   await build({ root, configFile, logLevel: 'warn' });
-  const servers = [await serve(), await serve(FIXTURE_ASSETS)];
+  const servers = [await serveBuild(undefined), await serveBuild(undefined, FIXTURE_ASSETS)];
   provide('baseUrl', urlOf(servers[0] as PreviewServer));
   provide('fixtureUrl', urlOf(servers[1] as PreviewServer));
   // A third build and server: the game with cloud settings, whose analytics requests the tests intercept.
+  // It plays the fixture pack, so that a test reaches a quiz answer quickly.
   const cloudDir = await buildWithCloud();
-  const cloud = await preview({
-    root,
-    configFile,
-    logLevel: 'warn',
-    build: { outDir: cloudDir },
-    preview: { port: 0, strictPort: false },
-  });
+  const cloud = await serveBuild(cloudDir, FIXTURE_ASSETS);
   servers.push(cloud);
   provide('cloudUrl', urlOf(cloud));
   // A fourth: house adverts on the fixture pack, for the interstitial at the end of a stage.
   const demoDir = await buildWithDemoAds();
-  const savedAssets = process.env.ASSETS_DIR;
-  process.env.ASSETS_DIR = FIXTURE_ASSETS;
-  try {
-    const demo = await preview({
-      root,
-      configFile,
-      logLevel: 'warn',
-      build: { outDir: demoDir },
-      preview: { port: 0, strictPort: false },
-    });
-    servers.push(demo);
-    provide('demoAdsUrl', urlOf(demo));
-  } finally {
-    if (savedAssets === undefined) delete process.env.ASSETS_DIR;
-    else process.env.ASSETS_DIR = savedAssets;
-  }
+  const demo = await serveBuild(demoDir, FIXTURE_ASSETS);
+  servers.push(demo);
+  provide('demoAdsUrl', urlOf(demo));
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
     await rm(cloudDir, { recursive: true, force: true });

@@ -1,7 +1,6 @@
 import { DefaultFirebaseOptions } from './firebase_options';
 import { platform } from './platform';
 import { logOnce } from './platform/log';
-import { MyAppPageState } from './screen/my-app-page';
 
 /**
  * Start-up steps for the services that report to the outside: the ad network (started, not awaited)
@@ -22,22 +21,10 @@ export async function initializeAds(): Promise<void> {
  * skips it at once. Never rejects: without the cloud, quiz answers simply go unreported.
  */
 export async function initializeCloud(options = DefaultFirebaseOptions.currentPlatform): Promise<void> {
-  exposeTestHooks();
   if (!options) return;
   try {
     await platform().analytics.initialize(options);
   } catch (error) {
     logOnce('cloud initialisation failed', error);
   }
-}
-
-// Defined only by the browser tests' own build, which has to send an event without playing a quiz.
-declare const __E2E_HOOKS__: boolean | undefined;
-
-function exposeTestHooks(): void {
-  if (typeof __E2E_HOOKS__ === 'undefined' || !__E2E_HOOKS__) return;
-  Object.assign(window, {
-    // The method takes nothing from the screen it runs on, so the prototype serves as any screen.
-    kbSendAnalyticsEvent: (name: string) => MyAppPageState.prototype.sendAnalyticsEvent(name),
-  });
 }
