@@ -1,16 +1,9 @@
-import type { Browser, BrowserContext, Request, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from './browser';
+import type { BrowserContext, Request, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, sharedBrowser } from './browser';
 import { CLOUD_TEST_SETTINGS } from './global-setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const MEASUREMENT_ID = CLOUD_TEST_SETTINGS.FIREBASE_MEASUREMENT_ID;
 const APP_ID = CLOUD_TEST_SETTINGS.FIREBASE_APP_ID;

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -39,6 +40,24 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The pages that are on screen: not covered by another, not on their way out. */
+export const TOP_PAGE = '.kb-page:not(.kb-page-leaving):not(.kb-page-covered)';
+
+/** One Chromium for the tests of a file, started before them and closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not started');
+    return browser;
+  };
+}
+
 export interface PhoneOptions {
   width?: number;
   height?: number;
@@ -48,9 +67,10 @@ export interface PhoneOptions {
 
 /** A fresh phone-sized page (own storage), with the game's errors collected. */
 export async function openPhone(
-  browser: Browser,
+  browserOrGetter: Browser | (() => Browser),
   { width = 390, height = 844, serviceWorkers = false }: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const browser = typeof browserOrGetter === 'function' ? browserOrGetter() : browserOrGetter;
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 2,

@@ -1,16 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { freezeClock, launchBrowser, openPhone } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { freezeClock, openPhone, sharedBrowser, TOP_PAGE } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
-const top = '.kb-page:not(.kb-page-leaving):not(.kb-page-covered)';
+const top = TOP_PAGE;
 
 /** From a fresh start on the fixture pack, through the name entry, to the story of level 0. */
 async function startStory(page: Page, name = 'アカリ'): Promise<void> {

@@ -1,16 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { openPhone, sharedBrowser } from './browser';
 
-let browser: Browser;
+const browser = sharedBrowser();
 const url = () => inject('baseUrl');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const story = '.kb-page:not(.kb-page-leaving) [data-screen="story"]';
 

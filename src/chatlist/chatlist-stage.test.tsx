@@ -11,29 +11,6 @@ import { type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '.
 import { metricsFor } from '../toolkit/screen';
 import { ChatlistStage } from './chatlist-stage';
 
-// A stand-in story screen that shows what it was opened with, so these tests do not play a chapter.
-vi.mock('../story/story-stage', async () => {
-  const base = await import('../screen/my-app-page');
-  class StoryStage extends base.MyAppPage {
-    readonly mode: string;
-    readonly level: number;
-    constructor({ mode, level, pageTitle = '' }: { mode: string; level: number; pageTitle?: string }) {
-      super(pageTitle);
-      this.mode = mode;
-      this.level = level;
-    }
-    override createState() {
-      return StoryState as unknown as ComponentType<PageProps<never>>;
-    }
-  }
-  class StoryState extends base.MyAppPageState<StoryStage> {
-    override build() {
-      return <div data-screen="story" data-mode={this.page.mode} data-level={this.page.level} />;
-    }
-  }
-  return { StoryStage };
-});
-
 let storage: FakeStorage;
 let navigator: Navigator;
 let below: MenuState;

@@ -24,29 +24,6 @@ import {
   START_GAME_DELAY_MS,
 } from './game-stage';
 
-// A stand-in story screen that shows what it was opened with, so these tests do not play a chapter.
-vi.mock('../story/story-stage', async () => {
-  const base = await import('../screen/my-app-page');
-  class StoryStage extends base.MyAppPage {
-    readonly mode: string;
-    readonly level: number;
-    constructor({ mode, level, pageTitle = '' }: { mode: string; level: number; pageTitle?: string }) {
-      super(pageTitle);
-      this.mode = mode;
-      this.level = level;
-    }
-    override createState() {
-      return StoryState as unknown as ComponentType<PageProps<never>>;
-    }
-  }
-  class StoryState extends base.MyAppPageState<StoryStage> {
-    override build() {
-      return <div data-screen="story" data-mode={this.page.mode} data-level={this.page.level} />;
-    }
-  }
-  return { StoryStage };
-});
-
 const u = 0.4;
 const REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + FLASH_HOLD_MS + NEXT_QUESTION_MS;
 const ENTRY_MS = START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS;
