@@ -112,10 +112,19 @@ try {
     requestAnimationFrame(tick);
   })()`);
   const answer = quizPage.getByRole('button', { name: 'パン', exact: true });
+  if (process.env.BENCH_TRACE)
+    await quizPage
+      .context()
+      .browser()
+      ?.startTracing(quizPage, {
+        path: process.env.BENCH_TRACE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
   await answer.waitFor({ timeout: 20_000 });
   const clickedAt = (await quizPage.evaluate('performance.now()')) as number;
   await answer.click();
   await quizPage.waitForTimeout(2000);
+  if (process.env.BENCH_TRACE) await quizPage.context().browser()?.stopTracing();
   const quizFrames = (await quizPage.evaluate('window.frames_')) as number[];
   const quizIntervals = quizFrames.slice(1).map((t, i) => t - (quizFrames[i] as number));
   if (process.env.BENCH_DEBUG) {

@@ -101,8 +101,12 @@ async function open(level: number, text: string | undefined = fiveBlue(level)) {
 }
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const el = (selector: string) => document.querySelector<HTMLElement>(`[data-screen="quiz"] ${selector}`);
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(`[data-screen="quiz"] ${selector}`)];
+/** The elements on show: layers kept laid out while hidden are marked aria-hidden and do not count. */
+const all = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(`[data-screen="quiz"] ${selector}`)].filter(
+    (e) => !e.closest('[aria-hidden="true"]'),
+  );
+const el = (selector: string) => all(selector)[0] ?? null;
 const text = (selector: string) => el(selector)?.textContent ?? null;
 const img = (selector: string) => el(selector)?.querySelector('img');
 const effects = () =>

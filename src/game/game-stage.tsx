@@ -475,7 +475,8 @@ export class _GameStage extends MyAppPageState<GameStage> {
     const middle = { transform: 'translateY(-50%)' };
     return (
       <>
-        <Visibility visible={this.showGauge}>
+        {/* Laid out from the start, so that the reveal only has to paint them. */}
+        <Visibility visible={this.showGauge} keepMounted>
           <Centered dx={-450 * u} dy={dy * u}>
             <Picture src="assets/image/btn_mask.png" width={48 * u} />
           </Centered>
@@ -489,12 +490,12 @@ export class _GameStage extends MyAppPageState<GameStage> {
             />
           </Anchored>
         </Visibility>
-        <Visibility visible={this.showCount && majority}>
+        <Visibility visible={this.showCount && majority} keepMounted>
           <Anchored left={120 * u} top={centreY} style={middle}>
             <Picture src="assets/image/icon_multi.png" width={70 * u} class="kb-quiz-majority" />
           </Anchored>
         </Visibility>
-        <Visibility visible={this.showCount}>
+        <Visibility visible={this.showCount} keepMounted>
           <Anchored left={210 * u} top={centreY} style={middle}>
             <p class="kb-quiz-count" style={{ fontSize: `${50 * u}px` }}>
               {count === undefined ? '' : `${count}人`}

@@ -32,6 +32,13 @@ function readLoopPoints(): Promise<LoopPoints> {
   return loopPoints;
 }
 
+/** The loop sprite of a music file, when its exact loop points are known. */
+async function loopSprite(path: string): Promise<Record<string, [number, number, boolean]> | undefined> {
+  const points = (await readLoopPoints())[trackName(path)];
+  if (!points || !(points.end > points.start)) return undefined;
+  return { [LOOP_SPRITE]: [points.start * 1000, (points.end - points.start) * 1000, true] };
+}
+
 function trackName(path: string): string {
   return path.replace(/^.*\//, '').replace(/\.[^.]*$/, '');
 }
@@ -48,7 +55,10 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private howl: Howl | null = null;
   private soundId: number | undefined;
   private path = '';
+  private sprite: string | undefined;
   private state: PlayState = 'idle';
+  /** The effects' sounds, decoded once and kept for the run (the music is released track by track). */
+  private readonly kept = new Map<string, Howl>();
   // Operations run in the order they were asked for, also while loop points are being read.
   private queue: Promise<void> = Promise.resolve();
 
@@ -63,39 +73,48 @@ export class HowlerAudioPlayer implements AudioPlayer {
         if (this.state === 'paused') this.startOrResume();
         return;
       }
-      this.release();
-      const loops = this.looping ? await readLoopPoints() : {};
-      const points = loops[trackName(path)];
-      const sprite =
-        points && points.end > points.start
-          ? {
-              [LOOP_SPRITE]: [points.start * 1000, (points.end - points.start) * 1000, true] as [
-                number,
-                number,
-                boolean,
-              ],
-            }
-          : undefined;
-      const howl = new Howl({
-        src: [assetUrl(path)],
-        format: ['mp3'],
-        loop: this.looping,
-        sprite,
-        onloaderror: (_id, error) => {
-          logOnce(`sound ${path} could not be loaded`, error);
-          if (this.howl === howl) this.release();
-          else howl.unload();
-        },
-        onplayerror: (_id, error) => logOnce(`sound ${path} could not be played`, error),
-      });
-      this.howl = howl;
+      if (this.looping) {
+        this.release();
+        const sprite = await loopSprite(path);
+        this.howl = this.createHowl(path, sprite);
+        this.sprite = sprite ? LOOP_SPRITE : undefined;
+      } else {
+        // Effects are short and come back often: their decoded sounds are kept, and a new effect only
+        // stops the one still sounding.
+        if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
+        this.howl = this.kept.get(path) ?? this.keep(path);
+        this.sprite = undefined;
+      }
       this.path = path;
       this.soundId = undefined;
-      this.startOrResume(sprite ? LOOP_SPRITE : undefined);
+      this.startOrResume(this.sprite);
     });
   }
 
-  private startOrResume(sprite?: string): void {
+  private createHowl(path: string, sprite?: Record<string, [number, number, boolean]>): Howl {
+    const howl: Howl = new Howl({
+      src: [assetUrl(path)],
+      format: ['mp3'],
+      loop: this.looping,
+      sprite,
+      onloaderror: (_id, error) => {
+        logOnce(`sound ${path} could not be loaded`, error);
+        if (this.kept.get(path) === howl) this.kept.delete(path);
+        if (this.howl === howl) this.release();
+        else howl.unload();
+      },
+      onplayerror: (_id, error) => logOnce(`sound ${path} could not be played`, error),
+    });
+    return howl;
+  }
+
+  private keep(path: string): Howl {
+    const howl = this.createHowl(path);
+    this.kept.set(path, howl);
+    return howl;
+  }
+
+  private startOrResume(sprite: string | undefined = this.sprite): void {
     const howl = this.howl;
     if (!howl) return;
     if (this.soundId === undefined) this.soundId = sprite ? howl.play(sprite) : howl.play();
@@ -133,7 +152,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   private release(): void {
-    this.howl?.unload();
+    if (this.howl && ![...this.kept.values()].includes(this.howl)) this.howl.unload();
     this.howl = null;
     this.soundId = undefined;
     this.path = '';

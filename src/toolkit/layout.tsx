@@ -201,7 +201,25 @@ export function Repeat({ animation, periodMs, running, restartKey, children, sty
   );
 }
 
-/** Shows its children only while `visible`; hidden, they take no space and no taps. */
-export function Visibility({ visible, children }: { visible: boolean; children?: ComponentChildren }) {
+/**
+ * Shows its children only while `visible`; hidden, they take no space and no taps. With `keepMounted`
+ * a hidden child stays laid out but invisible (for layers that must appear without costing a frame).
+ */
+export function Visibility({
+  visible,
+  keepMounted = false,
+  children,
+}: {
+  visible: boolean;
+  keepMounted?: boolean;
+  children?: ComponentChildren;
+}) {
+  if (keepMounted) {
+    return (
+      <div class="kb-full" style={{ visibility: visible ? 'visible' : 'hidden' }} aria-hidden={!visible}>
+        {children}
+      </div>
+    );
+  }
   return visible ? (children as JSX.Element) : null;
 }
