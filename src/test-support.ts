@@ -71,6 +71,10 @@ export class RecordingPlayer implements AudioPlayer {
   setLooping(loop: boolean): void {
     this.calls.push(`loop ${loop}`);
   }
+  readonly preloaded: string[] = [];
+  preload(path: string): void {
+    this.preloaded.push(path);
+  }
 }
 
 /** A connectivity answer the test sets; `hold` keeps answers back until `release`. */

@@ -4,6 +4,7 @@ import { globals } from '../globals';
 import { platform } from '../platform';
 import * as ads from '../screen/ads';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
+import { preloadEffects } from '../screen/sound';
 import { StoryStage } from '../story/story-stage';
 import { Anchored, Centered, ColorLayer, Grow, Repeat, Visibility } from '../toolkit/layout';
 import type { PageProps } from '../toolkit/page-stack';
@@ -58,6 +59,8 @@ const QUIZ_TITLE = '多数派はどっち？';
 const CLEAR_TITLE = 'STAGE CLEAR!!';
 const FAILED_TITLE = 'STAGE FAILED';
 const NEXT_LABEL = '次へ';
+/** The effects of a stage, played for the first time in the middle of its animations. */
+const QUIZ_EFFECTS = ['select', 'gauge', 'correct', 'incorrect', 'game_clear', 'stage_failed'];
 /** The pictures that appear after the stage's opening. */
 const QUIZ_PICTURES = [
   'assets/image/btn_blue.png',
@@ -127,6 +130,7 @@ export class _GameStage extends MyAppPageState<GameStage> {
     super.initScreen();
     // Decoded during the stage's opening, so the first question and its reveal cost no frame.
     preloadPictures(QUIZ_PICTURES);
+    preloadEffects(QUIZ_EFFECTS);
     void this.loadGameJsonAsset();
     this.playBgm('quiz_0');
     void this.initConnectivity();
@@ -411,7 +415,7 @@ export class _GameStage extends MyAppPageState<GameStage> {
             <div class="kb-quiz-marks">{this.questions.map((_, i) => this.marubatsuFrame(i, u))}</div>
           </Centered>
         </Visibility>
-        <Visibility visible={this.showQuestion}>
+        <Visibility visible={this.showQuestion} keepMounted>
           <Centered dy={-100 * u} width={1000 * u}>
             <p class="kb-quiz-question" style={{ fontSize: `${65 * u}px` }}>
               {row?.question ?? ''}
@@ -430,7 +434,7 @@ export class _GameStage extends MyAppPageState<GameStage> {
           </Centered>
         </Visibility>
         {this.gaugeRow(screen, 100, this.gauge0Width, this.majority0, row?.selected0)}
-        <Visibility visible={this.showQuestion}>
+        <Visibility visible={this.showQuestion} keepMounted>
           <Centered dy={300 * u}>
             <PictureButton
               src={this.pinkSelected ? 'assets/image/btn_pink_selected.png' : 'assets/image/btn_pink.png'}

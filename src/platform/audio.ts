@@ -14,6 +14,8 @@ export interface AudioPlayer {
   stop(): void;
   /** From now on, the source starts again each time it reaches its end. */
   setLooping(loop: boolean): void;
+  /** Loads a short sound ahead of its first play, so that playing it costs nothing then. */
+  preload(path: string): void;
 }
 
 /** Exact loop points of the music, in seconds, as the sound tools write them. */
@@ -141,6 +143,12 @@ export class HowlerAudioPlayer implements AudioPlayer {
     this.run(() => {
       if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
       if (this.howl) this.state = 'stopped';
+    });
+  }
+
+  preload(path: string): void {
+    this.run(() => {
+      if (!this.looping && !this.kept.has(path)) this.keep(path);
     });
   }
 

@@ -22,6 +22,11 @@ export function playBgm(name: string): void {
   if (globals.soundOn) globals.bgmPlayer?.play(soundPath(name));
 }
 
+/** Loads the named effects ahead of their first play. */
+export function preloadEffects(names: readonly string[]): void {
+  for (const name of names) globals.effectPlayer?.preload(soundPath(name));
+}
+
 /** Plays the named effect once if the sound is on; it takes the player over from a sounding effect. */
 export function playEffect(name: string): void {
   if (globals.soundOn) globals.effectPlayer?.play(soundPath(name));
