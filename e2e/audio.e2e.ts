@@ -46,7 +46,10 @@ describe('sound in the browser', () => {
       .poll(async () => (await audioState(page)).sounds.find((s) => s.src === 'button.mp3')?.playing)
       .toBe(true);
     expect((await audioState(page)).sounds.some((s) => s.src === 'bgm_1.mp3')).toBe(false);
-    await page.getByRole('textbox').waitFor();
+    // A second play of an effect reuses its decoded sound.
+    await page.getByRole('textbox').fill('アカリ');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await audioState(page)).sounds.filter((s) => s.src === 'button.mp3').length).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
