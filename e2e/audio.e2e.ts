@@ -46,10 +46,17 @@ describe('sound in the browser', () => {
       .poll(async () => (await audioState(page)).sounds.find((s) => s.src === 'button.mp3')?.playing)
       .toBe(true);
     expect((await audioState(page)).sounds.some((s) => s.src === 'bgm_1.mp3')).toBe(false);
-    // A second play of an effect reuses its decoded sound.
+    // A second play of an effect reuses its decoded sound rather than loading it again.
+    await page.evaluate(`window.Howler._howls.find((h) => String(h._src).endsWith('button.mp3')).kept_ = true`);
     await page.getByRole('textbox').fill('アカリ');
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await audioState(page)).sounds.filter((s) => s.src === 'button.mp3').length).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          `window.Howler._howls.filter((h) => String(h._src).endsWith('button.mp3')).map((h) => !!h.kept_ && h.playing())`,
+        ),
+      )
+      .toEqual([true]);
     expect(errors).toEqual([]);
     await context.close();
   });
