@@ -1,6 +1,6 @@
 import type { BrowserContext, Request, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openPhone, sharedBrowser } from './browser';
+import { loaded, openPhone, sharedBrowser } from './browser';
 import { CLOUD_TEST_SETTINGS } from './global-setup';
 
 const browser = sharedBrowser();
@@ -87,12 +87,12 @@ describe('analytics, on a production build with cloud settings', () => {
     // Chapter 1 of the fixture pack: one line, then its quiz; the first answer sends the event.
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.clock.runFor(400);
-    await page.locator('.kb-page-active [data-screen="story"]').waitFor();
+    await loaded(page, 'story');
     await page.clock.runFor(500 + 70 * 10);
     await page.getByRole('button', { name: '次へ' }).click();
     await page.clock.runFor(2400);
     const quiz = page.locator('.kb-page:not(.kb-page-leaving) [data-screen="quiz"]');
-    await quiz.waitFor();
+    await loaded(page, 'quiz');
     await page.clock.runFor(5500);
     expect(cloud.hosts()).toEqual([]);
     await quiz.getByRole('button', { name: 'ごはん', exact: true }).click();

@@ -121,3 +121,11 @@ export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-01-01T09:00:00Z') });
   await page.clock.pauseAt(new Date('2026-01-01T09:00:00Z'));
 }
+
+/**
+ * Waits until the screen on top has read its script or questions. The files arrive over the network in
+ * real time while the page's clock stands still, so a test waits for them before it runs the clock on.
+ */
+export async function loaded(page: Page, screen: 'story' | 'quiz'): Promise<void> {
+  await page.locator(`${TOP_PAGE} [data-screen="${screen}"][data-loaded="true"]`).waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -23,7 +23,7 @@ async function returningPlayer(page: Page, level: number, url = inject('fixtureU
   await page.goto(url);
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.clock.runFor(400);
-  await page.locator(story).waitFor();
+  await loaded(page, 'story');
   await page.clock.runFor(500 + 70 * 10);
 }
 
@@ -31,8 +31,7 @@ async function returningPlayer(page: Page, level: number, url = inject('fixtureU
 async function toQuiz(page: Page): Promise<void> {
   await page.getByRole('button', { name: '次へ' }).click();
   await page.clock.runFor(2000 + 400);
-  await page.locator(quiz).waitFor();
-  await page.locator(`${quiz} .kb-quiz-title`).waitFor();
+  await loaded(page, 'quiz');
   await page.clock.runFor(ENTRY_MS);
 }
 
@@ -54,7 +53,7 @@ describe('the whole loop, on the production build', () => {
     await page.getByRole('textbox').fill('ハナ');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(700);
-    await page.locator(story).waitFor();
+    await loaded(page, 'story');
     await page.clock.runFor(500 + 70 * 20);
     expect(await page.locator(`${story} .kb-line`).textContent()).toBe('ハナちゃん、おはよう！');
     await page.getByRole('button', { name: '次へ' }).click();
@@ -72,7 +71,7 @@ describe('the whole loop, on the production build', () => {
     expect(await page.locator('.kb-ad-interstitial').count()).toBe(0);
     await next(page).click();
     await page.clock.runFor(400);
-    await page.locator(story).waitFor();
+    await loaded(page, 'story');
     await page.clock.runFor(500 + 70 * 10);
     expect(await page.locator(story).getAttribute('data-level')).toBe('1');
     expect(await page.locator(`${story} .kb-line`).textContent()).toBe('第一章です。');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -17,7 +17,7 @@ async function returningPlayer(page: Page): Promise<void> {
   await page.goto(inject('fixtureUrl'));
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.clock.runFor(400);
-  await page.locator(`${top} [data-screen="story"]`).waitFor();
+  await loaded(page, 'story');
 }
 
 describe('the menu and the story list', () => {
@@ -59,7 +59,9 @@ describe('the menu and the story list', () => {
     await page.getByRole('button', { name: 'ストーリーリスト' }).click();
     await page.clock.runFor(400);
     await page.getByRole('button', { name: 'ストーリー1' }).click();
-    await page.clock.runFor(400 + 500 + 70 * 12);
+    await page.clock.runFor(400);
+    await loaded(page, 'story');
+    await page.clock.runFor(500 + 70 * 12);
     expect(await page.locator(`${top} [data-screen="story"]`).getAttribute('data-level')).toBe('0');
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('アカリちゃん、おはよう！');
     await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -22,10 +22,12 @@ async function openQuizOfLevel1(page: Page): Promise<void> {
   await freezeClock(page);
   await page.goto(inject('fixtureUrl'));
   await page.getByRole('button', { name: 'スタート' }).click();
-  await page.clock.runFor(400 + 500 + 70 * 10);
+  await page.clock.runFor(400);
+  await loaded(page, 'story');
+  await page.clock.runFor(500 + 70 * 10);
   await page.getByRole('button', { name: '次へ' }).click();
   await page.clock.runFor(2000 + 400);
-  await page.locator(quiz).waitFor();
+  await loaded(page, 'quiz');
 }
 
 const marks = (page: Page) =>
@@ -77,7 +79,9 @@ describe('a quiz stage on screen', () => {
 
     await page.clock.runFor(GATE_MS);
     await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(400 + 500 + 70 * 10);
+    await page.clock.runFor(400);
+    await loaded(page, 'story');
+    await page.clock.runFor(500 + 70 * 10);
     const story = page.locator(`${top} [data-screen="story"]`);
     expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['title', '2']);
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第二章です。');
@@ -96,7 +100,9 @@ describe('a quiz stage on screen', () => {
 
     await page.clock.runFor(GATE_MS);
     await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(400 + 500 + 70 * 10);
+    await page.clock.runFor(400);
+    await loaded(page, 'story');
+    await page.clock.runFor(500 + 70 * 10);
     const story = page.locator(`${top} [data-screen="story"]`);
     expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['gameover', '1']);
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('もう一回！');
@@ -107,6 +113,7 @@ describe('a quiz stage on screen', () => {
 
     expect(await page.locator(quiz).getAttribute('data-level')).toBe('1');
     expect(await title(page)).toBe('多数派はどっち？');
+    await loaded(page, 'quiz');
     await page.clock.runFor(ENTRY_MS);
     expect(await marks(page)).toEqual(['□', '□', '□']);
     expect(await page.locator(`${quiz} .kb-quiz-question`).textContent()).toBe('朝ごはんは？');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -14,7 +14,7 @@ async function startStory(page: Page, name = 'アカリ'): Promise<void> {
   await page.getByRole('textbox').fill(name);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.clock.runFor(700);
-  await page.locator(`${top} [data-screen="story"]`).waitFor();
+  await loaded(page, 'story');
 }
 
 const line = (page: Page) => page.locator(`${top} .kb-line`).textContent();

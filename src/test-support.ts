@@ -11,7 +11,6 @@ import type {
   InterstitialAdOptions,
 } from './platform/ads';
 import type { Analytics, EventParams } from './platform/analytics';
-import { webAssets } from './platform/assets';
 import type { AudioPlayer } from './platform/audio';
 import type { ConnectionKind, Connectivity } from './platform/connectivity';
 import { createPreferences } from './platform/preferences';
@@ -273,7 +272,8 @@ export function testPlatform(
       players.push(player);
       return player;
     },
-    assets: webAssets,
+    // No packaged files unless a test hands some in: unit tests never reach for the network.
+    assets: { readText: async () => undefined },
     systemUi: { enterImmersive() {} },
     tracking: { status: async () => 'notSupported' },
     connectivity: network,

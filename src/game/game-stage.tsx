@@ -391,7 +391,13 @@ export class _GameStage extends MyAppPageState<GameStage> {
     const cleared = this.judgeClearGame();
     const headingDy = -(compact ? 600 : 725) * u;
     return (
-      <div class="kb-screen kb-quiz" data-screen="quiz" data-level={this.level} style={{ background: BACKGROUND }}>
+      <div
+        class="kb-screen kb-quiz"
+        data-screen="quiz"
+        data-level={this.level}
+        data-loaded={String(this.loaded)}
+        style={{ background: BACKGROUND }}
+      >
         {this.adjustBg(screen, this.bgImage)}
         <ColorLayer color={`rgba(0, 0, 0, ${this.dimOpacity})`} durationMs={DIM_FADE_MS} />
         <Centered dy={headingDy}>

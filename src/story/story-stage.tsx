@@ -129,7 +129,13 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const { u } = screen;
     const compact = globals.compactScreen;
     return (
-      <div class="kb-screen kb-story" data-screen="story" data-mode={this.mode} data-level={this.level}>
+      <div
+        class="kb-screen kb-story"
+        data-screen="story"
+        data-mode={this.mode}
+        data-level={this.level}
+        data-loaded={String(p.loaded)}
+      >
         <ColorLayer color="#000" />
         <Fade opacity={p.showBgA ? 1 : 0} durationMs={p.fadeMs}>
           {this.adjustBg(screen, p.bgA)}
