@@ -129,3 +129,19 @@ export async function freezeClock(page: Page): Promise<void> {
 export async function loaded(page: Page, screen: 'story' | 'quiz'): Promise<void> {
   await page.locator(`${TOP_PAGE} [data-screen="${screen}"][data-loaded="true"]`).waitFor();
 }
+
+/**
+ * Opens the game as a returning player (a name saved, `level` unlocked) with the clock frozen, taps the
+ * start button and waits until the story of that level has read its script.
+ */
+export async function startAsReturningPlayer(page: Page, level: number, url: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+    localStorage.setItem('kiraboshi.levelStatusKey', `i:${stored}`);
+  }, level);
+  await freezeClock(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'スタート' }).click();
+  await page.clock.runFor(400);
+  await loaded(page, 'story');
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { freezeClock, loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -15,15 +15,7 @@ const REVEAL_MS = 5750;
 const GATE_MS = 1000;
 
 async function returningPlayer(page: Page, level: number, url = inject('fixtureUrl')): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
-    localStorage.setItem('kiraboshi.levelStatusKey', `i:${stored}`);
-  }, level);
-  await freezeClock(page);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.clock.runFor(400);
-  await loaded(page, 'story');
+  await startAsReturningPlayer(page, level, url);
   await page.clock.runFor(500 + 70 * 10);
 }
 

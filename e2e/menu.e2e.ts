@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -8,16 +8,8 @@ const top = TOP_PAGE;
 const screenName = (page: Page) => page.locator(`${top} [data-screen]`).first().getAttribute('data-screen');
 
 /** A returning player (name saved, level 1 unlocked) on the story screen of level 1. */
-async function returningPlayer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
-    localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
-  });
-  await freezeClock(page);
-  await page.goto(inject('fixtureUrl'));
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.clock.runFor(400);
-  await loaded(page, 'story');
+function returningPlayer(page: Page): Promise<void> {
+  return startAsReturningPlayer(page, 1, inject('fixtureUrl'));
 }
 
 describe('the menu and the story list', () => {

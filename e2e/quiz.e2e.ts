@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
 
@@ -15,15 +15,7 @@ const GATE_MS = 1000;
 
 /** A returning player (name saved, level 1 reached) who opens the quiz of level 1 from its chapter. */
 async function openQuizOfLevel1(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
-    localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
-  });
-  await freezeClock(page);
-  await page.goto(inject('fixtureUrl'));
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.clock.runFor(400);
-  await loaded(page, 'story');
+  await startAsReturningPlayer(page, 1, inject('fixtureUrl'));
   await page.clock.runFor(500 + 70 * 10);
   await page.getByRole('button', { name: '次へ' }).click();
   await page.clock.runFor(2000 + 400);
