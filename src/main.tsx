@@ -1,14 +1,11 @@
 import './toolkit/toolkit.css';
 import './screen/screen.css';
 import { registerOfflineCache } from './platform/offline';
-import { MyAppPage } from './screen/my-app-page';
+import { screenTable, setUpScreens } from './screens';
 import { initializeAds, initializeCloud } from './startup';
 import { runApp } from './toolkit/app';
 import { ensureInitialized } from './toolkit/binding';
 import { afterNextFrame } from './toolkit/lifecycle';
-
-/** The home page's title, which no screen displays. */
-const HOME_PAGE_TITLE = 'Kiraboshi Home';
 
 async function main(): Promise<void> {
   ensureInitialized();
@@ -18,7 +15,8 @@ async function main(): Promise<void> {
   } catch {
     // The game is shown anyway: the cloud only receives analytics.
   }
-  runApp(new MyAppPage(HOME_PAGE_TITLE));
+  setUpScreens();
+  runApp(screenTable.title());
   // Not before the title is on screen: the worker's downloads must not hold it up.
   afterNextFrame(() => registerOfflineCache());
 }

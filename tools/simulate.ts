@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import {
   Category,
   CHAR_DELAY_MS,
+  CHOICE_LABELS,
   fillPlayerName,
   PLAYER_NAME_TOKEN,
   type StoryHost,
@@ -36,8 +37,6 @@ export const DEFAULT_READER: Reader = {
   maxPaths: 64,
   maxSteps: 5000,
 };
-
-const BUTTON_LABELS = ['OKする', 'お断りする'] as const;
 
 const CATEGORY_NAMES: Record<number, string> = {
   [Category.line]: 'line',
@@ -115,7 +114,7 @@ function describeRow(player: StoryPlayer, script: Script, position: number, name
       return `effect ${row.talk}`;
     case Category.choice: {
       const [ok, decline] = row.talk.split(',');
-      return `choice: "${BUTTON_LABELS[0]}" → ${ok ?? '?'}, "${BUTTON_LABELS[1]}" → ${decline ?? '?'}`;
+      return `choice: "${CHOICE_LABELS[0]}" → ${ok ?? '?'}, "${CHOICE_LABELS[1]}" → ${decline ?? '?'}`;
     }
     case Category.clearEnding:
       return 'clear ending';
@@ -210,7 +209,7 @@ export async function playPath(
       const button = decisions[choices.length] ?? 0;
       choices.push({ position, button });
       host.after(reader.chooseMs, () => {
-        note(`taps "${BUTTON_LABELS[button]}"`);
+        note(`taps "${CHOICE_LABELS[button]}"`);
         player.choose(button);
       });
     }
@@ -263,7 +262,7 @@ export function formatSimulation(sim: Simulation, reader = DEFAULT_READER): stri
   };
   const labelWidth = Math.max(0, ...script.rows.map((_, p) => `row ${rowLabel(p)}`.length));
   sim.paths.forEach((path, i) => {
-    const taken = path.choices.map((c) => `row ${rowLabel(c.position)}: ${BUTTON_LABELS[c.button]}`).join(', ');
+    const taken = path.choices.map((c) => `row ${rowLabel(c.position)}: ${CHOICE_LABELS[c.button]}`).join(', ');
     out.push('');
     out.push(`Path ${i + 1}${taken ? ` (${taken})` : ''}: ${path.end} after ${clockTime(path.timeMs)}`);
     for (const entry of path.timeline) {

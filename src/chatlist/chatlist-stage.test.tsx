@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import type { ComponentType } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Data, resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { STORAGE_PREFIX } from '../platform/preferences';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
+import { setUpScreens } from '../screens';
 import { FakeStorage, testPlatform } from '../test-support';
-import { type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '../toolkit/page-stack';
+import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
 import { ChatlistStage } from './chatlist-stage';
 
@@ -17,8 +17,8 @@ let below: MenuState;
 
 /** The story screen the list is opened from; each test opens its menu first. */
 class MenuPage extends MyAppPage {
-  override createState() {
-    return MenuState as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext) {
+    return <MenuState {...context} page={this} />;
   }
 }
 class MenuState extends MyAppPageState {
@@ -37,11 +37,11 @@ const u = 0.4;
 async function openList(level: number) {
   storage.map.set(`${STORAGE_PREFIX}levelStatusKey`, `i:${level}`);
   await new Data().setInitData();
-  render(<PageStack home={new MenuPage('')} screen={metricsFor(1000 * u, 2000 * u)} />);
+  render(<PageStack home={new MenuPage()} screen={metricsFor(1000 * u, 2000 * u)} />);
   below.update(() => {
     below.showMenu = true;
   });
-  navigator.push(new ChatlistStage(''));
+  navigator.push(new ChatlistStage());
   await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
 }
 
@@ -50,6 +50,7 @@ const pages = () => [...document.querySelectorAll('[data-screen]')].map((el) => 
 
 beforeEach(() => {
   vi.useFakeTimers();
+  setUpScreens();
   storage = new FakeStorage();
   usePlatform(testPlatform(storage));
   resetDataForTest();
@@ -82,6 +83,7 @@ describe('the story list', () => {
   it('an entry replaces the list with that chapter’s story and leaves the stored level alone', async () => {
     await openList(6);
     fireEvent.click(screen.getByRole('button', { name: 'ストーリー5' }));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS - 1);
     expect(pages()).toContain('chatlist');
     await vi.advanceTimersByTimeAsync(1);

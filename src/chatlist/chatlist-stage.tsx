@@ -1,10 +1,11 @@
-import type { ComponentType, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
+import { adjustBg } from '../screen/background';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
-import { StoryStage } from '../story/story-stage';
+import { openStory } from '../screen/navigation';
 import { Anchored, ColorLayer } from '../toolkit/layout';
-import type { PageProps } from '../toolkit/page-stack';
+import type { PageContext } from '../toolkit/page-stack';
 import { PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { chatlistEntries, chatlistEntry } from './chatlist-entries';
@@ -18,8 +19,8 @@ const RETURN_LEFT_UNITS = 70;
 
 /** The story list: one button per unlocked chapter, to play it again. */
 export class ChatlistStage extends MyAppPage {
-  override createState(): ComponentType<PageProps<never>> {
-    return _ChatlistStage as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext): JSX.Element {
+    return <_ChatlistStage {...context} page={this} />;
   }
 }
 
@@ -33,7 +34,7 @@ export class _ChatlistStage extends MyAppPageState<ChatlistStage> {
     return (
       <div class="kb-screen" data-screen="chatlist">
         <ColorLayer color="rgba(0, 0, 0, 0.8)" />
-        {this.adjustBg(screen, BACKGROUND)}
+        {adjustBg(screen, BACKGROUND)}
         <ColorLayer color="rgba(0, 0, 0, 0.5)" />
         <div class="kb-full kb-chatlist">{entries.map((entry) => this.talkFrame(entry.index, u))}</div>
         <Anchored left={RETURN_LEFT_UNITS * u} top={(compact ? 50 : 100) * u}>
@@ -71,6 +72,6 @@ export class _ChatlistStage extends MyAppPageState<ChatlistStage> {
 
   private startChapter(level: number): void {
     // Only the list gives way: the story screen that opened the menu stays beneath the new one.
-    this.navigator.replace(new StoryStage({ mode: '', level, pageTitle: '' }));
+    void openStory(this, { mode: '', level }, 'replace');
   }
 }

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render } from '@testing-library/preact';
-import type { ComponentType } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Data, resetDataForTest } from '../data';
 import { globals } from '../globals';
@@ -7,22 +6,22 @@ import { usePlatform } from '../platform';
 import { STORAGE_PREFIX } from '../platform/preferences';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import { createPlayers } from '../screen/sound';
+import { setUpScreens } from '../screens';
 import { FakeStorage, type RecordingPlayer, testPlatform } from '../test-support';
-import { type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '../toolkit/page-stack';
+import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
+import { _GameStage, GameStage } from './game-stage';
 import {
-  _GameStage,
   FLASH_HOLD_MS,
   FLASH_PERIOD_MS,
   FLASH_START_MS,
   GATE_DELAY_MS,
   GAUGE_GROW_MS,
   GAUGE_START_MS,
-  GameStage,
   NEXT_QUESTION_MS,
   SHOW_QUESTION_DELAY_MS,
   START_GAME_DELAY_MS,
-} from './game-stage';
+} from './quiz-flow';
 
 const u = 0.4;
 const REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + FLASH_HOLD_MS + NEXT_QUESTION_MS;
@@ -44,15 +43,15 @@ class RecordingGameStage extends _GameStage {
   }
 }
 class RecordingGamePage extends GameStage {
-  override createState() {
-    return RecordingGameStage as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext) {
+    return <RecordingGameStage {...context} page={this} />;
   }
 }
 
 /** The page the quiz is pushed over, as the story screen is in play. */
 class BelowPage extends MyAppPage {
-  override createState() {
-    return BelowState as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext) {
+    return <BelowState {...context} page={this} />;
   }
 }
 class BelowState extends MyAppPageState {
@@ -94,7 +93,7 @@ async function open(level: number, text: string | undefined = fiveBlue(level)) {
   files['json/game.json'] = text;
   await new Data().setInitData();
   createPlayers();
-  const view = render(<PageStack home={new BelowPage('')} screen={metricsFor(1000 * u, 2000 * u)} />);
+  const view = render(<PageStack home={new BelowPage()} screen={metricsFor(1000 * u, 2000 * u)} />);
   below?.push(new RecordingGamePage({ bgImage: 'bg_quiz.webp', level }));
   await vi.advanceTimersByTimeAsync(0);
   return view;
@@ -155,6 +154,7 @@ beforeEach(() => {
   resetDataForTest();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
   below = undefined;
+  setUpScreens();
   // The advert lines of the debug log.
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -194,7 +194,7 @@ describe('the entry', () => {
   it('makes its banner before the first build, and a new one for the new size when the screen changes', async () => {
     const view = await open(3);
     expect(platform.adverts.banners.map((b) => b.size)).toEqual([{ width: 360, height: 300 }]);
-    view.rerender(<PageStack home={new BelowPage('')} screen={metricsFor(600, 1200)} />);
+    view.rerender(<PageStack home={new BelowPage()} screen={metricsFor(600, 1200)} />);
     await advance(0);
     expect(platform.adverts.banners.map((b) => b.size)).toEqual([
       { width: 360, height: 300 },
@@ -246,7 +246,7 @@ describe('the reveal of an answer', () => {
     expect(all('.kb-quiz-majority')).toHaveLength(1);
     expect(el('.kb-quiz-majority')?.closest<HTMLElement>('.kb-anchored')?.style.top).toBe(`${(1000 + 300) * u}px`);
     expect(effects()).toEqual(['select', 'gauge', 'incorrect']);
-    expect(quiz.results).toEqual([false]);
+    expect(quiz.flow.state.results).toEqual([false]);
 
     const pinkSelected = () => img('.kb-quiz-pink')?.getAttribute('src') === 'assets/image/btn_pink_selected.png';
     const blueSelected = () => img('.kb-quiz-blue')?.getAttribute('src') === 'assets/image/btn_blue_selected.png';
@@ -287,7 +287,7 @@ describe('the reveal of an answer', () => {
     await advance(GAUGE_START_MS + GAUGE_GROW_MS);
     expect(all('.kb-quiz-majority')).toHaveLength(2);
     expect(effects().at(-1)).toBe('correct');
-    expect(quiz.results).toEqual([true]);
+    expect(quiz.flow.state.results).toEqual([true]);
     await advance(FLASH_START_MS + FLASH_PERIOD_MS);
     expect(img('.kb-quiz-blue')?.getAttribute('src')).toBe('assets/image/btn_blue_selected.png');
     expect(img('.kb-quiz-pink')?.getAttribute('src')).toBe('assets/image/btn_pink_selected.png');
@@ -299,7 +299,7 @@ describe('the reveal of an answer', () => {
     tap('blue');
     await advance(GAUGE_START_MS + GAUGE_GROW_MS);
     expect(all('.kb-quiz-gauge').map((g) => g.style.width)).toEqual([`${150 * u}px`, `${150 * u}px`]);
-    expect(quiz.results).toEqual([true]);
+    expect(quiz.flow.state.results).toEqual([true]);
   });
 
   it('goes on when the analytics event cannot be sent', async () => {
@@ -309,7 +309,7 @@ describe('the reveal of an answer', () => {
     tap('blue');
     await advance(REVEAL_MS);
     expect(text('.kb-quiz-question')).toBe('問2');
-    expect(quiz.results).toEqual([true]);
+    expect(quiz.flow.state.results).toEqual([true]);
   });
 });
 
@@ -343,6 +343,7 @@ describe('the stage end and the gate', () => {
     expect(el('.kb-quiz-next .kb-picbtn-label')?.style.fontSize).toBe(`${55 * u}px`);
 
     fireEvent.click(el('.kb-quiz-next') as HTMLElement);
+    await vi.dynamicImportSettled();
     await advance(PAGE_TRANSITION_MS);
     const story = document.querySelector('[data-screen="story"]');
     expect([story?.getAttribute('data-mode'), story?.getAttribute('data-level')]).toEqual(['title', '4']);
@@ -363,6 +364,7 @@ describe('the stage end and the gate', () => {
     await advance(0);
     expect(img('.kb-quiz-next')?.style.width).toBe(`${400 * u}px`);
     fireEvent.click(el('.kb-quiz-next') as HTMLElement);
+    await vi.dynamicImportSettled();
     await advance(PAGE_TRANSITION_MS);
     const story = document.querySelector('[data-screen="story"]');
     expect([story?.getAttribute('data-mode'), story?.getAttribute('data-level')]).toEqual(['gameover', '3']);
@@ -444,8 +446,8 @@ describe('questions that are late, broken or missing', () => {
   it('a broken row ends the load: the questions before it play, and the stage still ends', async () => {
     await open(3, quizFile(q(1, 3, 60, 40), '{"id": 2, "stage_id": 3, "question": "x"}', q(3, 3, 10, 90)));
     await advance(ENTRY_MS);
-    expect(quiz.loaded).toBe(true);
-    expect(quiz.questions.map((g) => g.id)).toEqual([1]);
+    expect(quiz.flow.state.loaded).toBe(true);
+    expect(quiz.flow.state.questions.map((g) => g.id)).toEqual([1]);
     expect(text('.kb-quiz-question')).not.toBe('');
   });
 
@@ -471,6 +473,7 @@ describe('questions that are late, broken or missing', () => {
     expect(el('.kb-quiz-blocker')).not.toBeNull();
     await advance(GATE_DELAY_MS);
     fireEvent.click(el('.kb-quiz-next') as HTMLElement);
+    await vi.dynamicImportSettled();
     await advance(PAGE_TRANSITION_MS);
     expect(document.querySelector('[data-screen="story"]')?.getAttribute('data-mode')).toBe('gameover');
   });
@@ -481,13 +484,13 @@ it('a quiz screen that is gone ignores its pending timers', async () => {
   await advance(ENTRY_MS);
   tap('blue');
   await advance(GAUGE_START_MS);
-  navigator.replace(new BelowPage(''));
+  navigator.replace(new BelowPage());
   await advance(PAGE_TRANSITION_MS);
   expect(quiz.isDisposed).toBe(true);
   const heard = effects().length;
-  const results = [...quiz.results];
+  const results = [...quiz.flow.state.results];
   await advance(REVEAL_MS * 6 + GATE_DELAY_MS);
   expect(effects()).toHaveLength(heard);
-  expect(quiz.results).toEqual(results);
-  expect(quiz.showBanner).toBe(false);
+  expect(quiz.flow.state.results).toEqual(results);
+  expect(quiz.flow.state.showBanner).toBe(false);
 });

@@ -1,14 +1,22 @@
 import { cleanup, render } from '@testing-library/preact';
-import type { ComponentType, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { createDemoAds, DEMO_CLOSE_DELAY_MS, DEMO_LOAD_MS } from '../platform/ads';
 import { type FakeAds, type FakeInterstitialLoad, FakeStorage, testPlatform } from '../test-support';
-import { type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '../toolkit/page-stack';
+import { TitleScreen } from '../title/title-screen';
+import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor, type ScreenMetrics } from '../toolkit/screen';
-import { type AdHost, loadInterstitialAd, rectBannerSize } from './ads';
+import {
+  type AdHost,
+  createRectBannerAd,
+  disposeRectBannerAd,
+  getRectBannerAd,
+  loadInterstitialAd,
+  rectBannerSize,
+} from './ads';
 import { MyAppPage, MyAppPageState } from './my-app-page';
 
 vi.mock('../config', async (original) => ({
@@ -23,27 +31,31 @@ let navigator: Navigator;
 
 /** A screen that makes its banner as the quiz screen does, and always shows the banner box. */
 class BannerPage extends MyAppPage {
-  override createState() {
-    return BannerState as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext) {
+    return <BannerState {...context} page={this} />;
   }
 }
-class BannerState extends MyAppPageState {
+class BannerState extends MyAppPageState implements AdHost {
+  rectBanner: AdHost['rectBanner'] = undefined;
+  interstitial: AdHost['interstitial'] = undefined;
   override initScreen(): void {
     super.initScreen();
     navigator = this.navigator;
   }
   override didChangeScreen(screen: ScreenMetrics): void {
-    this.createRectBannerAd(screen);
+    createRectBannerAd(this, screen);
+  }
+  override dispose(): void {
+    super.dispose();
+    disposeRectBannerAd(this);
   }
   override build(screen: ScreenMetrics): JSX.Element {
-    return <div data-screen="banner">{this.getRectBannerAd(screen)}</div>;
+    return <div data-screen="banner">{getRectBannerAd(this, screen)}</div>;
   }
 }
 
 function mount(width = 411, height = 800) {
-  const stack = (w: number, h: number) => (
-    <PageStack home={new BannerPage('')} screen={metricsFor(w, h)} win={window} />
-  );
+  const stack = (w: number, h: number) => <PageStack home={new BannerPage()} screen={metricsFor(w, h)} win={window} />;
   const view = render(stack(width, height));
   return { resize: (w: number, h: number) => view.rerender(stack(w, h)) };
 }
@@ -139,7 +151,7 @@ describe('the rectangle banner of a screen', () => {
 
   it('is disposed with its screen', async () => {
     mount();
-    navigator.replace(new MyAppPage(''));
+    navigator.replace(new TitleScreen());
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
     expect(adverts.banners[0]?.disposed).toBe(true);
   });

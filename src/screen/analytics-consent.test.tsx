@@ -1,31 +1,33 @@
 import { cleanup, render } from '@testing-library/preact';
-import type { ComponentType } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import type { TrackingStatus } from '../platform/tracking';
 import { FakeStorage, testPlatform } from '../test-support';
-import { type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '../toolkit/page-stack';
+import { TitleScreen } from '../title/title-screen';
+import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
+import { resetAnalyticsClient, sendAnalyticsEvent } from './analytics';
 import { MyAppPage, MyAppPageState } from './my-app-page';
 
 let platform: ReturnType<typeof testPlatform>;
 let answer: TrackingStatus;
 let navigator: Navigator;
-let screenState: MyAppPageState;
 
 /** A screen derived from the base, as the story and quiz screens are. */
 class OtherPage extends MyAppPage {
-  override createState() {
-    return OtherState as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext) {
+    return <OtherState {...context} page={this} />;
   }
 }
 class OtherState extends MyAppPageState {
   override initScreen() {
     super.initScreen();
     navigator = this.navigator;
-    screenState = this;
+  }
+  override build() {
+    return <div data-screen="other" />;
   }
 }
 
@@ -39,7 +41,7 @@ beforeEach(() => {
   platform = testPlatform(new FakeStorage(), { tracking: { status: vi.fn(async () => answer) } });
   usePlatform(platform);
   resetDataForTest();
-  MyAppPageState.analytics = undefined;
+  resetAnalyticsClient();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
 });
 afterEach(() => {
@@ -49,9 +51,9 @@ afterEach(() => {
 
 describe('the analytics event', () => {
   it('goes out under the given name with the two fixed parameters, one per call', async () => {
-    mount(new OtherPage(''));
-    await screenState.sendAnalyticsEvent('id_12_answer_Yes');
-    await screenState.sendAnalyticsEvent('id_1_answer_しょうゆ');
+    mount(new OtherPage());
+    await sendAnalyticsEvent('id_12_answer_Yes');
+    await sendAnalyticsEvent('id_1_answer_しょうゆ');
     expect(platform.analyticsLog.events).toEqual([
       { name: 'id_12_answer_Yes', params: { string: 'string', items: 'items' } },
       { name: 'id_1_answer_しょうゆ', params: { string: 'string', items: 'items' } },
@@ -60,14 +62,15 @@ describe('the analytics event', () => {
   });
 
   it('takes the shared client at the first event and keeps it for the run', async () => {
-    mount(new OtherPage(''));
-    expect(MyAppPageState.analytics).toBeUndefined();
-    await screenState.sendAnalyticsEvent('id_2_answer_パン');
-    expect(MyAppPageState.analytics).toBe(platform.analyticsLog);
-    const first = platform.analyticsLog;
+    mount(new OtherPage());
+    // The adapters in place at the first event, not those of the start-up, receive it.
+    const atFirstEvent = testPlatform(new FakeStorage());
+    usePlatform(atFirstEvent);
+    await sendAnalyticsEvent('id_2_answer_パン');
     usePlatform(testPlatform(new FakeStorage()));
-    await screenState.sendAnalyticsEvent('id_2_answer_ごはん');
-    expect(first.events.map((e) => e.name)).toEqual(['id_2_answer_パン', 'id_2_answer_ごはん']);
+    await sendAnalyticsEvent('id_2_answer_ごはん');
+    expect(platform.analyticsLog.events).toEqual([]);
+    expect(atFirstEvent.analyticsLog.events.map((e) => e.name)).toEqual(['id_2_answer_パン', 'id_2_answer_ごはん']);
   });
 });
 
@@ -75,7 +78,7 @@ describe('the tracking-authorisation step', () => {
   const status = () => vi.mocked(platform.tracking.status);
 
   it('on the web, asks for the status once after the title screen is drawn, and ends there', async () => {
-    mount(new MyAppPage('home'));
+    mount(new TitleScreen());
     expect(status()).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(50);
     expect(status()).toHaveBeenCalledOnce();
@@ -85,16 +88,16 @@ describe('the tracking-authorisation step', () => {
 
   it('while the user has not been asked, makes one follow-up call', async () => {
     answer = 'notDetermined';
-    mount(new MyAppPage('home'));
+    mount(new TitleScreen());
     await vi.advanceTimersByTimeAsync(1000);
     expect(status()).toHaveBeenCalledTimes(2);
   });
 
   it('runs for every new title screen, and for no other screen', async () => {
-    mount(new OtherPage(''));
+    mount(new OtherPage());
     await vi.advanceTimersByTimeAsync(1000);
     expect(status()).not.toHaveBeenCalled();
-    navigator.push(new MyAppPage(''));
+    navigator.push(new TitleScreen());
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
     expect(status()).toHaveBeenCalledOnce();
   });

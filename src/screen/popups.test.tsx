@@ -1,16 +1,19 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import type { ComponentType, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { STORAGE_PREFIX } from '../platform/preferences';
+import { setUpScreens } from '../screens';
 import { FakeStorage, type RecordingPlayer, testPlatform } from '../test-support';
-import { type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '../toolkit/page-stack';
+import { TitleScreen } from '../title/title-screen';
+import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor, type ScreenMetrics } from '../toolkit/screen';
 import { MyAppPage, MyAppPageState } from './my-app-page';
+import { initConnectivity } from './popups';
 
-type Flag = 'showMenu' | 'showReviewPrompt' | 'showConnectionNotice' | 'showUpdateNotice' | 'showNameInput';
+type Flag = 'showMenu' | 'showReviewPrompt' | 'showConnectionNotice' | 'showUpdateNotice' | 'showOwnPopup';
 
 let storage: FakeStorage;
 let platform: ReturnType<typeof testPlatform>;
@@ -20,24 +23,32 @@ let states: PopupState[];
 /** A screen like the story or quiz screen: it checks the connection when it starts. */
 class PopupPage extends MyAppPage {
   constructor(readonly flags: Flag[] = []) {
-    super('');
+    super();
   }
-  override createState() {
-    return PopupState as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext) {
+    return <PopupState {...context} page={this} />;
   }
 }
 class PopupState extends MyAppPageState<PopupPage> {
+  /** A popup of the screen's own, as the title's name entry. */
+  showOwnPopup = false;
   override initScreen() {
     super.initScreen();
     navigator = this.navigator;
     states.push(this);
     for (const flag of this.page.flags) this[flag] = true;
-    void this.initConnectivity();
+    void initConnectivity(this);
   }
   override build(screen: ScreenMetrics): JSX.Element {
+    const own = this.showOwnPopup && (
+      <div>
+        名前を入力
+        <button type="button">OK</button>
+      </div>
+    );
     return (
       <div class="kb-screen" data-screen="popups">
-        {this.menuSet(screen)}
+        {this.menuSet(screen, own)}
       </div>
     );
   }
@@ -55,7 +66,7 @@ async function open(...flags: Flag[]) {
   const keep = (s: PageStack | null) => {
     stack = s;
   };
-  render(<PageStack ref={keep} home={new MyAppPage('home')} screen={metricsFor(400, 800)} />);
+  render(<PageStack ref={keep} home={new TitleScreen()} screen={metricsFor(400, 800)} />);
   await vi.advanceTimersByTimeAsync(0);
   (stack as PageStack | null)?.push(new PopupPage(flags));
   await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
@@ -74,6 +85,7 @@ beforeEach(() => {
   resetDataForTest();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
   states = [];
+  setUpScreens();
 });
 afterEach(() => {
   cleanup();
@@ -144,7 +156,7 @@ describe('the update notice', () => {
 
 describe('several popups at once', () => {
   it('draws them in a fixed order and only the topmost can be reached', async () => {
-    await open('showNameInput', 'showUpdateNotice', 'showConnectionNotice', 'showReviewPrompt', 'showMenu');
+    await open('showOwnPopup', 'showUpdateNotice', 'showConnectionNotice', 'showReviewPrompt', 'showMenu');
     const layer = document.querySelector('[data-screen="popups"] .kb-popups') as HTMLElement;
     const texts = [...layer.children].map((slot) => slot.textContent);
     expect(texts).toEqual([
@@ -200,7 +212,7 @@ describe('the connectivity check', () => {
 
   it('an online answer does not close a notice that is open', async () => {
     await open('showConnectionNotice');
-    await current().initConnectivity();
+    await initConnectivity(current());
     expect(current().showConnectionNotice).toBe(true);
   });
 
@@ -209,7 +221,7 @@ describe('the connectivity check', () => {
     platform.network.hold();
     await open();
     const gone = current();
-    navigator.replace(new MyAppPage(''));
+    navigator.replace(new TitleScreen());
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
     expect(gone.isDisposed).toBe(true);
     platform.network.release();

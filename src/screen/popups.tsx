@@ -1,11 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { Data } from '../data';
+import { globals } from '../globals';
 import { platform } from '../platform';
 import { Centered, ColorLayer, FullLayer } from '../toolkit/layout';
+import type { Navigator } from '../toolkit/page-stack';
 import { Picture, PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
-// Used only at tap time: my-app-page.tsx imports this module, so nothing here may run at load.
-import { type MyAppPageState, newTitlePage } from './my-app-page';
+import { openStoryList, prefetch, pushTitle, replaceWithTitle } from './navigation';
+import * as sound from './sound';
 
 const UPDATE_TEXT = '続きはアップデートを\n待ってね！';
 const NO_CONNECTION_TEXT = 'インターネット接続を\n確認してください';
@@ -13,23 +15,44 @@ const REVIEW_TEXT = '気に入っていたただけたら\nレビューしても
 const CLOSE_NAME = '閉じる';
 const UZURA = 'uzura, hiragino, sans-serif';
 
-/** Kept out of the title's bundle: the list is opened from the menu only. */
-function loadChatlistModule() {
-  return import('../chatlist/chatlist-stage');
+/** The part of a screen's state that the popups show and change. */
+export interface PopupHost {
+  showMenu: boolean;
+  showConnectionNotice: boolean;
+  showReviewPrompt: boolean;
+  showUpdateNotice: boolean;
+  readonly navigator: Navigator;
+  readonly isDisposed: boolean;
+  /** The screen's state-change step. */
+  update(fn: () => void): void;
 }
 
-/** Screens whose story list is loading, so that a second tap meanwhile pushes no second list. */
-const openingList = new WeakSet<MyAppPageState>();
-
-async function openStoryList(state: MyAppPageState): Promise<void> {
-  if (openingList.has(state)) return;
-  openingList.add(state);
-  try {
-    const { ChatlistStage } = await loadChatlistModule();
-    if (!state.isDisposed) state.navigator.push(new ChatlistStage(''));
-  } finally {
-    openingList.delete(state);
-  }
+/**
+ * The overlay popup layer: the visible popups, each dimming and taking the taps beneath it, the later
+ * ones above the earlier; `own` is the screen's own popup (the name entry), above all others.
+ */
+export function popupLayer(host: PopupHost, screen: ScreenMetrics, own?: JSX.Element | false): JSX.Element {
+  const shown: [string, false | undefined | JSX.Element][] = [
+    ['menu', host.showMenu && menuPopup(host, screen)],
+    ['review', host.showReviewPrompt && showReviewPromote(host, screen)],
+    ['connection', host.showConnectionNotice && connectPopup(host, screen)],
+    ['update', host.showUpdateNotice && updatePopup(host, screen)],
+    ['own', own],
+  ];
+  const top = shown.findLastIndex(([, popup]) => popup);
+  return (
+    <div class="kb-full kb-popups">
+      {shown.map(
+        ([name, popup], i) =>
+          popup && (
+            // The dim above keeps taps off a covered popup; inert keeps the keyboard and screen readers off it too.
+            <div key={name} class="kb-popup-slot" inert={i !== top} aria-hidden={i !== top}>
+              {popup}
+            </div>
+          ),
+      )}
+    </div>
+  );
 }
 
 /**
@@ -63,7 +86,7 @@ function label(size: number, u: number): JSX.CSSProperties {
 }
 
 /** The menu: back to the title, the sound switch and the story list. */
-export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
+export function menuPopup(state: PopupHost, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
     <PopupPanel panel="normal_popup.png" width={650} u={u}>
@@ -73,16 +96,16 @@ export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Ele
           width={400 * u}
           label="タイトルに戻る"
           labelStyle={label(38, u)}
-          onTap={() => state.navigator.replace(newTitlePage())}
+          onTap={() => replaceWithTitle(state)}
         />
       </Centered>
       <Centered>
         <PictureButton
           src="assets/image/button3.png"
           width={400 * u}
-          label={state.soundOn ? 'ボリュームON' : 'ボリュームOFF'}
+          label={globals.soundOn ? 'ボリュームON' : 'ボリュームOFF'}
           labelStyle={label(38, u)}
-          onTap={() => state.volumeSwitch()}
+          onTap={() => sound.volumeSwitch((fn) => state.update(fn))}
         />
       </Centered>
       <Centered dy={165 * u}>
@@ -91,7 +114,7 @@ export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Ele
           width={400 * u}
           label="ストーリーリスト"
           labelStyle={label(38, u)}
-          onPress={() => void loadChatlistModule()}
+          onPress={() => prefetch('storyList')}
           onTap={() => void openStoryList(state)}
         />
       </Centered>
@@ -112,7 +135,7 @@ export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Ele
 }
 
 /** The notice that the story goes on in a later version; OK leads to a new title screen. */
-export function updatePopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
+export function updatePopup(state: PopupHost, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
     <PopupPanel panel="normal_popup.png" width={770} u={u}>
@@ -131,7 +154,7 @@ export function updatePopup(state: MyAppPageState, screen: ScreenMetrics): JSX.E
             state.update(() => {
               state.showUpdateNotice = false;
             });
-            state.navigator.push(newTitlePage());
+            pushTitle(state);
           }}
         />
       </Centered>
@@ -140,7 +163,7 @@ export function updatePopup(state: MyAppPageState, screen: ScreenMetrics): JSX.E
 }
 
 /** The no-connection notice; closing it checks the connection again. */
-export function connectPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
+export function connectPopup(state: PopupHost, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
     <PopupPanel panel="popup_review.png" width={770} u={u}>
@@ -158,7 +181,7 @@ export function connectPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.
             state.update(() => {
               state.showConnectionNotice = false;
             });
-            void state.initConnectivity();
+            void initConnectivity(state);
           }}
         />
       </Centered>
@@ -167,7 +190,7 @@ export function connectPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.
 }
 
 /** The request for a store review, with accept and decline. */
-export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
+export function showReviewPromote(state: PopupHost, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   const close = () =>
     state.update(() => {
@@ -188,7 +211,7 @@ export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics):
           labelStyle={label(50, u)}
           onTap={() => {
             new Data().doneReview();
-            void state.requestReview();
+            void requestReview();
             close();
           }}
         />
@@ -207,7 +230,7 @@ export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics):
 }
 
 /** Opens the no-connection notice on `state` when the device has no connection of any kind. */
-export async function initConnectivity(state: MyAppPageState): Promise<void> {
+export async function initConnectivity(state: PopupHost): Promise<void> {
   const kind = await platform().connectivity.check();
   // The screen may have left the stack while the answer was on its way: there is nothing to show it on.
   if (state.isDisposed || kind !== 'none') return;

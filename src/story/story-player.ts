@@ -42,6 +42,9 @@ export const Category = {
 /** The word in scripts that stands for the player's name. */
 export const PLAYER_NAME_TOKEN = 'pName';
 
+/** The captions of a choice's two buttons: the first target's, then the second's. */
+export const CHOICE_LABELS = ['OKする', 'お断りする'] as const;
+
 /** What the player needs from the screen it runs on. */
 export interface StoryHost {
   after(ms: number, fn: () => void): TimerHandle;
@@ -231,6 +234,11 @@ export class StoryPlayer {
       default:
         await this.typeLine(line);
     }
+  }
+
+  /** The `talk` of the row being played: on a failed ending, the background of the retried quiz. */
+  get currentTalk(): string {
+    return this.currentRow()?.talk ?? '';
   }
 
   private currentRow(): Story | undefined {

@@ -1,32 +1,34 @@
-import type { ComponentType, JSX } from 'preact';
+import type { JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
+import { adjustBg } from '../screen/background';
+import { ChoiceButton } from '../screen/choice-button';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
+import { openQuiz, pushTitle, type StoryMode, type StoryParams } from '../screen/navigation';
+import { initConnectivity } from '../screen/popups';
+import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
-import type { PageProps } from '../toolkit/page-stack';
+import type { PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { readChapterRows, readGameoverRows } from './story';
-import { type StoryHost, StoryPlayer, visibleText } from './story-player';
+import { CHOICE_LABELS, type StoryHost, StoryPlayer, visibleText } from './story-player';
 import './story.css';
-
-/** How a story screen plays: "gameover" plays the level's game-over scenes, anything else its chapter. */
-export type StoryMode = 'title' | 'gameover' | '';
 
 /** The story screen of one level. */
 export class StoryStage extends MyAppPage {
   readonly mode: StoryMode;
   readonly level: number;
 
-  constructor({ mode, level, pageTitle = '' }: { mode: StoryMode; level: number; pageTitle?: string }) {
-    super(pageTitle);
+  constructor({ mode, level }: StoryParams) {
+    super();
     this.mode = mode;
     this.level = level;
   }
 
-  override createState(): ComponentType<PageProps<never>> {
-    return _StoryStage as unknown as ComponentType<PageProps<never>>;
+  override createState(context: PageContext): JSX.Element {
+    return <_StoryStage {...context} page={this} />;
   }
 }
 
@@ -35,10 +37,6 @@ const PLAYER_LINE_COLOR = '#fff';
 const OTHER_LINE_COLOR = 'rgb(247, 248, 187)';
 /** The text area takes taps from this fraction of the screen height down. */
 const TAP_AREA_TOP = 0.3;
-
-function loadGameModule() {
-  return import('../game/game-stage');
-}
 
 /** The story screen's state: the story player's fields, drawn in fourteen layers. */
 export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost {
@@ -56,12 +54,12 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     super.initScreen();
     if (this.mode === 'gameover') {
       void this.loadGameoverJsonAsset();
-      this.playBgm('gameover');
+      sound.playBgm('gameover');
     } else {
       void this.loadStoryJsonAsset();
     }
     this.player.startPicoAnime();
-    void this.initConnectivity();
+    void initConnectivity(this);
     this.player.start();
   }
 
@@ -94,14 +92,20 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     if (!this.isDisposed) this.forceUpdate();
   }
 
+  playBgm(name: string): void {
+    sound.playBgm(name);
+  }
+
+  playEffect(name: string): void {
+    sound.playEffect(name);
+  }
+
   playerName(): string {
     return new Data().getPlayerName();
   }
 
   pushQuiz(bgImage: string, level: number): void {
-    void loadGameModule().then(({ GameStage }) => {
-      if (!this.isDisposed) this.navigator.push(new GameStage({ bgImage, level }));
-    });
+    void openQuiz(this, { bgImage, level });
   }
 
   // ---- taps -----------------------------------------------------------------------------------
@@ -110,16 +114,11 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     if (!this.tapLocked) void this.player.updateMsg();
   };
 
+  /** リトライ opens the quiz again (one per tap, however fast the taps); やったね a new title screen. */
   private readonly onEndingButton = () => {
     const p = this.player;
-    if (p.failedEnding) {
-      const bgImage = p.storyList[p.rowIndex]?.talk ?? '';
-      void loadGameModule().then(({ GameStage }) => {
-        if (!this.isDisposed) this.navigator.push(new GameStage({ bgImage, level: this.level }));
-      });
-    } else {
-      this.navigator.push(new MyAppPage(''));
-    }
+    if (p.failedEnding) this.pushQuiz(p.currentTalk, this.level);
+    else pushTitle(this);
   };
 
   // ---- building -------------------------------------------------------------------------------
@@ -138,10 +137,10 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
       >
         <ColorLayer color="#000" />
         <Fade opacity={p.showBgA ? 1 : 0} durationMs={p.fadeMs}>
-          {this.adjustBg(screen, p.bgA)}
+          {adjustBg(screen, p.bgA)}
         </Fade>
         <Fade opacity={p.showBgA ? 0 : 1} durationMs={p.fadeMs}>
-          {this.adjustBg(screen, p.bgB)}
+          {adjustBg(screen, p.bgB)}
         </Fade>
         <ColorLayer color={`rgba(0, 0, 0, ${p.dimOpacity})`} durationMs={p.fadeMs} />
         {this.textCompose(screen)}
@@ -150,20 +149,20 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
         </Visibility>
         <Visibility visible={p.showChoices}>
           <Centered dy={-100 * u}>
-            <PictureButton
-              src={p.okSelected ? 'assets/image/btn_blue_selected.png' : 'assets/image/btn_blue.png'}
-              width={(p.okSelected ? 970 : 950) * u}
-              label="OKする"
-              labelStyle={{ color: '#fff', fontSize: `${50 * u}px` }}
+            <ChoiceButton
+              color="blue"
+              selected={p.okSelected}
+              label={CHOICE_LABELS[0]}
+              u={u}
               onTap={() => p.choose(0)}
             />
           </Centered>
           <Centered dy={100 * u}>
-            <PictureButton
-              src={p.declineSelected ? 'assets/image/btn_pink_selected.png' : 'assets/image/btn_pink.png'}
-              width={(p.declineSelected ? 970 : 950) * u}
-              label="お断りする"
-              labelStyle={{ color: '#fff', fontSize: `${50 * u}px` }}
+            <ChoiceButton
+              color="pink"
+              selected={p.declineSelected}
+              label={CHOICE_LABELS[1]}
+              u={u}
               onTap={() => p.choose(1)}
             />
           </Centered>

@@ -1,10 +1,17 @@
 import type { JSX } from 'preact';
 import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
+import { platform } from '../platform';
+import { attRequest } from '../screen/analytics';
+import { adjustBg } from '../screen/background';
 import { isCompactScreen } from '../screen/layout-rules';
-import type { MyAppPageState } from '../screen/my-app-page';
+import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
+import { openStory, prefetch, type StoryMode } from '../screen/navigation';
 import { PopupPanel } from '../screen/popups';
+import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
+import { afterNextFrame } from '../toolkit/lifecycle';
+import type { PageContext } from '../toolkit/page-stack';
 import { PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
@@ -17,87 +24,112 @@ const TITLE_TEXT = 'きらぼし姫';
 const NAME_PROMPT = 'ゲームで使う名前を入力\n(５文字まで)';
 const NAME_HINT = 'アカリ';
 
-function loadStoryModule() {
-  return import('../story/story-stage');
-}
-
-/** Replaces the title page with the story screen of the stored level. */
-async function openStory(state: MyAppPageState): Promise<void> {
-  const { StoryStage } = await loadStoryModule();
-  if (state.isDisposed) return;
-  const level = new Data().getLevel() ?? 0;
-  state.navigator.replace(new StoryStage({ mode: 'title', level, pageTitle: '' }));
-}
-
-async function onStart(state: MyAppPageState): Promise<void> {
-  if (state.openingStory) return;
-  state.playPush();
-  // A tap in the first moments of the run waits for the store rather than reading it half-open.
-  await Data.ready();
-  if (state.isDisposed || state.openingStory) return;
-  if (new Data().getPlayerName() === '') {
-    state.update(() => {
-      state.showNameInput = true;
-    });
-    return;
+/** The title screen: the first page of every run, and where the menu and the endings lead back to. */
+export class TitleScreen extends MyAppPage {
+  override createState(context: PageContext): JSX.Element {
+    return <_TitleScreen {...context} page={this} />;
   }
-  state.openingStory = true;
-  await openStory(state);
 }
 
-async function onNameOk(state: MyAppPageState): Promise<void> {
-  const name = state.nameInput;
-  if (!isAcceptedName(name) || state.openingStory) return;
-  // A second OK within the delay is ignored: the name is saved once and one story opens.
-  state.openingStory = true;
-  unfocus();
-  state.playPush();
-  await Data.ready();
-  new Data().setPlayerName(name);
-  void loadStoryModule();
-  state.after(NAME_OK_DELAY_MS, () => void openStory(state));
-}
+/** The title screen's state: the start and sound buttons and the name entry. */
+export class _TitleScreen extends MyAppPageState<TitleScreen> {
+  showNameInput = false;
+  nameInput = '';
+  /** The title is on its way to the story; further start or OK taps do nothing. */
+  openingStory = false;
 
-/** The title screen. */
-export function buildTitle(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
-  const { u, width, height } = screen;
-  if (isCompactScreen(width, height)) globals.compactScreen = true;
-  return (
-    <div class="kb-screen" data-screen="title">
-      <ColorLayer color="#000" />
-      {state.adjustBg(screen, 'ikemen_0.webp')}
-      <Anchored left={50 * u} top={(globals.compactScreen ? 50 : 150) * u}>
-        <h1
-          class="kb-title-text"
-          style={{ fontSize: `${90 * u}px`, lineHeight: 1.2, fontFamily: 'uzura, hiragino, sans-serif' }}
-        >
-          {TITLE_TEXT}
-        </h1>
-      </Anchored>
-      <Centered dy={500 * u}>
-        <PictureButton
-          src="assets/image/btn_start.png"
-          width={430 * u}
-          name="スタート"
-          onPress={() => void loadStoryModule()}
-          onTap={() => void onStart(state)}
-        />
-      </Centered>
-      <Centered dx={350 * u} dy={500 * u}>
-        <PictureButton
-          src={state.soundOn ? 'assets/image/volume_on_icon.png' : 'assets/image/volume_off_icon.png'}
-          width={80 * u}
-          name={state.soundOn ? 'サウンドON' : 'サウンドOFF'}
-          onTap={() => state.volumeSwitch()}
-        />
-      </Centered>
-      {state.menuSet(screen)}
-    </div>
-  );
+  override initScreen(): void {
+    super.initScreen();
+    platform().systemUi.enterImmersive();
+    afterNextFrame(() => {
+      if (!this.isDisposed) void attRequest();
+    });
+    void new Data().setInitData();
+    sound.createPlayers();
+    sound.playBgm('bgm_1');
+    if (import.meta.env.DEV && typeof location !== 'undefined') void openAuthorShortcut(this, location.search);
+  }
+
+  /** A screen short for its width keeps the title and the buttons closer together, from then on. */
+  override didChangeScreen(screen: ScreenMetrics): void {
+    if (isCompactScreen(screen.width, screen.height)) globals.compactScreen = true;
+  }
+
+  /** Replaces the title with the story screen of the stored level; a failed load lets the taps work again. */
+  async openStory(): Promise<void> {
+    const level = new Data().getLevel() ?? 0;
+    const opened = await openStory(this, { mode: 'title', level }, 'replace');
+    if (!opened) this.openingStory = false;
+  }
+
+  async onStart(): Promise<void> {
+    if (this.openingStory) return;
+    sound.playEffect('button');
+    // A tap in the first moments of the run waits for the store rather than reading it half-open.
+    await Data.ready();
+    if (this.isDisposed || this.openingStory) return;
+    if (new Data().getPlayerName() === '') {
+      this.update(() => {
+        this.showNameInput = true;
+      });
+      return;
+    }
+    this.openingStory = true;
+    await this.openStory();
+  }
+
+  async onNameOk(): Promise<void> {
+    const name = this.nameInput;
+    if (!isAcceptedName(name) || this.openingStory) return;
+    // A second OK within the delay is ignored: the name is saved once and one story opens.
+    this.openingStory = true;
+    unfocus();
+    sound.playEffect('button');
+    await Data.ready();
+    new Data().setPlayerName(name);
+    prefetch('story');
+    this.after(NAME_OK_DELAY_MS, () => void this.openStory());
+  }
+
+  override build(screen: ScreenMetrics): JSX.Element {
+    const { u } = screen;
+    return (
+      <div class="kb-screen" data-screen="title">
+        <ColorLayer color="#000" />
+        {adjustBg(screen, 'ikemen_0.webp')}
+        <Anchored left={50 * u} top={(globals.compactScreen ? 50 : 150) * u}>
+          <h1
+            class="kb-title-text"
+            style={{ fontSize: `${90 * u}px`, lineHeight: 1.2, fontFamily: 'uzura, hiragino, sans-serif' }}
+          >
+            {TITLE_TEXT}
+          </h1>
+        </Anchored>
+        <Centered dy={500 * u}>
+          <PictureButton
+            src="assets/image/btn_start.png"
+            width={430 * u}
+            name="スタート"
+            onPress={() => prefetch('story')}
+            onTap={() => void this.onStart()}
+          />
+        </Centered>
+        <Centered dx={350 * u} dy={500 * u}>
+          <PictureButton
+            src={globals.soundOn ? 'assets/image/volume_on_icon.png' : 'assets/image/volume_off_icon.png'}
+            width={80 * u}
+            name={globals.soundOn ? 'サウンドON' : 'サウンドOFF'}
+            onTap={() => sound.volumeSwitch((fn) => this.update(fn))}
+          />
+        </Centered>
+        {this.menuSet(screen, this.showNameInput && inputPopup(this, screen))}
+      </div>
+    );
+  }
 }
 
 /** The name-entry popup over the title screen. */
-export function inputPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Element {
+export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
     <PopupPanel panel="normal_popup.png" width={770} u={u}>
@@ -124,7 +156,7 @@ export function inputPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.El
           width={300 * u}
           label="OK"
           labelStyle={{ color: '#fff', fontSize: `${60 * u}px` }}
-          onTap={() => void onNameOk(state)}
+          onTap={() => void state.onNameOk()}
         />
       </Centered>
     </PopupPanel>
@@ -135,7 +167,7 @@ export function inputPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.El
  * For authors, in development builds: `?level=7&mode=gameover` (or `mode=title`, the default) names a
  * story screen to open as soon as the first title screen has started.
  */
-export function authorShortcut(search: string): { level: number; mode: 'title' | 'gameover' } | undefined {
+export function authorShortcut(search: string): { level: number; mode: StoryMode } | undefined {
   const params = new URLSearchParams(search);
   const level = params.get('level');
   if (level === null || !/^\d{1,2}$/.test(level) || Number(level) > LAST_LEVEL) return undefined;
@@ -146,13 +178,12 @@ export function authorShortcut(search: string): { level: number; mode: 'title' |
 let shortcutTaken = false;
 
 /** Opens the story screen an author's URL names, once per run. */
-export async function openAuthorShortcut(state: MyAppPageState, search: string): Promise<void> {
+export async function openAuthorShortcut(state: _TitleScreen, search: string): Promise<void> {
   const target = authorShortcut(search);
   if (!target || shortcutTaken) return;
   shortcutTaken = true;
   await Data.ready();
-  const { StoryStage } = await loadStoryModule();
   if (state.isDisposed) return;
   state.openingStory = true;
-  state.navigator.replace(new StoryStage({ mode: target.mode, level: target.level, pageTitle: '' }));
+  await openStory(state, target, 'replace');
 }

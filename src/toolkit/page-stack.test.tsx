@@ -1,7 +1,14 @@
 import { cleanup, render } from '@testing-library/preact';
-import { Component, type ComponentType } from 'preact';
+import { Component } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Navigator, PAGE_TRANSITION_MS, type PageDescription, type PageProps, PageStack } from './page-stack';
+import {
+  type Navigator,
+  PAGE_TRANSITION_MS,
+  type PageContext,
+  type PageDescription,
+  type PageProps,
+  PageStack,
+} from './page-stack';
 import { metricsFor } from './screen';
 
 const events: string[] = [];
@@ -27,8 +34,8 @@ class CounterState extends Component<PageProps<TestPage>> {
 
 class TestPage implements PageDescription {
   constructor(readonly name: string) {}
-  createState() {
-    return CounterState as unknown as ComponentType<PageProps<never>>;
+  createState(context: PageContext) {
+    return <CounterState {...context} page={this} />;
   }
 }
 

@@ -1,22 +1,27 @@
-import { Component, type ComponentType, type JSX } from 'preact';
+import { Component, type JSX } from 'preact';
 import type { ScreenMetrics } from './screen';
 import { TimerGroup } from './timers';
 
 /** How long a page change animates. */
 export const PAGE_TRANSITION_MS = 300;
 
-/** What a page's state component receives. */
-export interface PageProps<P extends PageDescription = PageDescription> {
-  page: P;
+/** What the page stack tells every page. */
+export interface PageContext {
   screen: ScreenMetrics;
   navigator: Navigator;
   /** True while another page lies fully over this one. */
   covered: boolean;
 }
 
-/** A page's fixed parameters; it makes the component that holds the page's changing state. */
+/** What a page's state component receives: the context and the page's own description. */
+export interface PageProps<P extends PageDescription = PageDescription> extends PageContext {
+  page: P;
+}
+
+/** A page's fixed parameters; it draws the component that holds the page's changing state. */
 export interface PageDescription {
-  createState(): ComponentType<PageProps<never>>;
+  /** The page's state component, given the stack's context and this description as its page. */
+  createState(context: PageContext): JSX.Element;
 }
 
 /** The page operations the screens use. */
@@ -170,7 +175,6 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
     return (
       <div class="kb-stack">
         {entries.map((entry) => {
-          const State = entry.page.createState() as ComponentType<PageProps>;
           const interactive = entry.key === topLive;
           return (
             <div
@@ -179,7 +183,7 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
               inert={!interactive}
               aria-hidden={!interactive}
             >
-              <State page={entry.page} screen={screen} navigator={this} covered={entry.phase === 'covered'} />
+              {entry.page.createState({ screen, navigator: this, covered: entry.phase === 'covered' })}
             </div>
           );
         })}
