@@ -1,5 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import {
+  GATE_DELAY_MS,
+  GAUGE_START_MS,
+  REVEAL_TIMELINE,
+  SHOW_QUESTION_DELAY_MS,
+  START_GAME_DELAY_MS,
+} from '../src/game/quiz-flow';
+import {
+  BLACKOUT_MS,
+  CHAR_DELAY_MS,
+  ENDING_BLACKOUT_MS,
+  ENDING_PANEL_PAUSE_MS,
+  FLASH_DELAY_MS,
+  START_DELAY_MS,
+} from '../src/story/story-player';
+import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
 
 const browser = sharedBrowser();
@@ -7,18 +23,24 @@ const browser = sharedBrowser();
 const top = TOP_PAGE;
 const quiz = `${top} [data-screen="quiz"]`;
 /** From the quiz screen's opening to its first question. */
-const ENTRY_MS = 5500;
+const ENTRY_MS = START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS;
 /** From an answer tap to the next question, or to the stage end after the last one. */
-const REVEAL_MS = 5750;
+const REVEAL_MS = REVEAL_TIMELINE.at(-1)?.atMs ?? 0;
+/** The counts appear this long after the tap. */
+const COUNT_MS = REVEAL_TIMELINE.find((t) => t.step === 'count')?.atMs ?? 0;
 /** From the stage end to the gate; the build has no ad provider, so the interstitial fails at once. */
-const GATE_MS = 1000;
+const GATE_MS = GATE_DELAY_MS;
+/** A page change, with a frame to spare. */
+const PAGE_MS = PAGE_TRANSITION_MS + 100;
+/** The fixture chapters' first line, typed out: ten characters. */
+const FIRST_LINE_MS = START_DELAY_MS + CHAR_DELAY_MS * 10;
 
 /** A returning player (name saved, level 1 reached) who opens the quiz of level 1 from its chapter. */
 async function openQuizOfLevel1(page: Page): Promise<void> {
   await startAsReturningPlayer(page, 1, inject('fixtureUrl'));
-  await page.clock.runFor(500 + 70 * 10);
+  await page.clock.runFor(FIRST_LINE_MS);
   await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(2000 + 400);
+  await page.clock.runFor(BLACKOUT_MS + PAGE_MS);
   await loaded(page, 'quiz');
 }
 
@@ -59,9 +81,9 @@ describe('a quiz stage on screen', () => {
       y: (other?.y ?? 0) + (other?.height ?? 0) / 2,
     });
     expect(hit).toContain('kb-quiz-blocker');
-    await page.clock.runFor(1600);
+    await page.clock.runFor(COUNT_MS);
     expect(await page.locator(`${quiz} .kb-quiz-count`).allTextContents()).toEqual(['30人', '70人']);
-    await page.clock.runFor(REVEAL_MS - 1600);
+    await page.clock.runFor(REVEAL_MS - COUNT_MS);
 
     await answer(page, '犬', '冬');
     expect(await title(page)).toBe('STAGE CLEAR!!');
@@ -71,12 +93,37 @@ describe('a quiz stage on screen', () => {
 
     await page.clock.runFor(GATE_MS);
     await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_MS);
     await loaded(page, 'story');
-    await page.clock.runFor(500 + 70 * 10);
+    await page.clock.runFor(FIRST_LINE_MS);
     const story = page.locator(`${top} [data-screen="story"]`);
     expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['title', '2']);
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第二章です。');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the bars of the next question grow from nothing, however quickly it is answered', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await openQuizOfLevel1(page);
+    await page.clock.runFor(ENTRY_MS);
+    const widths = () =>
+      page
+        .locator(`${quiz} .kb-quiz-gauge`)
+        .evaluateAll((bars) => bars.map((bar) => Math.round(bar.getBoundingClientRect().width)));
+    await page.locator(quiz).getByRole('button', { name: 'ごはん', exact: true }).click();
+    await page.clock.runFor(COUNT_MS);
+    // The growth is a CSS transition, which runs in real time: wait until the bars stand at full length.
+    await page.waitForFunction(
+      (selector) => [...document.querySelectorAll(selector)].every((bar) => bar.getBoundingClientRect().width > 100),
+      `${quiz} .kb-quiz-gauge`,
+    );
+    await page.clock.runFor(REVEAL_MS - COUNT_MS);
+    // The bars were reset while hidden: they must not shrink back from where they stood.
+    expect(await widths()).toEqual([0, 0]);
+    await page.locator(quiz).getByRole('button', { name: '犬', exact: true }).click();
+    await page.clock.runFor(GAUGE_START_MS - 1);
+    expect(await widths()).toEqual([0, 0]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -92,16 +139,16 @@ describe('a quiz stage on screen', () => {
 
     await page.clock.runFor(GATE_MS);
     await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_MS);
     await loaded(page, 'story');
-    await page.clock.runFor(500 + 70 * 10);
+    await page.clock.runFor(FIRST_LINE_MS);
     const story = page.locator(`${top} [data-screen="story"]`);
     expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['gameover', '1']);
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('もう一回！');
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(3600);
+    await page.clock.runFor(FLASH_DELAY_MS + ENDING_BLACKOUT_MS + ENDING_PANEL_PAUSE_MS);
     await page.getByRole('button', { name: 'リトライ' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_MS);
 
     expect(await page.locator(quiz).getAttribute('data-level')).toBe('1');
     expect(await title(page)).toBe('多数派はどっち？');
