@@ -83,19 +83,6 @@ export interface Simulation {
   capped: boolean;
 }
 
-/** A story player that tells when a step starts running a row. */
-class TracedPlayer extends StoryPlayer {
-  onStep: (position: number) => void = () => {};
-
-  override updateMsg(): Promise<void> {
-    const starts = !this.busy;
-    const done = super.updateMsg();
-    // The step has moved `rowIndex` before its first wait.
-    if (starts) this.onStep(this.rowIndex);
-    return done;
-  }
-}
-
 function describeRow(player: StoryPlayer, script: Script, position: number, name: string): string {
   const row = script.rows[position];
   if (!row) return 'no row here: the story stops, and the player is stuck';
@@ -120,7 +107,7 @@ function describeRow(player: StoryPlayer, script: Script, position: number, name
       return 'clear ending';
     default: {
       const line = fillPlayerName(row.talk, name);
-      return player.speakerName ? `${player.speakerName}「${line}」` : `「${line}」`;
+      return player.view.speakerName ? `${player.view.speakerName}「${line}」` : `「${line}」`;
     }
   }
 }
@@ -158,15 +145,16 @@ export async function playPath(
       finish('quiz');
     },
   };
-  const player = new TracedPlayer(host, script.level, script.gameover ? 'gameover' : 'title');
+  const player = new StoryPlayer(host, script.level);
   const visited = new Set<number>();
   let steps = 0;
-  player.onStep = (position) => {
-    steps++;
-    const row = script.rows[position];
-    if (row) visited.add(position);
-    note(describeRow(player, script, position, reader.playerName), position, row?.category);
-  };
+  player.observe({
+    step: (position, row) => {
+      steps++;
+      if (row) visited.add(position);
+      note(describeRow(player, script, position, reader.playerName), position, row?.category);
+    },
+  });
 
   // The game-over screen starts its own music; a chapter's comes with its header row.
   if (script.gameover) host.playBgm('gameover');
@@ -183,19 +171,19 @@ export async function playPath(
       finish('cut off');
       break;
     }
-    if (player.showEndingPanel) {
+    if (player.view.showEndingPanel) {
       note('the ending panel shows');
-      finish(player.failedEnding ? 'failed ending' : 'clear ending');
+      finish(player.view.failedEnding ? 'failed ending' : 'clear ending');
       break;
     }
-    if (!player.busy && !player.firstStep && !tapPending) {
+    if (player.awaitsTap && !tapPending) {
       tapPending = true;
       host.after(reader.readMs, () => {
         tapPending = false;
         void player.updateMsg();
       });
     }
-    if (!player.showChoices) choicePending = false;
+    if (!player.view.showChoices) choicePending = false;
     else if (!choicePending) {
       choicePending = true;
       const position = player.rowIndex;

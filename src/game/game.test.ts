@@ -29,15 +29,6 @@ describe('a question row', () => {
     expect(Game.fromJson(parseStrictJson(text))).toEqual(new Game(12, 3, 'Q', 'A', 'B', 5, 7));
   });
 
-  it('gives its JSON back with the keys in file order, and that JSON reads back to the same row', () => {
-    const game = new Game(12, 3, 'どっち？', 'A', 'B', 5, 7);
-    const json = JSON.stringify(game.toJson());
-    expect(json).toBe(
-      '{"id":12,"stage_id":3,"question":"どっち？","answer_0":"A","answer_1":"B","selected_0":5,"selected_1":7}',
-    );
-    expect(Game.fromJson(parseStrictJson(json))).toEqual(game);
-  });
-
   it('refuses anything but an object', () => {
     expect(() => Game.fromJson(parseStrictJson('[1]'))).toThrow(TypeError);
   });

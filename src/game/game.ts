@@ -1,16 +1,5 @@
-import { type RowRead, type RowReadError, readRows } from '../json/rows';
+import { type RowRead, readRows } from '../json/rows';
 import { isStrictObject, readInt, readString, type StrictValue } from '../json/strict-json';
-
-/** One question as written in the quiz file. */
-export interface GameJson {
-  id: number;
-  stage_id: number;
-  question: string;
-  answer_0: string;
-  answer_1: string;
-  selected_0: number;
-  selected_1: number;
-}
 
 /** One quiz question: two answers and how many people chose each. */
 export class Game {
@@ -54,23 +43,7 @@ export class Game {
       readInt(value, 'selected_1'),
     );
   }
-
-  /** The row as a JSON object, keys in file order. */
-  toJson(): GameJson {
-    return {
-      id: this.id,
-      stage_id: this.stageId,
-      question: this.question,
-      answer_0: this.answer0,
-      answer_1: this.answer1,
-      selected_0: this.selected0,
-      selected_1: this.selected1,
-    };
-  }
 }
-
-/** Why the file stopped being read. */
-export type StageReadError = RowReadError;
 
 /** The rows read from the file and, if the reading stopped early, why. */
 export type StageRead = RowRead<Game>;

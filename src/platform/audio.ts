@@ -1,4 +1,4 @@
-import { Howl, Howler } from 'howler';
+import { Howl } from 'howler';
 import { assetUrl } from './assets';
 import { logOnce } from './log';
 
@@ -166,9 +166,4 @@ export class HowlerAudioPlayer implements AudioPlayer {
     this.path = '';
     this.state = 'idle';
   }
-}
-
-/** Whether the browser has let the game's audio start (after the first tap). */
-export function audioUnlocked(): boolean {
-  return Howler.ctx?.state === 'running';
 }

@@ -60,7 +60,7 @@ let player: StoryPlayer;
 
 /** A started player on `rows` (the header first), with the clock at the first step. */
 async function play(rows: Story[], { startDelay = true } = {}): Promise<void> {
-  player = new StoryPlayer(host, 3, 'title');
+  player = new StoryPlayer(host, 3);
   player.takeRows(rows, true);
   player.start();
   if (startDelay) await vi.advanceTimersByTimeAsync(START_DELAY_MS);
@@ -89,10 +89,10 @@ describe('the header row', () => {
   it('starts the chapter music and sets the first background at once; play starts at row 1', async () => {
     await play([header, row(0, 'ミサキ', 'おはよう')]);
     expect(host.log).toEqual(['bgm bgm_2']);
-    expect(player.bgA).toBe('bg_room.webp');
-    expect(player.loaded).toBe(true);
+    expect(player.view.bgA).toBe('bg_room.webp');
+    expect(player.view.loaded).toBe(true);
     expect(player.rowIndex).toBe(1);
-    expect(player.speakerName).toBe('ミサキ');
+    expect(player.view.speakerName).toBe('ミサキ');
   });
 
   it('a script of only the header plays nothing, and the story stays finished', async () => {
@@ -100,43 +100,44 @@ describe('the header row', () => {
     expect(player.busy).toBe(true);
     await tap();
     await advance(10_000);
-    expect(player.shownText).toBe('');
+    expect(player.view.shownText).toBe('');
     expect(player.rowIndex).toBe(1);
+    expect(player.outcome).toBe('finished');
   });
 });
 
 describe('the typewriter', () => {
   it('types one code unit per 70 ms and waits for a tap after the last', async () => {
     await play([header, row(0, 'ハルト', 'やあ！'), row(0, '', '次')]);
-    expect(player.shownText).toBe('や');
+    expect(player.view.shownText).toBe('や');
     await advance(CHAR_DELAY_MS - 1);
-    expect(player.shownText).toBe('や');
+    expect(player.view.shownText).toBe('や');
     await advance(1);
-    expect(player.shownText).toBe('やあ');
+    expect(player.view.shownText).toBe('やあ');
     await advance(2 * CHAR_DELAY_MS - 1);
     expect(player.busy).toBe(true);
     await advance(1);
-    expect(player.shownText).toBe('やあ！');
+    expect(player.view.shownText).toBe('やあ！');
     expect(player.busy).toBe(false);
     await advance(5000);
     expect(player.rowIndex).toBe(1);
     await tap();
-    expect(player.shownText).toBe('次');
+    expect(player.view.shownText).toBe('次');
   });
 
   it('a tap hurries the rest of the line with one zero-length wait per unit; a second tap adds nothing', async () => {
     await play([header, row(0, '', 'あいうえお')]);
     await advance(CHAR_DELAY_MS);
-    expect(player.shownText).toBe('あい');
+    expect(player.view.shownText).toBe('あい');
     void player.updateMsg();
     void player.updateMsg();
     // The wait already under way runs out; every unit after it gets a zero-length wait of its own.
     await advance(CHAR_DELAY_MS - 1);
-    expect(player.shownText).toBe('あい');
+    expect(player.view.shownText).toBe('あい');
     await advance(1);
-    expect(player.shownText).toBe('あいう');
+    expect(player.view.shownText).toBe('あいう');
     await turns(2);
-    expect(player.shownText).toBe('あいうえお');
+    expect(player.view.shownText).toBe('あいうえお');
     await turns(1);
     expect(player.busy).toBe(false);
     expect(host.yields).toBe(3);
@@ -144,12 +145,12 @@ describe('the typewriter', () => {
 
   it('types a character outside the BMP in two steps but never shows half of it', async () => {
     await play([header, row(0, '', '🌟星')]);
-    expect(player.shownText).toHaveLength(1);
-    expect(visibleText(player.shownText)).toBe('');
+    expect(player.view.shownText).toHaveLength(1);
+    expect(visibleText(player.view.shownText)).toBe('');
     await advance(CHAR_DELAY_MS);
-    expect(visibleText(player.shownText)).toBe('🌟');
+    expect(visibleText(player.view.shownText)).toBe('🌟');
     await advance(CHAR_DELAY_MS);
-    expect(player.shownText).toBe('🌟星');
+    expect(player.view.shownText).toBe('🌟星');
   });
 
   it('an empty line ends at once', async () => {
@@ -167,8 +168,8 @@ describe('the player’s name', () => {
     host.name = shown.startsWith('$&') ? '$&' : 'アカリ';
     await play([header, row(0, name, talk)]);
     await advance(10_000);
-    expect(player.speakerName).toBe(speaker === 'pName' ? host.name : speaker);
-    expect(player.shownText).toBe(shown);
+    expect(player.view.speakerName).toBe(speaker === 'pName' ? host.name : speaker);
+    expect(player.view.shownText).toBe(shown);
   });
 
   it('goes into lines literally, whatever replacement patterns it holds', () => {
@@ -179,21 +180,21 @@ describe('the player’s name', () => {
 describe('timed commands, on both sides of their deadlines', () => {
   it('a background change cross-fades and continues at F', async () => {
     await play([header, row(2, '', 'bg_park.webp'), row(0, '', 'X')]);
-    expect([player.showBgA, player.bgB]).toEqual([false, 'bg_park.webp']);
+    expect([player.view.showBgA, player.view.bgB]).toEqual([false, 'bg_park.webp']);
     await advance(FADE_MS - 1);
-    expect(player.shownText).toBe('');
+    expect(player.view.shownText).toBe('');
     await advance(1);
-    expect(player.shownText).toBe('X');
+    expect(player.view.shownText).toBe('X');
   });
 
   it('a dim darkens to 0.5 and continues at F; the dim stays until a choice', async () => {
     await play([header, row(3, '', ''), row(0, '', 'X')]);
-    expect(player.dimOpacity).toBe(0.5);
+    expect(player.view.dimOpacity).toBe(0.5);
     await advance(FADE_MS - 1);
     expect(player.rowIndex).toBe(1);
     await advance(1);
     expect(player.rowIndex).toBe(2);
-    expect(player.dimOpacity).toBe(0.5);
+    expect(player.view.dimOpacity).toBe(0.5);
   });
 
   it('an effect plays and holds the story for 2000 ms; taps meanwhile do not advance it', async () => {
@@ -210,22 +211,22 @@ describe('timed commands, on both sides of their deadlines', () => {
     await play([header, row(0, 'ミサキ', 'A'), row(4, 'ミサキ', 'bg_beach.webp'), row(0, '', 'B')]);
     await advance(CHAR_DELAY_MS);
     await tap();
-    expect(player.showBlackout).toBe(true);
-    expect(player.blackoutOpacity).toBe(0);
+    expect(player.view.showBlackout).toBe(true);
+    expect(player.view.blackoutOpacity).toBe(0);
     await advance(300);
-    expect(player.blackoutOpacity).toBe(1);
+    expect(player.view.blackoutOpacity).toBe(1);
     await advance(BLACKOUT_MS - 300 - 1);
-    expect([player.bgB, player.shownText]).toEqual(['bg_classroom.png', 'A']);
+    expect([player.view.bgB, player.view.shownText]).toEqual(['bg_classroom.png', 'A']);
     await advance(1);
-    expect([player.bgB, player.shownText, player.speakerName]).toEqual(['bg_beach.webp', '', '']);
+    expect([player.view.bgB, player.view.shownText, player.view.speakerName]).toEqual(['bg_beach.webp', '', '']);
     await advance(FADE_MS - 1);
-    expect(player.blackoutOpacity).toBe(1);
+    expect(player.view.blackoutOpacity).toBe(1);
     await advance(1);
-    expect(player.blackoutOpacity).toBe(0);
+    expect(player.view.blackoutOpacity).toBe(0);
     await advance(BLACKOUT_MS - 1);
-    expect([player.showBlackout, player.rowIndex]).toEqual([true, 2]);
+    expect([player.view.showBlackout, player.rowIndex]).toEqual([true, 2]);
     await advance(1);
-    expect([player.showBlackout, player.rowIndex, player.shownText]).toEqual([false, 3, 'B']);
+    expect([player.view.showBlackout, player.rowIndex, player.view.shownText]).toEqual([false, 3, 'B']);
   });
 
   it('the hand-over blacks out and pushes the quiz at B, then stays busy', async () => {
@@ -244,15 +245,15 @@ describe('timed commands, on both sides of their deadlines', () => {
   ])('ending %i: white at once, fading from 100 over 3000, panel at 3600', async (category, failed, effects) => {
     await play([header, row(category, '', 'bg_quiz.webp')]);
     expect(host.log.slice(1)).toEqual(effects);
-    expect([player.showFlash, player.flashOpacity, player.blackoutMs]).toEqual([true, 0, 3000]);
+    expect([player.view.showFlash, player.view.flashOpacity, player.view.blackoutMs]).toEqual([true, 0, 3000]);
     await advance(99);
-    expect(player.flashOpacity).toBe(0);
+    expect(player.view.flashOpacity).toBe(0);
     await advance(1);
-    expect(player.flashOpacity).toBe(1);
+    expect(player.view.flashOpacity).toBe(1);
     await advance(3600 - 100 - 1);
-    expect(player.showEndingPanel).toBe(false);
+    expect(player.view.showEndingPanel).toBe(false);
     await advance(1);
-    expect([player.showEndingPanel, player.failedEnding]).toEqual([true, failed]);
+    expect([player.view.showEndingPanel, player.view.failedEnding]).toEqual([true, failed]);
   });
 });
 
@@ -260,16 +261,31 @@ describe('the first 500 ms', () => {
   it('a tap runs the first row at once with no fade time; the start timer then acts as a tap', async () => {
     await play([header, row(2, '', 'bg_park.webp'), row(0, '', 'あいうえおかきくけこ')], { startDelay: false });
     await tap();
-    expect(player.bgB).toBe('bg_park.webp');
-    expect(player.fadeMs).toBe(0);
+    expect(player.view.bgB).toBe('bg_park.webp');
+    expect(player.view.fadeMs).toBe(0);
     await advance(0);
-    expect(player.shownText).toBe('あ');
+    expect(player.view.shownText).toBe('あ');
     await advance(START_DELAY_MS);
-    expect(player.fadeMs).toBe(FADE_MS);
-    expect(player.shownText).not.toBe('あいうえおかきくけこ');
+    expect(player.view.fadeMs).toBe(FADE_MS);
+    expect(player.view.shownText).not.toBe('あいうえおかきくけこ');
     await turns(3);
-    expect(player.shownText).toBe('あいうえおかきくけこ');
+    expect(player.view.shownText).toBe('あいうえおかきくけこ');
     expect(player.rowIndex).toBe(2);
+  });
+});
+
+describe('the first 500 ms, with a scene change', () => {
+  it('a scene change tapped before the start timer lifts the black at B, with no fade time', async () => {
+    await play([header, row(4, '', 'bg_park.webp'), row(0, '', 'あ')], { startDelay: false });
+    await tap();
+    await advance(BLACKOUT_MS);
+    expect(player.view.bgB).toBe('bg_park.webp');
+    // The start timer has set F to 1000 meanwhile; the step keeps the F it started with.
+    expect(player.view.blackoutOpacity).toBe(0);
+    await advance(BLACKOUT_MS - 1);
+    expect(player.view.shownText).toBe('');
+    await advance(1);
+    expect(player.view.shownText).toBe('あ');
   });
 });
 
@@ -278,16 +294,16 @@ describe('choices', () => {
 
   it('shows the buttons at F, and the tapped one jumps 1000 ms later to its row', async () => {
     await play(script('2,3'));
-    expect([player.dimOpacity, player.showChoices]).toEqual([0.5, false]);
+    expect([player.view.dimOpacity, player.view.showChoices]).toEqual([0.5, false]);
     await advance(FADE_MS);
-    expect(player.showChoices).toBe(true);
+    expect(player.view.showChoices).toBe(true);
     player.choose(1);
-    expect([player.declineSelected, host.log.at(-1)]).toEqual([true, 'effect select']);
+    expect([player.view.declineSelected, host.log.at(-1)]).toEqual([true, 'effect select']);
     await advance(CHOICE_DELAY_MS - 1);
-    expect(player.shownText).toBe('');
+    expect(player.view.shownText).toBe('');
     await advance(1);
-    expect([player.showChoices, player.dimOpacity, player.shownText]).toEqual([false, 0, 'お']);
-    expect([player.okSelected, player.declineSelected]).toEqual([false, false]);
+    expect([player.view.showChoices, player.view.dimOpacity, player.view.shownText]).toEqual([false, 0, 'お']);
+    expect([player.view.okSelected, player.view.declineSelected]).toEqual([false, false]);
   });
 
   it('jumps once: further taps on either button during the 1000 ms change nothing', async () => {
@@ -296,52 +312,70 @@ describe('choices', () => {
     player.choose(0);
     player.choose(1);
     player.choose(0);
-    expect([player.okSelected, player.declineSelected]).toEqual([true, false]);
+    expect([player.view.okSelected, player.view.declineSelected]).toEqual([true, false]);
     await advance(CHOICE_DELAY_MS);
     await advance(1000);
-    expect([player.rowIndex, player.shownText]).toEqual([2, 'OK側']);
+    expect([player.rowIndex, player.view.shownText]).toEqual([2, 'OK側']);
   });
 
   it.each([
-    ['0,3', 0, 'a target of 0 runs the header row as an ordinary row'],
-    ['9,3', 9, 'a target past the end finishes the story'],
-    ['-4,3', -4, 'a target below 0 finishes the story'],
-  ])('%s: %s', async (targets, index) => {
+    ['0,3', 0, 'playing', 'a target of 0 runs the header row as an ordinary row'],
+    ['4,3', 4, 'finished', 'a target just past the last row finishes the story'],
+    ['9,3', 9, 'stuck', 'a target further on leaves the story stuck'],
+    ['-4,3', -4, 'stuck', 'a target below 0 leaves the story stuck'],
+  ])('%s: %s', async (targets, index, outcome) => {
+    const heard: string[] = [];
     await play(script(targets));
+    player.observe({ step: (at) => heard.push(`step ${at}`), outcome: (how, at) => heard.push(`${how} ${at}`) });
     await advance(FADE_MS);
     player.choose(0);
     await advance(CHOICE_DELAY_MS);
     expect(player.rowIndex).toBe(index);
-    if (index === 0) expect(player.bgB).toBe('bg_room.webp');
-    else expect(player.busy).toBe(true);
+    expect(player.outcome).toBe(outcome);
+    if (index === 0) expect(player.view.bgB).toBe('bg_room.webp');
+    else expect([player.busy, heard]).toEqual([true, [`step ${index}`, `${outcome} ${index}`]]);
   });
 
   it.each(['2', '2;3', '2,x'])('a malformed target list (%j) lifts the choice and goes no further', async (targets) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await play(script(targets));
     await advance(FADE_MS);
     player.choose(1);
     await advance(CHOICE_DELAY_MS);
-    expect([player.showChoices, player.dimOpacity, player.busy, player.rowIndex]).toEqual([false, 0, true, 1]);
+    expect([player.view.showChoices, player.view.dimOpacity, player.busy, player.rowIndex]).toEqual([
+      false,
+      0,
+      true,
+      1,
+    ]);
+    expect(player.outcome).toBe('stuck');
+    // The author hears of it once, however often the row is played.
+    await play(script(targets));
+    await advance(FADE_MS);
+    player.choose(1);
+    await advance(CHOICE_DELAY_MS);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0]?.[0]).toContain(`"${targets}"`);
   });
 });
 
 describe('loading', () => {
   it('a step that comes before the script has arrived waits for it', async () => {
-    player = new StoryPlayer(host, 0, 'title');
+    player = new StoryPlayer(host, 0);
     player.start();
     await advance(START_DELAY_MS + 1000);
     expect(player.busy).toBe(true);
     player.takeRows([header, row(0, '', 'まだ？')], true);
     await advance(0);
-    expect(player.shownText).toBe('ま');
+    expect(player.view.shownText).toBe('ま');
   });
 
   it('a load that failed leaves the story finished, with the default background', async () => {
-    player = new StoryPlayer(host, 0, 'title');
+    player = new StoryPlayer(host, 0);
     player.start();
     player.takeRows([], true);
     await advance(START_DELAY_MS + 5000);
-    expect([player.busy, player.bgA, host.log]).toEqual([true, 'bg_classroom.png', []]);
+    expect([player.busy, player.view.bgA, host.log]).toEqual([true, 'bg_classroom.png', []]);
   });
 });
 
@@ -350,7 +384,7 @@ describe('the page icon and disposal', () => {
     await play([header, row(0, '', 'あいうえお'), row(2, '', 'bg_park.webp')]);
     player.startPicoAnime();
     await advance(500);
-    expect(player.pageIconOn).toBe(true);
+    expect(player.view.pageIconOn).toBe(true);
     host.timers.dispose();
     const snapshot = JSON.stringify(player);
     await advance(10_000);

@@ -81,38 +81,91 @@ export function parseTarget(part: string | undefined): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** How far the story can go: on, or no further (past its last row, or a jump that leads nowhere). */
+export type StoryOutcome = 'playing' | 'finished' | 'stuck';
+
+/** Hears each step of a player: the simulator and the tests watch the story through it. */
+export interface StoryObserver {
+  /** A step starts running the row at `position`, its speaker set; `row` is undefined where there is none. */
+  step?(position: number, row: Story | undefined): void;
+  /** The story can go no further. */
+  outcome?(outcome: Exclude<StoryOutcome, 'playing'>, position: number): void;
+}
+
+/** Everything the story screen draws. */
+export interface StoryView {
+  /** The header row has been taken in. */
+  loaded: boolean;
+  /** The part of the current line typed so far. */
+  shownText: string;
+  speakerName: string;
+  /** Cross-fades and dims take this long; 0 until the start timer. */
+  fadeMs: number;
+  /** Black fades and the ending's white fade take this long. */
+  blackoutMs: number;
+  /** Background layer A is the visible one (else B). */
+  showBgA: boolean;
+  bgA: string;
+  bgB: string;
+  dimOpacity: number;
+  showBlackout: boolean;
+  blackoutOpacity: number;
+  showFlash: boolean;
+  flashOpacity: number;
+  showEndingPanel: boolean;
+  failedEnding: boolean;
+  showChoices: boolean;
+  okSelected: boolean;
+  declineSelected: boolean;
+  /** The page icon's blink phase. */
+  pageIconOn: boolean;
+}
+
+const warnedTargets = new Set<string>();
+
+/** Tells the author of a choice target that is not a row position, once per target, in development. */
+function warnBadTarget(level: number, position: number, talk: string): void {
+  const key = `${level}:${position}:${talk}`;
+  if (!import.meta.env?.DEV || warnedTargets.has(key)) return;
+  warnedTargets.add(key);
+  console.warn(`[story] level ${level}, row ${position}: the choice targets "${talk}" name no row; the story stops`);
+}
+
 /**
- * The story player: the command interpreter of a chapter script, with every field the story screen
- * draws. It owns no timers and no DOM of its own; the host screen supplies both, so the same player
- * runs on the screen and headless on a fake clock.
+ * The story player: the command interpreter of a chapter script. It owns no timers and no DOM of its
+ * own; the host screen supplies both and draws its `view`, so the same player runs on the screen and
+ * headless on a fake clock. Its reading position changes only through its own steps and choices.
  */
 export class StoryPlayer {
-  storyList: Story[] = [];
-  loaded = false;
-  rowIndex = 1;
-  firstStep = true;
-  busy = false;
-  charDelayMs = 0;
-  shownText = '';
-  speakerName = '';
-  fadeMs = 0;
-  blackoutMs = BLACKOUT_MS;
-  showBgA = true;
-  bgA = 'bg_classroom.png';
-  bgB = 'bg_classroom.png';
-  dimOpacity = 0;
-  showBlackout = false;
-  blackoutOpacity = 0;
-  showFlash = false;
-  flashOpacity = 0;
-  showEndingPanel = false;
-  failedEnding = true;
-  showChoices = false;
-  okSelected = false;
-  declineSelected = false;
-  pageIconOn = false;
-  picoTimer: TimerHandle | undefined;
-
+  private readonly v: StoryView = {
+    loaded: false,
+    shownText: '',
+    speakerName: '',
+    fadeMs: 0,
+    blackoutMs: BLACKOUT_MS,
+    showBgA: true,
+    bgA: 'bg_classroom.png',
+    bgB: 'bg_classroom.png',
+    dimOpacity: 0,
+    showBlackout: false,
+    blackoutOpacity: 0,
+    showFlash: false,
+    flashOpacity: 0,
+    showEndingPanel: false,
+    failedEnding: true,
+    showChoices: false,
+    okSelected: false,
+    declineSelected: false,
+    pageIconOn: false,
+  };
+  private rows: readonly Story[] = [];
+  private position = 1;
+  private firstStep = true;
+  private stepping = false;
+  private charDelayMs = 0;
+  private picoTimer: TimerHandle | undefined;
+  private state: StoryOutcome = 'playing';
+  private readonly observers: StoryObserver[] = [];
   /** A choice has been tapped and its jump is pending; further choice taps do nothing. */
   private choiceMade = false;
   private loadSettled = false;
@@ -125,18 +178,52 @@ export class StoryPlayer {
   constructor(
     private readonly host: StoryHost,
     readonly level: number,
-    readonly mode: string,
   ) {}
 
+  /** What the screen draws. */
+  get view(): Readonly<StoryView> {
+    return this.v;
+  }
+
+  /** The position of the row being played (the header row is 0). */
+  get rowIndex(): number {
+    return this.position;
+  }
+
+  /** A step is in progress: a tap now only hurries the typing. */
+  get busy(): boolean {
+    return this.stepping;
+  }
+
+  /** The last step is over and the next one waits for a tap on the text area. */
+  get awaitsTap(): boolean {
+    return !this.stepping && !this.firstStep && this.state === 'playing';
+  }
+
+  /** Whether the story can go on. */
+  get outcome(): StoryOutcome {
+    return this.state;
+  }
+
+  /** The `talk` of the row being played: on a failed ending, the background of the retried quiz. */
+  get currentTalk(): string {
+    return this.currentRow()?.talk ?? '';
+  }
+
+  /** Adds an observer of the player's steps. */
+  observe(observer: StoryObserver): void {
+    this.observers.push(observer);
+  }
+
   /** Takes in the rows of the finished load; the first row is the header. */
-  takeRows(rows: Story[], withMusic: boolean): void {
-    this.storyList = rows;
+  takeRows(rows: readonly Story[], withMusic: boolean): void {
+    this.rows = rows;
     const header = rows[0];
-    if (header && !this.loaded) {
+    if (header && !this.v.loaded) {
       if (withMusic) this.host.playBgm(header.name);
-      this.host.change(() => {
-        this.bgA = header.talk;
-        this.loaded = true;
+      this.change((v) => {
+        v.bgA = header.talk;
+        v.loaded = true;
       });
     }
     this.endLoad();
@@ -152,15 +239,15 @@ export class StoryPlayer {
   /** The start timer: from now on fades take their time, and the first step runs. */
   start(): void {
     this.host.after(START_DELAY_MS, () => {
-      this.fadeMs = FADE_MS;
+      this.v.fadeMs = FADE_MS;
       void this.updateMsg();
     });
   }
 
   startPicoAnime(): void {
     this.picoTimer = this.host.every(PICO_PERIOD_MS, () =>
-      this.host.change(() => {
-        this.pageIconOn = !this.pageIconOn;
+      this.change((v) => {
+        v.pageIconOn = !v.pageIconOn;
       }),
     );
   }
@@ -170,39 +257,49 @@ export class StoryPlayer {
     this.picoTimer = undefined;
   }
 
+  private change(fn: (v: StoryView) => void): void {
+    this.host.change(() => fn(this.v));
+  }
+
   /** One step: hurries a line being typed, or runs the next row. A tap on the text area calls this. */
   async updateMsg(): Promise<void> {
-    if (this.busy) {
+    if (this.stepping) {
       this.charDelayMs = 0;
       return;
     }
-    this.busy = true;
+    this.stepping = true;
     this.charDelayMs = CHAR_DELAY_MS;
     if (this.firstStep) this.firstStep = false;
-    else this.rowIndex += 1;
+    else this.position += 1;
     // A step that comes before the script has arrived waits for it rather than ending the story.
     if (!this.loadSettled) await this.loadDone;
-    const row = this.rowIndex >= 0 ? this.storyList[this.rowIndex] : undefined;
-    if (!row) return;
+    const row = this.currentRow();
+    if (!row) {
+      for (const o of this.observers) o.step?.(this.position, row);
+      // The story stops here, and since the step never ends no later tap or timer moves it on.
+      this.end(this.position === this.rows.length ? 'finished' : 'stuck');
+      return;
+    }
 
     const name = this.host.playerName();
     const line = fillPlayerName(row.talk, name);
-    this.speakerName = row.name === PLAYER_NAME_TOKEN ? name : row.name;
+    this.v.speakerName = row.name === PLAYER_NAME_TOKEN ? name : row.name;
+    for (const o of this.observers) o.step?.(this.position, row);
 
     switch (row.category) {
       case Category.quiz:
         this.switchBlackout(true);
-        this.host.after(this.blackoutMs, () => this.host.pushQuiz(row.talk, this.level));
+        this.host.after(this.v.blackoutMs, () => this.host.pushQuiz(row.talk, this.level));
         return;
       case Category.background:
         this.fadeChangeBg(row.talk);
-        this.continueAfter(this.fadeMs);
+        this.continueAfter(this.v.fadeMs);
         return;
       case Category.dim:
-        this.host.change(() => {
-          this.dimOpacity = DIM_OPACITY;
+        this.change((v) => {
+          v.dimOpacity = DIM_OPACITY;
         });
-        this.continueAfter(this.fadeMs);
+        this.continueAfter(this.v.fadeMs);
         return;
       case Category.scene:
         this.sceneChange(row.talk);
@@ -216,18 +313,18 @@ export class StoryPlayer {
         this.continueAfter(EFFECT_HOLD_MS);
         return;
       case Category.choice:
-        this.host.change(() => {
-          this.dimOpacity = DIM_OPACITY;
+        this.change((v) => {
+          v.dimOpacity = DIM_OPACITY;
         });
-        this.host.after(this.fadeMs, () =>
-          this.host.change(() => {
+        this.host.after(this.v.fadeMs, () =>
+          this.change((v) => {
             this.choiceMade = false;
-            this.showChoices = true;
+            v.showChoices = true;
           }),
         );
         return;
       case Category.clearEnding:
-        this.failedEnding = false;
+        this.v.failedEnding = false;
         this.host.playEffect('kansei');
         this.ending();
         return;
@@ -236,32 +333,33 @@ export class StoryPlayer {
     }
   }
 
-  /** The `talk` of the row being played: on a failed ending, the background of the retried quiz. */
-  get currentTalk(): string {
-    return this.currentRow()?.talk ?? '';
+  private end(outcome: Exclude<StoryOutcome, 'playing'>): void {
+    if (this.state !== 'playing') return;
+    this.state = outcome;
+    for (const o of this.observers) o.outcome?.(outcome, this.position);
   }
 
   private currentRow(): Story | undefined {
-    return this.rowIndex >= 0 ? this.storyList[this.rowIndex] : undefined;
+    return this.position >= 0 ? this.rows[this.position] : undefined;
   }
 
   private continueAfter(ms: number): void {
     this.host.after(ms, () => {
-      this.busy = false;
+      this.stepping = false;
       void this.updateMsg();
     });
   }
 
   private async typeLine(line: string): Promise<void> {
-    this.host.change(() => {
-      this.shownText = '';
+    this.change((v) => {
+      v.shownText = '';
     });
     for (let i = 0; i < line.length; i++) {
-      this.shownText += line[i];
+      this.v.shownText += line[i];
       this.host.rebuild();
       await this.wait(this.charDelayMs);
     }
-    this.busy = false;
+    this.stepping = false;
     this.host.rebuild();
   }
 
@@ -273,47 +371,52 @@ export class StoryPlayer {
   }
 
   private sceneChange(image: string): void {
+    // The fade time of the step as it starts: a scene change run before the start timer fades in no time.
+    const fadeMs = this.v.fadeMs;
     this.switchBlackout(true);
-    this.host.after(this.blackoutMs, () => {
+    this.host.after(this.v.blackoutMs, () => {
       this.fadeChangeBg(image);
-      this.host.change(() => {
-        this.shownText = '';
-        this.speakerName = '';
+      this.change((v) => {
+        v.shownText = '';
+        v.speakerName = '';
       });
-      this.host.after(this.fadeMs, () => {
+      const lift = () => {
         // Lifting the black schedules its removal first, so the layer is gone before the next step.
         this.switchBlackout(false);
-        this.continueAfter(this.blackoutMs);
-      });
+        this.continueAfter(this.v.blackoutMs);
+      };
+      // A wait of no fade time takes no time at all (a timer of 0 would still wait for a later turn).
+      if (fadeMs > 0) this.host.after(fadeMs, lift);
+      else lift();
     });
   }
 
   private ending(): void {
-    this.blackoutMs = ENDING_BLACKOUT_MS;
-    this.host.change(() => {
-      this.showFlash = true;
+    this.v.blackoutMs = ENDING_BLACKOUT_MS;
+    this.change((v) => {
+      v.showFlash = true;
     });
     this.host.after(FLASH_DELAY_MS, () =>
-      this.host.change(() => {
-        this.flashOpacity = 1;
+      this.change((v) => {
+        v.flashOpacity = 1;
       }),
     );
-    this.host.after(FLASH_DELAY_MS + this.blackoutMs + ENDING_PANEL_PAUSE_MS, () =>
-      this.host.change(() => {
-        this.showEndingPanel = true;
+    this.host.after(FLASH_DELAY_MS + this.v.blackoutMs + ENDING_PANEL_PAUSE_MS, () =>
+      this.change((v) => {
+        v.showEndingPanel = true;
       }),
     );
   }
 
   /** Cross-fades to `image`: the hidden background layer takes it and becomes the visible one. */
   fadeChangeBg(image: string): void {
-    this.host.change(() => {
-      if (this.showBgA) {
-        this.showBgA = false;
-        this.bgB = image;
+    this.change((v) => {
+      if (v.showBgA) {
+        v.showBgA = false;
+        v.bgB = image;
       } else {
-        this.showBgA = true;
-        this.bgA = image;
+        v.showBgA = true;
+        v.bgA = image;
       }
     });
   }
@@ -321,21 +424,21 @@ export class StoryPlayer {
   /** Fades the black layer in (true) or out (false). */
   switchBlackout(on: boolean): void {
     if (on) {
-      this.host.change(() => {
-        this.showBlackout = true;
+      this.change((v) => {
+        v.showBlackout = true;
       });
       this.host.after(BLACKOUT_DARKEN_DELAY_MS, () =>
-        this.host.change(() => {
-          this.blackoutOpacity = 1;
+        this.change((v) => {
+          v.blackoutOpacity = 1;
         }),
       );
     } else {
-      this.host.change(() => {
-        this.blackoutOpacity = 0;
+      this.change((v) => {
+        v.blackoutOpacity = 0;
       });
-      this.host.after(this.blackoutMs, () =>
-        this.host.change(() => {
-          this.showBlackout = false;
+      this.host.after(this.v.blackoutMs, () =>
+        this.change((v) => {
+          v.showBlackout = false;
         }),
       );
     }
@@ -343,25 +446,30 @@ export class StoryPlayer {
 
   /** A tap on a choice button: 0 is "OKする" (the first target), 1 is "お断りする" (the second). */
   choose(button: 0 | 1): void {
-    if (this.choiceMade || !this.showChoices) return;
+    if (this.choiceMade || !this.v.showChoices) return;
     this.choiceMade = true;
     this.host.playEffect('select');
-    this.host.change(() => {
-      if (button === 0) this.okSelected = !this.okSelected;
-      else this.declineSelected = !this.declineSelected;
+    this.change((v) => {
+      if (button === 0) v.okSelected = !v.okSelected;
+      else v.declineSelected = !v.declineSelected;
     });
     this.host.after(CHOICE_DELAY_MS, () => {
-      const target = parseTarget(this.currentRow()?.talk.split(',')[button]);
-      this.host.change(() => {
-        this.dimOpacity = 0;
-        this.showChoices = false;
+      const talk = this.currentRow()?.talk ?? '';
+      const target = parseTarget(talk.split(',')[button]);
+      this.change((v) => {
+        v.dimOpacity = 0;
+        v.showChoices = false;
         // The next choice on this screen starts with both buttons in their plain look.
-        this.okSelected = false;
-        this.declineSelected = false;
+        v.okSelected = false;
+        v.declineSelected = false;
       });
-      if (target === undefined) return;
-      this.rowIndex = target - 1;
-      this.busy = false;
+      if (target === undefined) {
+        warnBadTarget(this.level, this.position, talk);
+        this.end('stuck');
+        return;
+      }
+      this.position = target - 1;
+      this.stepping = false;
       void this.updateMsg();
     });
   }

@@ -40,7 +40,7 @@ const TAP_AREA_TOP = 0.3;
 
 /** The story screen's state: the story player's fields, drawn in fourteen layers. */
 export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost {
-  readonly player = new StoryPlayer(this, this.page.level, this.page.mode);
+  readonly player = new StoryPlayer(this, this.page.level);
 
   get level(): number {
     return this.page.level;
@@ -117,7 +117,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
   /** リトライ opens the quiz again (one per tap, however fast the taps); やったね a new title screen. */
   private readonly onEndingButton = () => {
     const p = this.player;
-    if (p.failedEnding) this.pushQuiz(p.currentTalk, this.level);
+    if (p.view.failedEnding) this.pushQuiz(p.currentTalk, this.level);
     else pushTitle(this);
   };
 
@@ -133,25 +133,29 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
         data-screen="story"
         data-mode={this.mode}
         data-level={this.level}
-        data-loaded={String(p.loaded)}
+        data-loaded={String(p.view.loaded)}
       >
         <ColorLayer color="#000" />
-        <Fade opacity={p.showBgA ? 1 : 0} durationMs={p.fadeMs}>
-          {adjustBg(screen, p.bgA)}
+        <Fade opacity={p.view.showBgA ? 1 : 0} durationMs={p.view.fadeMs}>
+          {adjustBg(screen, p.view.bgA)}
         </Fade>
-        <Fade opacity={p.showBgA ? 0 : 1} durationMs={p.fadeMs}>
-          {adjustBg(screen, p.bgB)}
+        <Fade opacity={p.view.showBgA ? 0 : 1} durationMs={p.view.fadeMs}>
+          {adjustBg(screen, p.view.bgB)}
         </Fade>
-        <ColorLayer color={`rgba(0, 0, 0, ${p.dimOpacity})`} durationMs={p.fadeMs} />
+        <ColorLayer color={`rgba(0, 0, 0, ${p.view.dimOpacity})`} durationMs={p.view.fadeMs} />
         {this.textCompose(screen)}
-        <Visibility visible={p.showBlackout}>
-          <ColorLayer color={`rgba(0, 0, 0, ${p.blackoutOpacity})`} durationMs={p.blackoutMs} class="kb-blackout" />
+        <Visibility visible={p.view.showBlackout}>
+          <ColorLayer
+            color={`rgba(0, 0, 0, ${p.view.blackoutOpacity})`}
+            durationMs={p.view.blackoutMs}
+            class="kb-blackout"
+          />
         </Visibility>
-        <Visibility visible={p.showChoices}>
+        <Visibility visible={p.view.showChoices}>
           <Centered dy={-100 * u}>
             <ChoiceButton
               color="blue"
-              selected={p.okSelected}
+              selected={p.view.okSelected}
               label={CHOICE_LABELS[0]}
               u={u}
               onTap={() => p.choose(0)}
@@ -160,7 +164,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
           <Centered dy={100 * u}>
             <ChoiceButton
               color="pink"
-              selected={p.declineSelected}
+              selected={p.view.declineSelected}
               label={CHOICE_LABELS[1]}
               u={u}
               onTap={() => p.choose(1)}
@@ -179,25 +183,29 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
             }
           />
         </Anchored>
-        <Visibility visible={p.showFlash}>
-          <ColorLayer color={`rgba(255, 255, 255, ${p.flashOpacity})`} durationMs={p.blackoutMs} class="kb-flash" />
+        <Visibility visible={p.view.showFlash}>
+          <ColorLayer
+            color={`rgba(255, 255, 255, ${p.view.flashOpacity})`}
+            durationMs={p.view.blackoutMs}
+            class="kb-flash"
+          />
         </Visibility>
-        <Visibility visible={p.showEndingPanel}>
+        <Visibility visible={p.view.showEndingPanel}>
           <Centered>
             <p class="kb-ending-text" style={{ fontSize: `${70 * u}px` }}>
-              {p.failedEnding ? '恋人ができてしまった…' : 'たくさん彼氏ができた！'}
+              {p.view.failedEnding ? '恋人ができてしまった…' : 'たくさん彼氏ができた！'}
             </p>
           </Centered>
           <Centered dy={-250 * u}>
             <p class="kb-ending-text" style={{ fontSize: `${140 * u}px` }}>
-              {p.failedEnding ? 'GAME OVER' : 'きらぼし姫 クリア!!'}
+              {p.view.failedEnding ? 'GAME OVER' : 'きらぼし姫 クリア!!'}
             </p>
           </Centered>
           <Centered dy={250 * u}>
             <PictureButton
               src="assets/image/button1.png"
               width={400 * u}
-              label={p.failedEnding ? 'リトライ' : 'やったね'}
+              label={p.view.failedEnding ? 'リトライ' : 'やったね'}
               labelStyle={{ color: '#fff', fontSize: `${50 * u}px` }}
               onTap={this.onEndingButton}
             />
@@ -214,7 +222,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const { u } = screen;
     const h = screen.height / u;
     const top = globals.compactScreen ? h - 330 : h / 2 + 500;
-    const own = p.speakerName === this.playerName();
+    const own = p.view.speakerName === this.playerName();
     return (
       <div class="kb-full kb-text-frame">
         <Anchored left={0} top={top * u}>
@@ -222,7 +230,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
         </Anchored>
         <Anchored left={75 * u} top={(top + 5) * u} width={850 * u}>
           <p class="kb-speaker" style={{ fontSize: `${40 * u}px`, color: SPEAKER_COLOR }}>
-            {p.speakerName}
+            {p.view.speakerName}
           </p>
         </Anchored>
         <Anchored left={75 * u} top={(top + 100) * u} width={850 * u}>
@@ -231,10 +239,10 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
             aria-live="polite"
             style={{ fontSize: `${40 * u}px`, color: own ? PLAYER_LINE_COLOR : OTHER_LINE_COLOR }}
           >
-            {visibleText(p.shownText)}
+            {visibleText(p.view.shownText)}
           </p>
         </Anchored>
-        {p.pageIconOn && !p.busy && (
+        {p.view.pageIconOn && !p.busy && (
           <Anchored right={40 * u} top={(top + 250) * u}>
             <Picture src="assets/image/pageicon.png" width={30 * u} />
           </Anchored>

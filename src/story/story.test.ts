@@ -34,22 +34,7 @@ describe('a row', () => {
 
   it('takes empty texts and negative numbers', () => {
     const story = Story.fromJson(parseStrictJson(row(-1, 0, { category: '-3', name: '""', talk: '""' })));
-    expect(story.toJson()).toEqual({ story_id: -1, talk_id: 0, category: -3, name: '', talk: '' });
-  });
-
-  it('gives its JSON back with the keys in file order, and that JSON reads back to the same row', () => {
-    const story = new Story(22, 5, 2, '', 'bg_rooftop.png');
-    const json = JSON.stringify(story.toJson());
-    expect(json).toBe('{"story_id":22,"talk_id":5,"category":2,"name":"","talk":"bg_rooftop.png"}');
-    expect(Story.fromJson(parseStrictJson(json))).toEqual(story);
-  });
-
-  it('cannot be changed once built', () => {
-    const story = new Story(0, 0, 0, 'a', 'b');
-    expect(() => {
-      (story as { talk: string }).talk = 'changed';
-    }).toThrow(TypeError);
-    expect(story.talk).toBe('b');
+    expect(story).toEqual(new Story(-1, 0, -3, '', ''));
   });
 });
 

@@ -1,15 +1,6 @@
 import { type RowRead, type RowReadError, readRows } from '../json/rows';
 import { isStrictObject, readInt, readString, type StrictValue } from '../json/strict-json';
 
-/** One script row as written in the file: a dialogue line or a command. */
-export interface StoryJson {
-  story_id: number;
-  talk_id: number;
-  category: number;
-  name: string;
-  talk: string;
-}
-
 /** One row of a story script. */
 export class Story {
   readonly storyId: number;
@@ -37,17 +28,6 @@ export class Story {
       readString(value, 'name'),
       readString(value, 'talk'),
     );
-  }
-
-  /** The row as a JSON object, keys in file order. */
-  toJson(): StoryJson {
-    return {
-      story_id: this.storyId,
-      talk_id: this.talkId,
-      category: this.category,
-      name: this.name,
-      talk: this.talk,
-    };
   }
 }
 

@@ -46,11 +46,6 @@ export class TimerGroup {
     if (this.intervals.delete(id)) clearInterval(id);
   }
 
-  /** Whether the group still has a timer waiting to fire. */
-  get pending(): number {
-    return this.timeouts.size + this.intervals.size;
-  }
-
   /** Cancels every timer and refuses new ones. */
   dispose(): void {
     this.disposed = true;
