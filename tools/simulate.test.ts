@@ -1,8 +1,9 @@
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Story } from '../src/story/story';
 import { readScript, type Script } from './content/scripts';
-import { DEFAULT_READER, formatSimulation, simulate } from './simulate';
+import { DEFAULT_READER, formatSimulation, GOLDEN_TRANSCRIPTS, simulate, transcriptOf } from './simulate';
 
 const fixture = join(import.meta.dirname, 'fixtures', 'simulate');
 
@@ -49,4 +50,13 @@ describe('simulate', () => {
     expect(text).toContain('  path 2: 0:15.6 (clear ending)');
     expect(text).toContain('Rows no path reaches: 8');
   });
+});
+
+describe('the kept transcripts', () => {
+  it.each(GOLDEN_TRANSCRIPTS.map((g) => [relative(join(import.meta.dirname, '..'), g.file), g] as const))(
+    '%s matches what its script plays today (npm run simulate -- --golden --update keeps a change)',
+    async (_, golden) => {
+      expect(await transcriptOf(golden)).toBe(readFileSync(golden.file, 'utf8'));
+    },
+  );
 });

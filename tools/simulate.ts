@@ -1,8 +1,10 @@
 // The script simulator: plays a chapter (or a level's game-over scenes) headless with the game's own
 // story player on a virtual clock, taking every branch of every choice, and prints what the player
 // would see and when, how long each path plays, and which rows no path reaches.
-// Usage: tsx tools/simulate.ts LEVEL [--gameover] [--dir CONTENT] [--max-paths N]
-import { join } from 'node:path';
+// Usage: tsx tools/simulate.ts LEVEL [--gameover] [--dir CONTENT] [--max-paths N] [--read-ms MS]
+//        tsx tools/simulate.ts --golden [--update]
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
   Category,
@@ -273,10 +275,64 @@ export function formatSimulation(sim: Simulation, reader = DEFAULT_READER): stri
 
 const root = join(import.meta.dirname, '..');
 
+/** A script whose simulation is kept as a whole text beside it, and compared with each run of the tests. */
+export interface GoldenTranscript {
+  dir: string;
+  level: number;
+  gameover: boolean;
+  /** The kept transcript. */
+  file: string;
+}
+
+export const GOLDEN_TRANSCRIPTS: readonly GoldenTranscript[] = [
+  {
+    dir: join(root, 'tools', 'fixtures', 'simulate'),
+    level: 0,
+    gameover: false,
+    file: join(root, 'tools', 'fixtures', 'simulate', 'story_0.transcript.txt'),
+  },
+  { dir: join(root, 'assets'), level: 0, gameover: false, file: join(root, 'content', 'transcripts', 'story_0.txt') },
+];
+
+/** The transcript of `golden` as the simulator prints it today. */
+export async function transcriptOf(golden: GoldenTranscript, reader = DEFAULT_READER): Promise<string> {
+  return `${formatSimulation(await simulate(readScript(golden.dir, golden.level, golden.gameover), reader), reader)}\n`;
+}
+
+/** Compares each kept transcript with today's, or writes today's over it; gives the files that differ. */
+export async function checkGoldenTranscripts(update: boolean): Promise<string[]> {
+  const differ: string[] = [];
+  for (const golden of GOLDEN_TRANSCRIPTS) {
+    const now = await transcriptOf(golden);
+    const kept = existsSync(golden.file) ? readFileSync(golden.file, 'utf8') : undefined;
+    if (kept === now) continue;
+    differ.push(relative(root, golden.file));
+    if (update) {
+      mkdirSync(dirname(golden.file), { recursive: true });
+      writeFileSync(golden.file, now);
+    }
+  }
+  return differ;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const usage = 'usage: npm run simulate -- LEVEL [--gameover] [--dir CONTENT] [--max-paths N]';
-  let dir = join(root, 'assets');
+  const usage =
+    'usage: npm run simulate -- LEVEL [--gameover] [--dir CONTENT] [--max-paths N] [--read-ms MS]\n' +
+    '       npm run simulate -- --golden [--update]';
+  if (args[0] === '--golden') {
+    const update = args.includes('--update');
+    const differ = await checkGoldenTranscripts(update);
+    if (differ.length === 0) console.log('Every kept transcript matches the scripts.');
+    else if (update) console.log(`Written anew: ${differ.join(', ')}`);
+    else {
+      console.error(`These transcripts no longer match their scripts: ${differ.join(', ')}`);
+      console.error('Check the changes, then keep them with: npm run simulate -- --golden --update');
+      process.exitCode = 1;
+    }
+    return;
+  }
+  let dir = process.env.ASSETS_DIR ? resolve(process.env.ASSETS_DIR) : join(root, 'assets');
   let gameover = false;
   let level: number | undefined;
   const reader = { ...DEFAULT_READER };
@@ -285,6 +341,7 @@ async function main(): Promise<void> {
     if (arg === '--gameover') gameover = true;
     else if (arg === '--dir') dir = args[++i] ?? dir;
     else if (arg === '--max-paths') reader.maxPaths = Number(args[++i]);
+    else if (arg === '--read-ms') reader.readMs = Number(args[++i]);
     else if (/^\d+$/.test(arg)) level = Number(arg);
     else {
       console.error(usage);
@@ -292,7 +349,7 @@ async function main(): Promise<void> {
       return;
     }
   }
-  if (level === undefined || !(reader.maxPaths >= 1)) {
+  if (level === undefined || !(reader.maxPaths >= 1) || !(reader.readMs >= 0)) {
     console.error(usage);
     process.exitCode = 2;
     return;
