@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_CLOSE_DELAY_MS, DEMO_LOAD_MS } from '../src/platform/ads';
+import { DEMO_CLOSE_DELAY_MS, DEMO_LOAD_MS } from '../src/platform/house-ads';
 import { launchBrowser, openPhone } from './browser';
 
 const root = join(import.meta.dirname, '..');
@@ -38,7 +38,7 @@ const BARE_PAGE = `<!doctype html><html><body style="margin:0">
   <button type="button" style="position:absolute;inset:0">game</button>
 </div>
 <script type="module">
-  import { createDemoAds } from '/src/platform/ads.ts';
+  import { createDemoAds } from '/src/platform/house-ads.tsx';
   const events = [];
   window.adEvents = events;
   window.startAd = () => createDemoAds().loadInterstitialAd({

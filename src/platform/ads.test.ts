@@ -2,18 +2,14 @@ import { render as mount } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initializeAds } from '../startup';
 import { testPlatform } from '../test-support';
+import { type Ads, type BannerAd, createAds, createNoAds, type InterstitialAd } from './ads';
 import {
-  type Ads,
-  type BannerAd,
-  createAds,
   createDemoAds,
-  createNoAds,
   DEMO_BANNER_IMAGES,
   DEMO_CLOSE_DELAY_MS,
   DEMO_INTERSTITIAL_IMAGE,
   DEMO_LOAD_MS,
-  type InterstitialAd,
-} from './ads';
+} from './house-ads';
 import { usePlatform } from './index';
 
 let events: string[];
@@ -111,7 +107,7 @@ describe('a build without adverts', () => {
 
 describe('the house banner', () => {
   it('loads after a short delay and draws its picture at its size, counting one impression', async () => {
-    const ad = banner(createAds('demo'));
+    const ad = banner(createDemoAds());
     const host = document.createElement('div');
     document.body.append(host);
     mount(ad.view(), host);

@@ -1,10 +1,11 @@
 import { ADS_PROVIDER } from '../config';
 import { DefaultFirebaseOptions } from '../firebase_options';
-import { type Ads, createAds, createDemoAds, createNoAds } from './ads';
+import { type Ads, createAds } from './ads';
 import { type Analytics, createWebAnalytics } from './analytics';
 import { type AssetReader, webAssets } from './assets';
 import { type AudioPlayer, HowlerAudioPlayer } from './audio';
 import { type Connectivity, createWebConnectivity } from './connectivity';
+import { createDemoAds } from './house-ads';
 import { openWebPreferences, type Preferences } from './preferences';
 import { type Review, webReview } from './review';
 import { createWebSystemUi, type SystemUi } from './system-ui';
@@ -33,15 +34,16 @@ export function webPlatform(): Platform {
     tracking: webTracking,
     connectivity: createWebConnectivity(),
     review: webReview,
-    // The condition folds at build time, so a release build without house adverts carries none of their code.
-    ads:
-      ADS_PROVIDER === 'demo'
-        ? createDemoAds()
-        : ADS_PROVIDER === 'none'
-          ? createNoAds()
-          : createAds(ADS_PROVIDER, createNoAds),
+    ads: webAds(),
     analytics: createWebAnalytics(DefaultFirebaseOptions.currentPlatform),
   };
+}
+
+/** The build's advert provider. */
+function webAds(): Ads {
+  // The condition folds at build time, so a release build without house adverts carries none of their code.
+  if (ADS_PROVIDER === 'demo') return createDemoAds();
+  return createAds(ADS_PROVIDER);
 }
 
 let current: Platform | undefined;

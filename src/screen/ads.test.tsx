@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
-import { createDemoAds, DEMO_CLOSE_DELAY_MS, DEMO_LOAD_MS } from '../platform/ads';
+import { createDemoAds, DEMO_CLOSE_DELAY_MS, DEMO_LOAD_MS } from '../platform/house-ads';
 import { type FakeAds, type FakeInterstitialLoad, FakeStorage, testPlatform } from '../test-support';
 import { TitleScreen } from '../title/title-screen';
 import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';

@@ -12,7 +12,7 @@ interface PictureProps {
 }
 
 /** Hides a picture that failed to load, so no broken-image glyph ever shows. */
-function hideBroken(e: Event): void {
+export function hideBroken(e: Event): void {
   (e.currentTarget as HTMLImageElement).style.visibility = 'hidden';
 }
 
