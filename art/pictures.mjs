@@ -10,7 +10,7 @@ import { scenes } from './lib/scenes.mjs';
 export const BUDGET_BYTES = 5 * 1024 * 1024;
 
 /** Full-screen pictures, portrait. */
-export const SCREEN = { width: 1080, height: 2340 };
+export const SCREEN = { width: 1080, height: 1890 };
 
 const fromFile = (name) => () => readFileSync(new URL(`./svg/${name}.svg`, import.meta.url), 'utf8');
 
