@@ -4,7 +4,7 @@
 // the function that gives its SVG.
 import { readFileSync } from 'node:fs';
 import { cast, portrait } from './lib/cast.mjs';
-import { adBanner, adInterstitial, appIcon, startButton } from './lib/promo.mjs';
+import { adBanner, adInterstitial, appIcon, startButton, titleLogo } from './lib/promo.mjs';
 import { scenes } from './lib/scenes.mjs';
 
 export const BUDGET_BYTES = 5 * 1024 * 1024;
@@ -50,6 +50,8 @@ export const pictures = [
     svg: fromFile(file.replace('.png', '')),
   })),
   { file: 'btn_start.png', width: 464, format: 'palette', note: 'title start button, 430', svg: startButton },
+  // transparent; WebP keeps its soft shadow and gradients far smaller than a PNG would
+  { file: 'title_logo.webp', width: 972, format: 'webp', quality: 80, alphaQuality: 80, note: 'title logo, 900', svg: titleLogo },
   ...Object.keys(scenes).map((name) => ({
     file: name === 'bg_classroom' ? 'bg_classroom.png' : `${name}.webp`,
     width: SCREEN.width,

@@ -23,7 +23,9 @@ export async function renderPicture(pic, svgText) {
   const img = sharp(png);
   switch (pic.format) {
     case 'webp':
-      return img.webp({ quality: pic.quality ?? 80, effort: 6, smartSubsample: true }).toBuffer();
+      return img
+        .webp({ quality: pic.quality ?? 80, alphaQuality: pic.alphaQuality ?? 100, effort: 6, smartSubsample: true })
+        .toBuffer();
     case 'palette':
       return img
         .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: pic.dither ?? 0.6 })

@@ -157,3 +157,21 @@ export function stickerWord(
     word(id, x, y, w, h, `fill="${fill}"`)
   );
 }
+
+/**
+ * A word drawn several times over itself, bottom layer first: outlines, shadows, fills. Each
+ * layer's stroke width and offset are in picture units, whatever the word's scale.
+ * @param {string} id @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {{ fill: string, stroke?: string, width?: number, dy?: number, extra?: string }[]} layers
+ */
+export function layeredWord(id, x, y, w, h, layers) {
+  const L = lettering()[id];
+  if (!L) throw new Error(`no lettering "${id}": add it to art/lettering.mjs and run it`);
+  const s = Math.min(w / L.w, h / L.h);
+  return layers
+    .map(({ fill, stroke, width = 0, dy = 0, extra = '' }) => {
+      const line = stroke ? ` stroke="${stroke}" stroke-width="${r1(width / s)}" stroke-linejoin="round"` : '';
+      return word(id, x, y + dy, w, h, `fill="${fill}"${line} ${extra}`);
+    })
+    .join('');
+}

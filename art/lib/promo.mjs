@@ -16,6 +16,7 @@ import {
   svg,
   vgrad,
   word,
+  layeredWord,
 } from './kit.mjs';
 
 /**
@@ -221,3 +222,85 @@ export function appIcon() {
 }
 
 export { r1 };
+
+/**
+ * The title logo, transparent: 「きらぼし姫」 letter by letter on a bouncing line, white-rimmed
+ * and outlined, gold to rose, under a tiara and a shooting star. 900 x 330 units.
+ */
+export function titleLogo() {
+  const W = 900;
+  const H = 330;
+  const defs =
+    vgrad('lface', [
+      [0, '#fffbe6'],
+      [0.42, '#ffe27a'],
+      [0.62, '#ffb0cf'],
+      [1, '#f0609e'],
+    ]) +
+    vgrad('lrim', [
+      [0, '#e0468a'],
+      [1, '#7a2f9a'],
+    ]) +
+    vgrad('lgloss', [
+      [0, '#fff', 0.85],
+      [0.45, '#fff', 0.1],
+      [0.5, '#fff', 0],
+    ]) +
+    vgrad(
+      'ltrail',
+      [
+        [0, '#ffffff', 0],
+        [0.6, '#fff6c8', 0.9],
+        [1, '#ffd66b', 1],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    ) +
+    vgrad('ltiara', [
+      [0, '#fff8d8'],
+      [1, '#f2b640'],
+    ]) +
+    starDefs('#fff4c0');
+  /** [id, centre x, centre y, box size, tilt] */
+  const letters = [
+    ['logo_ki', 112, 200, 170, -9],
+    ['logo_ra', 268, 186, 160, 5],
+    ['logo_bo', 424, 196, 172, -5],
+    ['logo_shi', 572, 180, 160, 8],
+    ['logo_hime', 748, 186, 214, -3],
+  ];
+  /** @param {(id: string, x: number, y: number, s: number) => string} draw */
+  const each = (draw) =>
+    letters
+      .map(
+        ([id, cx, cy, size, tilt]) =>
+          `<g transform="rotate(${tilt} ${cx} ${cy})">${draw(String(id), Number(cx) - Number(size) / 2, Number(cy) - Number(size) / 2, Number(size))}</g>`,
+      )
+      .join('');
+  let b = '';
+  // the shooting star's trail under the letters
+  b += `<path d="M30 292 Q420 340 850 252" fill="none" stroke="url(#ltrail)" stroke-width="14" stroke-linecap="round"/>`;
+  b += `<path d="M120 308 Q430 346 800 276" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
+  // shadow, white rim, coloured outline, face, gloss: one layer at a time over all letters,
+  // so a rim never cuts into the neighbouring letter's face
+  b += `<g opacity="0.35">${each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: '#2a1a5a', stroke: '#2a1a5a', width: 42, dy: 10 }]))}</g>`;
+  b += each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: '#fff', stroke: '#fff', width: 42 }]));
+  b += each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: 'url(#lrim)', stroke: 'url(#lrim)', width: 22 }]));
+  b += each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: 'url(#lface)' }, { fill: 'url(#lgloss)' }]));
+  // a tiara on the princess
+  b += `<g transform="translate(760 58) rotate(-8)"><path d="M-62 26 L-72 -22 L-34 4 L0 -40 L34 4 L72 -22 L62 26Z" fill="url(#ltiara)" stroke="#fff" stroke-width="7" stroke-linejoin="round"/>
+    <circle cx="0" cy="6" r="11" fill="${palette.deepRose}" stroke="#fff" stroke-width="4"/><circle cx="-72" cy="-24" r="7" fill="#fff"/><circle cx="72" cy="-24" r="7" fill="#fff"/><circle cx="0" cy="-42" r="8" fill="#fff"/></g>`;
+  // a big star at the head, the shooting star at the trail's end, sparkles around
+  b += `<g transform="rotate(-14 52 70)"><path d="${starPath(52, 70, 48, 0.5)}" fill="url(#ltiara)" stroke="#fff" stroke-width="8" stroke-linejoin="round"/></g>`;
+  b += glow(852, 252, 60, 0.8) + `<path d="${starPath(852, 252, 30, 0.5)}" fill="#ffe27a" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`;
+  for (const [x, y, r] of [
+    [200, 58, 20],
+    [350, 44, 14],
+    [500, 70, 24],
+    [640, 40, 14],
+    [880, 130, 18],
+    [24, 220, 14],
+    [600, 300, 12],
+  ])
+    b += sparkle(x, y, r, '#fff');
+  return svg(W, H, b, defs);
+}
