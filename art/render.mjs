@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every picture of the game into assets/image/ and prints each file's size.
 //
 //   node art/render.mjs                  all pictures
@@ -11,7 +12,11 @@ import { BUDGET_BYTES, pictures } from './pictures.mjs';
 
 const OUT_DIR = new URL('../assets/image/', import.meta.url);
 
-/** Renders one picture's SVG at its pixel width and encodes it in its format. */
+/**
+ * Renders one picture's SVG at its pixel width and encodes it in its format.
+ * @param {import('./pictures.mjs').Picture} pic @param {string} svgText
+ * @returns {Promise<Buffer>}
+ */
 export async function renderPicture(pic, svgText) {
   const png = new Resvg(svgText, {
     fitTo: { mode: 'width', value: pic.width },
@@ -73,6 +78,7 @@ async function main() {
   }
 }
 
+/** @param {number} bytes */
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
