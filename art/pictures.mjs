@@ -26,6 +26,9 @@ export const BUDGET_BYTES = 6.5 * 1024 * 1024;
 /** Full-screen pictures, portrait: height / width 1.75, the shape the game's fitting always covers. */
 export const SCREEN = { width: 1080, height: 1890 };
 
+/** Backgrounds the first chapter loads besides the classroom: its places and the quiz's. */
+const FIRST_CHAPTER = new Set(['bg_room', 'bg_stage', 'bg_quiz']);
+
 /** @param {string} name */
 const fromFile = (name) => () => readFileSync(new URL(`./svg/${name}.svg`, import.meta.url), 'utf8');
 
@@ -84,6 +87,9 @@ export const pictures = [
     width: SCREEN.width,
     // The classroom is the first background every new player sees: a palette PNG, flat colours.
     format: name === 'bg_classroom' ? 'palette' : 'webp',
+    // These come down with the first chapter, whose payload is kept small:
+    // at this quality they lose nothing visible on a phone.
+    ...(FIRST_CHAPTER.has(name) ? { quality: 65 } : {}),
     note: 'background',
     svg: () => /** @type {import('./lib/scenes.mjs').Scene} */ (scenes[name])(SCREEN),
   })),
