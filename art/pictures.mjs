@@ -26,8 +26,13 @@ export const BUDGET_BYTES = 6.5 * 1024 * 1024;
 /** Full-screen pictures, portrait: height / width 1.75, the shape the game's fitting always covers. */
 export const SCREEN = { width: 1080, height: 1890 };
 
-/** Backgrounds the first chapter loads besides the classroom: its places and the quiz's. */
-const FIRST_CHAPTER = new Set(['bg_room', 'bg_stage', 'bg_quiz']);
+/**
+ * WebP quality of the backgrounds that leave the usual 80, with no loss visible on a phone: the
+ * first chapter's places and the quiz's come down with the first chapter, whose payload is kept
+ * small; the star-filled night scenes would otherwise weigh over 60 KB.
+ * @type {Record<string, number>}
+ */
+const BG_QUALITY = { bg_room: 65, bg_stage: 65, bg_quiz: 65, bg_festival: 70, bg_rooftop_night: 70 };
 
 /** @param {string} name */
 const fromFile = (name) => () => readFileSync(new URL(`./svg/${name}.svg`, import.meta.url), 'utf8');
@@ -87,9 +92,7 @@ export const pictures = [
     width: SCREEN.width,
     // The classroom is the first background every new player sees: a palette PNG, flat colours.
     format: name === 'bg_classroom' ? 'palette' : 'webp',
-    // These come down with the first chapter, whose payload is kept small:
-    // at this quality they lose nothing visible on a phone.
-    ...(FIRST_CHAPTER.has(name) ? { quality: 65 } : {}),
+    quality: BG_QUALITY[name],
     note: 'background',
     svg: () => /** @type {import('./lib/scenes.mjs').Scene} */ (scenes[name])(SCREEN),
   })),

@@ -1715,7 +1715,7 @@ function festival({ width: W, height }) {
       f += `<path d="M${r1(x + Math.cos(a) * r * 0.3)} ${r1(y + Math.sin(a) * r * 0.3)} L${r1(x + Math.cos(a) * r)} ${r1(y + Math.sin(a) * r)}" stroke="${c}" stroke-width="5" stroke-linecap="round"/>`;
       f += `<circle cx="${r1(x + Math.cos(a) * r * 1.08)}" cy="${r1(y + Math.sin(a) * r * 1.08)}" r="5" fill="${c}"/>`;
     }
-    b += glow(x, y, r * 1.2, 0.3) + f;
+    b += `${f}<circle cx="${x}" cy="${y}" r="10" fill="#fff" opacity="0.9"/>`;
   }
   b += skyline(rand, 960, '#1a1640', false, 9);
   // stalls on both sides, lit inside, with blank signs
