@@ -53,7 +53,7 @@ for (const [id, [text, weight]] of Object.entries(WORDS)) {
     d,
   };
 }
-writeFileSync(new URL('./lettering.json', import.meta.url), `${JSON.stringify(out, null, 1)}\n`);
+writeFileSync(new URL('./lettering.json', import.meta.url), `${JSON.stringify(out, null, 2)}\n`);
 console.log(
   Object.entries(out)
     .map(([k, v]) => `${k}: ${v.w}x${v.h}, ${v.d.length} chars`)
