@@ -1,3 +1,4 @@
+// @ts-check
 // Turns the few words that are baked into pictures (the start button, the house adverts)
 // into plain path outlines, stored in lettering.json. The renderer reads only that file, so
 // rendering needs no font; this tool is run again only when a word changes.
@@ -9,7 +10,10 @@ import { Resvg } from '@resvg/resvg-js';
 
 const FONT_DIR = process.env.MPLUS_DIR ?? '/usr/share/fonts/opentype/mplus';
 
-/** id -> [text, weight file]; sizes are normalised later, so only the shapes matter. */
+/**
+ * id -> [text, weight file]; sizes are normalised later, so only the shapes matter.
+ * @type {Record<string, [string, string]>}
+ */
 const WORDS = {
   start: ['スタート', 'Black'],
   title: ['きらぼし姫', 'Black'],
@@ -19,9 +23,16 @@ const WORDS = {
   cast: ['23人のイケメンと', 'ExtraBold'],
   dream: ['夢をつかもう！', 'ExtraBold'],
   play: ['いますぐあそぶ', 'Black'],
+  // the title logo sets each letter on its own, so it can tilt and bounce
+  logo_ki: ['き', 'Black'],
+  logo_ra: ['ら', 'Black'],
+  logo_bo: ['ぼ', 'Black'],
+  logo_shi: ['し', 'Black'],
+  logo_hime: ['姫', 'Black'],
 };
 
 const SIZE = 100;
+/** @type {Record<string, { text: string, x: number, y: number, w: number, h: number, d: string }>} */
 const out = {};
 for (const [id, [text, weight]] of Object.entries(WORDS)) {
   const file = `${FONT_DIR}/Mplus1-${weight}.otf`;
@@ -42,7 +53,7 @@ for (const [id, [text, weight]] of Object.entries(WORDS)) {
     d,
   };
 }
-writeFileSync(new URL('./lettering.json', import.meta.url), `${JSON.stringify(out, null, 1)}\n`);
+writeFileSync(new URL('./lettering.json', import.meta.url), `${JSON.stringify(out, null, 2)}\n`);
 console.log(
   Object.entries(out)
     .map(([k, v]) => `${k}: ${v.w}x${v.h}, ${v.d.length} chars`)

@@ -1,20 +1,46 @@
+// @ts-check
 // Every picture the game ships: its file under assets/image/, its width in pixels (about
 // 1.08 px per layout unit of the widest size the game draws it at, so it is sharp on a
 // 1080-px-wide phone; the height follows the source's own proportions), its format, and
 // the function that gives its SVG.
 import { readFileSync } from 'node:fs';
 import { cast, portrait } from './lib/cast.mjs';
-import { adBanner, adInterstitial, appIcon, startButton } from './lib/promo.mjs';
+import { adBanner, adInterstitial, appIcon, startButton, titleLogo } from './lib/promo.mjs';
 import { scenes } from './lib/scenes.mjs';
 
-export const BUDGET_BYTES = 5 * 1024 * 1024;
+/** The whole folder's budget. */
+export const BUDGET_BYTES = 6.5 * 1024 * 1024;
 
-/** Full-screen pictures, portrait. */
-export const SCREEN = { width: 1080, height: 2340 };
+/**
+ * @typedef {object} Picture
+ * @property {string} file name under assets/image/
+ * @property {number} width in pixels
+ * @property {string} format 'webp', 'palette' (a palette PNG) or 'png'
+ * @property {string} note what it is for, and its width in layout units
+ * @property {() => string} svg its source
+ * @property {number} [quality] WebP quality, 80 unless set
+ * @property {number} [alphaQuality] WebP quality of the transparency, 100 unless set
+ * @property {number} [dither] palette dithering, 0.6 unless set
+ */
 
+/** Full-screen pictures, portrait: height / width 1.75, the shape the game's fitting always covers. */
+export const SCREEN = { width: 1080, height: 1890 };
+
+/**
+ * WebP quality of the backgrounds that leave the usual 80, with no loss visible on a phone: the
+ * first chapter's places and the quiz's come down with the first chapter, whose payload is kept
+ * small; the star-filled night scenes would otherwise weigh over 60 KB.
+ * @type {Record<string, number>}
+ */
+const BG_QUALITY = { bg_room: 65, bg_stage: 65, bg_quiz: 65, bg_festival: 70, bg_rooftop_night: 70 };
+
+/** @param {string} name */
 const fromFile = (name) => () => readFileSync(new URL(`./svg/${name}.svg`, import.meta.url), 'utf8');
 
-/** [file, px width, drawn at (layout units)] for the hand-drawn interface pieces in svg/. */
+/**
+ * [file, px width, drawn at (layout units)] for the hand-drawn interface pieces in svg/.
+ * @type {[string, number, string][]}
+ */
 const ui = [
   ['btn_blue.png', 1048, 'first answer and the OKする choice, 950'],
   ['btn_blue_selected.png', 1048, 'the same, selected, 970'],
@@ -41,6 +67,7 @@ const ui = [
   ['icon_multi.png', 80, 'majority crown, 70'],
 ];
 
+/** @type {Picture[]} */
 export const pictures = [
   ...ui.map(([file, width, note]) => ({
     file,
@@ -50,13 +77,24 @@ export const pictures = [
     svg: fromFile(file.replace('.png', '')),
   })),
   { file: 'btn_start.png', width: 464, format: 'palette', note: 'title start button, 430', svg: startButton },
+  // transparent; WebP keeps its soft shadow and gradients far smaller than a PNG would
+  {
+    file: 'title_logo.webp',
+    width: 972,
+    format: 'webp',
+    quality: 80,
+    alphaQuality: 80,
+    note: 'title logo, 900',
+    svg: titleLogo,
+  },
   ...Object.keys(scenes).map((name) => ({
     file: name === 'bg_classroom' ? 'bg_classroom.png' : `${name}.webp`,
     width: SCREEN.width,
     // The classroom is the first background every new player sees: a palette PNG, flat colours.
     format: name === 'bg_classroom' ? 'palette' : 'webp',
+    quality: BG_QUALITY[name],
     note: 'background',
-    svg: () => scenes[name](SCREEN),
+    svg: () => /** @type {import('./lib/scenes.mjs').Scene} */ (scenes[name])(SCREEN),
   })),
   ...cast.map((_, n) => ({
     file: `ikemen_${n}.webp`,

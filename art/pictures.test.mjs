@@ -34,16 +34,36 @@ const LOADED = [
   'maru.png',
   'batsu.png',
   'button_return2.png',
+  'title_logo.webp',
   'bg_classroom.png',
-  'bg_room.webp',
-  'bg_street.webp',
-  'bg_park.webp',
-  'bg_cafe.webp',
-  'bg_station.webp',
-  'bg_rooftop.webp',
-  'bg_beach.webp',
-  'bg_stage.webp',
-  'bg_quiz.webp',
+  ...[
+    'classroom_morning',
+    'classroom_noon',
+    'hallway',
+    'library',
+    'music_room',
+    'gym',
+    'rooftop',
+    'rooftop_night',
+    'room',
+    'room_morning',
+    'street',
+    'street_evening',
+    'street_night',
+    'station',
+    'station_evening',
+    'park',
+    'park_evening',
+    'cafe',
+    'shop',
+    'garden',
+    'beach',
+    'aquarium',
+    'rink',
+    'festival',
+    'stage',
+    'quiz',
+  ].map((place) => `bg_${place}.webp`),
   ...Array.from({ length: 23 }, (_, n) => `ikemen_${n}.webp`),
   'ad_banner_0.png',
   'ad_banner_1.png',
@@ -72,6 +92,87 @@ describe('the committed pictures', () => {
     const source = new Resvg(pic.svg(), { font: { loadSystemFonts: false } });
     expect(meta.width).toBe(pic.width);
     expect(Math.abs(meta.height - (source.height * pic.width) / source.width)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('full-screen pictures', () => {
+  // The game draws a picture at the screen's height when height / width >= 1.75, else at its
+  // width: only a picture of exactly that shape covers every screen without bars.
+  const fullScreen = pictures.filter((p) => /^(bg_|ikemen_)/.test(p.file));
+
+  it.each(fullScreen.map((p) => [p.file]))('%s is 1.75 times as tall as it is wide', async (file) => {
+    const { width = 0, height = 0 } = await sharp(readFileSync(new URL(file, DIR))).metadata();
+    expect(Math.abs(height - width * 1.75)).toBeLessThanOrEqual(1);
+  });
+});
+
+/** WCAG relative luminance of 8-bit sRGB. @param {number} r @param {number} g @param {number} b */
+function luminance(r, g, b) {
+  const lin = (/** @type {number} */ c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+describe('button pictures', () => {
+  /** The rendered picture's RGBA pixels. @param {string} file */
+  const pixelsOf = async (file) => {
+    const { data, info } = await sharp(readFileSync(new URL(file, DIR)))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return { data, width: info.width, height: info.height };
+  };
+
+  // The game writes white captions in a thin font across the middle of these: the face there,
+  // at its lightest pixel, must keep 4.5:1 against white.
+  it.each([
+    'btn_blue.png',
+    'btn_blue_selected.png',
+    'btn_pink.png',
+    'btn_pink_selected.png',
+    'button0.png',
+    'button1.png',
+    'button2.png',
+    'button3.png',
+  ])('%s keeps a white caption at 4.5:1 or more', async (file) => {
+    const { data, width, height } = await pixelsOf(file);
+    let lightest = 0;
+    for (let y = Math.floor(height * 0.3); y < height * 0.7; y++)
+      for (let x = Math.floor(width * 0.25); x < width * 0.75; x++) {
+        const i = (y * width + x) * 4;
+        lightest = Math.max(lightest, luminance(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0));
+      }
+    expect(1.05 / (lightest + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('leave a gap between the two buttons of the review prompt, drawn 330 wide at -155 and +155', async () => {
+    /** Width of the opaque face, in layout units, when the picture is drawn 330 wide. @param {string} file */
+    const faceWidth = async (file) => {
+      const { data, width, height } = await pixelsOf(file);
+      const y = Math.floor(height / 2);
+      let left = width;
+      let right = -1;
+      for (let x = 0; x < width; x++)
+        if ((data[(y * width + x) * 4 + 3] ?? 0) > 16) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      return ((right - left + 1) * 330) / width;
+    };
+    const accept = await faceWidth('button1.png');
+    const decline = await faceWidth('button0.png');
+    expect(310 - (accept + decline) / 2).toBeGreaterThanOrEqual(15);
+  });
+});
+
+describe('the title logo', () => {
+  it('is transparent around the letters and light enough to load at once', async () => {
+    const bytes = readFileSync(new URL('title_logo.webp', DIR));
+    expect(bytes.length).toBeLessThanOrEqual(40 * 1024);
+    const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(info.channels).toBe(4);
+    const alphaAt = (/** @type {number} */ x, /** @type {number} */ y) => data[(y * info.width + x) * 4 + 3];
+    expect([alphaAt(0, 0), alphaAt(info.width - 1, info.height - 1)]).toEqual([0, 0]);
+    expect(alphaAt(Math.round(info.width * 0.3), Math.round(info.height * 0.55))).toBe(255);
   });
 });
 

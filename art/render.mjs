@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every picture of the game into assets/image/ and prints each file's size.
 //
 //   node art/render.mjs                  all pictures
@@ -11,7 +12,11 @@ import { BUDGET_BYTES, pictures } from './pictures.mjs';
 
 const OUT_DIR = new URL('../assets/image/', import.meta.url);
 
-/** Renders one picture's SVG at its pixel width and encodes it in its format. */
+/**
+ * Renders one picture's SVG at its pixel width and encodes it in its format.
+ * @param {import('./pictures.mjs').Picture} pic @param {string} svgText
+ * @returns {Promise<Buffer>}
+ */
 export async function renderPicture(pic, svgText) {
   const png = new Resvg(svgText, {
     fitTo: { mode: 'width', value: pic.width },
@@ -23,7 +28,9 @@ export async function renderPicture(pic, svgText) {
   const img = sharp(png);
   switch (pic.format) {
     case 'webp':
-      return img.webp({ quality: pic.quality ?? 80, effort: 6, smartSubsample: true }).toBuffer();
+      return img
+        .webp({ quality: pic.quality ?? 80, alphaQuality: pic.alphaQuality ?? 100, effort: 6, smartSubsample: true })
+        .toBuffer();
     case 'palette':
       return img
         .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: pic.dither ?? 0.6 })
@@ -71,6 +78,7 @@ async function main() {
   }
 }
 
+/** @param {number} bytes */
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }

@@ -1,9 +1,11 @@
+// @ts-check
 // Pictures that carry their own words: the title's start button, the game's own house
 // adverts (shown when no ad network is set up) and the home-screen icon.
 import { Resvg } from '@resvg/resvg-js';
 import { portrait } from './cast.mjs';
 import {
   glow,
+  layeredWord,
   palette,
   r1,
   rgrad,
@@ -25,6 +27,10 @@ import {
  * the renderer stumbles over translucent shapes that fall wholly outside its canvas, which a
  * crop of the portrait's vector shapes would produce.
  */
+/**
+ * @param {number} n @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {[number, number, number]} [crop]
+ */
 function bust(n, x, y, w, h, [left, top, span] = [160, 520, 760]) {
   const k = w / span;
   const cropLeft = Math.round(left * k);
@@ -41,6 +47,10 @@ function bust(n, x, y, w, h, [left, top, span] = [160, 520, 760]) {
 
 let cardCount = 0;
 /** A bust on a tilted photo card with a white rim, the way the adverts show the cast. */
+/**
+ * @param {number} n @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {number} [rot] @param {[number, number, number]} [crop]
+ */
 function card(n, x, y, w, h, rot = 0, crop) {
   const id = `card${cardCount++}`;
   const cx = x + w / 2;
@@ -52,16 +62,16 @@ function card(n, x, y, w, h, rot = 0, crop) {
     <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="34" fill="none" stroke="#fff" stroke-width="10"/></g>`;
 }
 
-/** The title's start button; its word is part of the picture. */
+/** The title's start button; its word is part of the picture, white on a dark rose outline. */
 export function startButton() {
   const defs =
     vgrad('body', [
-      [0, '#ffb3d6'],
-      [0.55, '#f0719f'],
-      [1, '#d04f8a'],
+      [0, '#e0609a'],
+      [0.3, '#c2306c'],
+      [1, '#9a1f52'],
     ]) +
     vgrad('shine', [
-      [0, '#fff', 0.55],
+      [0, '#fff', 0.5],
       [1, '#fff', 0],
     ]) +
     vgrad('rim', [
@@ -71,14 +81,15 @@ export function startButton() {
   const b = `<rect x="4" y="10" width="422" height="146" rx="73" fill="#1e1f4f" opacity="0.3"/>
     <rect x="4" y="4" width="422" height="146" rx="73" fill="url(#rim)"/>
     <rect x="11" y="11" width="408" height="132" rx="66" fill="url(#body)"/>
-    <rect x="30" y="16" width="370" height="52" rx="26" fill="url(#shine)"/>
-    ${stickerWord('start', 80, 34, 270, 86, { stroke: '#b63a78', width: 12, shadow: 'rgba(90,20,60,0.35)' })}
+    <rect x="40" y="15" width="350" height="26" rx="13" fill="url(#shine)"/>
+    ${stickerWord('start', 80, 34, 270, 86, { stroke: '#6e1240', width: 14, shadow: 'rgba(60,10,40,0.45)' })}
     <path d="${starPath(50, 77, 24, 0.5)}" fill="#ffe58a" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>
     <path d="${starPath(380, 77, 24, 0.5)}" fill="#ffe58a" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`;
   return svg(430, 160, b, defs);
 }
 
 /** A night-sky backdrop for the adverts. */
+/** @param {number} W @param {number} H @param {number} seed */
 function adSky(W, H, seed) {
   const rand = rng(seed);
   return {
@@ -97,6 +108,11 @@ function adSky(W, H, seed) {
   };
 }
 
+/**
+ * A white-rimmed pill with a gradient face.
+ * @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {string} top @param {string} bottom @param {string} id
+ */
 function pill(x, y, w, h, top, bottom, id) {
   return {
     defs: vgrad(id, [
@@ -108,6 +124,7 @@ function pill(x, y, w, h, top, bottom, id) {
 }
 
 /** Two 6:5 banners: 0 shows the title and the first young man, 1 the quiz. */
+/** @param {number} kind */
 export function adBanner(kind) {
   const W = 720;
   const H = 600;
@@ -179,13 +196,13 @@ export function adInterstitial() {
   b += `<rect x="190" y="1502" width="700" height="170" rx="85" fill="#8a2a5a" opacity="0.3"/>${cta.body}`;
   b += word('play', 260, 1530, 560, 92, 'fill="#fff"');
   b += word('recommend', 140, 1730, 800, 84, 'fill="#5a3a8a"');
-  for (const [x, y, r] of [
+  for (const [x, y, r] of /** @type {[number, number, number][]} */ ([
     [110, 170, 40],
     [980, 300, 32],
     [90, 560, 24],
     [1000, 1180, 30],
     [70, 1420, 26],
-  ])
+  ]))
     b += glow(x, y, r * 2, 0.6) + sparkle(x, y, r);
   b += `<path d="${starPath(960, 150, 50)}" fill="#ffe58a" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`;
   return svg(W, H, b, defs);
@@ -221,3 +238,87 @@ export function appIcon() {
 }
 
 export { r1 };
+
+/**
+ * The title logo, transparent: 「きらぼし姫」 letter by letter on a bouncing line, white-rimmed
+ * and outlined, gold to rose, under a tiara and a shooting star. 900 x 330 units.
+ */
+export function titleLogo() {
+  const W = 900;
+  const H = 330;
+  const defs =
+    vgrad('lface', [
+      [0, '#fffbe6'],
+      [0.42, '#ffe27a'],
+      [0.62, '#ffb0cf'],
+      [1, '#f0609e'],
+    ]) +
+    vgrad('lrim', [
+      [0, '#e0468a'],
+      [1, '#7a2f9a'],
+    ]) +
+    vgrad('lgloss', [
+      [0, '#fff', 0.85],
+      [0.45, '#fff', 0.1],
+      [0.5, '#fff', 0],
+    ]) +
+    vgrad(
+      'ltrail',
+      [
+        [0, '#ffffff', 0],
+        [0.6, '#fff6c8', 0.9],
+        [1, '#ffd66b', 1],
+      ],
+      { x1: 0, y1: 0, x2: 1, y2: 0 },
+    ) +
+    vgrad('ltiara', [
+      [0, '#fff8d8'],
+      [1, '#f2b640'],
+    ]) +
+    starDefs('#fff4c0');
+  /** [id, centre x, centre y, box size, tilt] */
+  const letters = [
+    ['logo_ki', 112, 200, 170, -9],
+    ['logo_ra', 268, 186, 160, 5],
+    ['logo_bo', 424, 196, 172, -5],
+    ['logo_shi', 572, 180, 160, 8],
+    ['logo_hime', 748, 186, 214, -3],
+  ];
+  /** @param {(id: string, x: number, y: number, s: number) => string} draw */
+  const each = (draw) =>
+    letters
+      .map(
+        ([id, cx, cy, size, tilt]) =>
+          `<g transform="rotate(${tilt} ${cx} ${cy})">${draw(String(id), Number(cx) - Number(size) / 2, Number(cy) - Number(size) / 2, Number(size))}</g>`,
+      )
+      .join('');
+  let b = '';
+  // the shooting star's trail under the letters
+  b += `<path d="M30 292 Q420 340 850 252" fill="none" stroke="url(#ltrail)" stroke-width="14" stroke-linecap="round"/>`;
+  b += `<path d="M120 308 Q430 346 800 276" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`;
+  // shadow, white rim, coloured outline, face, gloss: one layer at a time over all letters,
+  // so a rim never cuts into the neighbouring letter's face
+  b += `<g opacity="0.35">${each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: '#2a1a5a', stroke: '#2a1a5a', width: 42, dy: 10 }]))}</g>`;
+  b += each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: '#fff', stroke: '#fff', width: 42 }]));
+  b += each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: 'url(#lrim)', stroke: 'url(#lrim)', width: 22 }]));
+  b += each((id, x, y, s) => layeredWord(id, x, y, s, s, [{ fill: 'url(#lface)' }, { fill: 'url(#lgloss)' }]));
+  // a tiara on the princess
+  b += `<g transform="translate(760 58) rotate(-8)"><path d="M-62 26 L-72 -22 L-34 4 L0 -40 L34 4 L72 -22 L62 26Z" fill="url(#ltiara)" stroke="#fff" stroke-width="7" stroke-linejoin="round"/>
+    <circle cx="0" cy="6" r="11" fill="${palette.deepRose}" stroke="#fff" stroke-width="4"/><circle cx="-72" cy="-24" r="7" fill="#fff"/><circle cx="72" cy="-24" r="7" fill="#fff"/><circle cx="0" cy="-42" r="8" fill="#fff"/></g>`;
+  // a big star at the head, the shooting star at the trail's end, sparkles around
+  b += `<g transform="rotate(-14 52 70)"><path d="${starPath(52, 70, 48, 0.5)}" fill="url(#ltiara)" stroke="#fff" stroke-width="8" stroke-linejoin="round"/></g>`;
+  b +=
+    glow(852, 252, 60, 0.8) +
+    `<path d="${starPath(852, 252, 30, 0.5)}" fill="#ffe27a" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`;
+  for (const [x, y, r] of /** @type {[number, number, number][]} */ ([
+    [200, 58, 20],
+    [350, 44, 14],
+    [500, 70, 24],
+    [640, 40, 14],
+    [880, 130, 18],
+    [24, 220, 14],
+    [600, 300, 12],
+  ]))
+    b += sparkle(x, y, r, '#fff');
+  return svg(W, H, b, defs);
+}

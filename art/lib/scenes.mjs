@@ -1,13 +1,69 @@
-// The story's places, full-screen and portrait. The picture is cropped to its middle
-// 1080 x 1700 on wide phones, so what matters lies between y 320 and 2020, and the lower
-// third, under the text frame, is kept plain (floors, water, sand).
+// @ts-check
+// The story's places, full-screen and portrait, 1080 x 1890 (height / width 1.75: the
+// shape the game's fitting rule always covers). Every place is drawn on a sheet 1080 x 2340
+// and the picture shows its middle band, sheet y 225 to 2115. Tall phones crop the sides to
+// about x 114..966, short and square screens crop the top and bottom to about sheet y
+// 455..1885; what matters lies inside both. The text frame covers the lower third (sheet y
+// below about 1485), which is kept calm: floors, water, paving, sand.
 import { bokeh, glow, r1, rgrad, rng, sparkle, starDefs, starField, starPath, svg, vgrad } from './kit.mjs';
 
+/** @typedef {{ width: number, height: number }} Size */
+/** @typedef {'morning' | 'day' | 'evening' | 'night'} Time */
+/** @typedef {(size: Size) => string} Scene */
+
+/** Height of the drawing sheet. */
+const FULL = 2340;
+
+/**
+ * Wraps a place drawn on the sheet into a picture `height` tall, showing the sheet's middle.
+ * @param {number} W @param {number} height @param {string} body @param {string} defs
+ */
+function frame(W, height, body, defs) {
+  const top = (FULL - height) / 2;
+  return svg(W, height, `<g transform="translate(0 ${r1(-top)})">${body}</g>`, defs);
+}
+
+/** @param {number} x @param {number} y @param {number} w @param {number} h @param {string} fill @param {string} [extra] */
 const rect = (x, y, w, h, fill, extra = '') =>
   `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${fill}" ${extra}/>`;
+/** @param {[number, number][]} pts @param {string} fill @param {string} [extra] */
 const poly = (pts, fill, extra = '') =>
   `<path d="M${pts.map(([x, y]) => `${r1(x)} ${r1(y)}`).join(' L')}Z" fill="${fill}" ${extra}/>`;
 
+/**
+ * The list's entry at i, counted round and round.
+ * @template T @param {T[]} list @param {number} i @returns {T}
+ */
+const pick = (list, i) => /** @type {T} */ (list[((i % list.length) + list.length) % list.length]);
+
+/** Sky colours by time of day, top to horizon. @type {Record<Time, [number, string][]>} */
+const SKIES = {
+  morning: [
+    [0, '#86b8f0'],
+    [0.55, '#c8e0ff'],
+    [1, '#ffe0c4'],
+  ],
+  day: [
+    [0, '#4a8ae4'],
+    [0.6, '#8cc0ff'],
+    [1, '#d6ecff'],
+  ],
+  evening: [
+    [0, '#4a3a8a'],
+    [0.45, '#d27aa8'],
+    [1, '#ffb47a'],
+  ],
+  night: [
+    [0, '#10123a'],
+    [0.6, '#2a2a70'],
+    [1, '#4a3f8a'],
+  ],
+};
+
+/** @param {string} id @param {Time} time */
+const skyGrad = (id, time) => vgrad(id, SKIES[time]);
+
+/** @param {number} x @param {number} y @param {number} r @param {string} [colour] */
 function moon(x, y, r, colour = '#fff4c8') {
   return `${glow(x, y, r * 3.2, 0.55, 'moonGlow')}<circle cx="${x}" cy="${y}" r="${r}" fill="${colour}"/>
     <circle cx="${x - r * 0.3}" cy="${y - r * 0.2}" r="${r * 0.18}" fill="#000" opacity="0.05"/><circle cx="${x + r * 0.35}" cy="${y + r * 0.3}" r="${r * 0.12}" fill="#000" opacity="0.05"/>`;
@@ -20,6 +76,10 @@ const moonDefs = () =>
   ]);
 
 /** Night sky with stars over the band y0..y1. */
+/**
+ * @param {import('./kit.mjs').Rand} rand @param {number} W @param {number} y0 @param {number} y1
+ * @param {import('./kit.mjs').Stop[]} stops @param {number} [density]
+ */
 function nightSky(rand, W, y0, y1, stops, density = 150) {
   return {
     defs: vgrad('sky', stops),
@@ -27,11 +87,13 @@ function nightSky(rand, W, y0, y1, stops, density = 150) {
   };
 }
 
+/** @param {number} x @param {number} y @param {number} s @param {string} fill @param {number} [opacity] */
 function cloud(x, y, s, fill, opacity = 1) {
   return `<g transform="translate(${x} ${y}) scale(${s})" fill="${fill}" opacity="${opacity}">
     <ellipse cx="0" cy="0" rx="120" ry="40"/><circle cx="-50" cy="-20" r="50"/><circle cx="30" cy="-36" r="62"/><circle cx="90" cy="-10" r="40"/></g>`;
 }
 
+/** @param {number} x @param {number} y @param {number} s @param {string} dark @param {string} light */
 function tree(x, y, s, dark, light) {
   return `<g transform="translate(${x} ${y}) scale(${s})">
     <rect x="-18" y="-40" width="36" height="200" rx="10" fill="#2a2340"/>
@@ -39,11 +101,12 @@ function tree(x, y, s, dark, light) {
     <circle cx="-40" cy="-220" r="70" fill="${light}" opacity="0.35"/></g>`;
 }
 
-function lamp(x, y, h, _rand) {
-  return `${glow(x, y - h, 200, 0.7, 'lampGlow')}
+/** A street lamp, feet at (x, y); its glow only when lit. @param {number} x @param {number} y @param {number} h @param {boolean} [lit] */
+function lamp(x, y, h, lit = true) {
+  return `${lit ? glow(x, y - h, 200, 0.7, 'lampGlow') : ''}
     <rect x="${x - 8}" y="${y - h}" width="16" height="${h}" fill="#2a2744"/>
     <path d="M${x - 40} ${y - h} H${x + 40} L${x + 26} ${y - h - 50} H${x - 26}Z" fill="#2a2744"/>
-    <circle cx="${x}" cy="${y - h + 14}" r="28" fill="#fff0b8"/>
+    <circle cx="${x}" cy="${y - h + 14}" r="28" fill="${lit ? '#fff0b8' : '#e8e4f0'}"/>
     <rect x="${x - 30}" y="${y - 10}" width="60" height="14" rx="6" fill="#2a2744"/>`;
 }
 const lampDefs = () =>
@@ -55,304 +118,178 @@ const lampDefs = () =>
 
 // ----------------------------------------------------------------------------- scenes
 
-function classroom({ width: W, height: H }) {
-  // Evening light; flat colours so the palette PNG stays small.
-  const defs =
-    vgrad('dusk', [
-      [0, '#6a5aa8'],
-      [0.45, '#f29cc4'],
-      [0.8, '#ffc7a0'],
-      [1, '#ffe0b0'],
-    ]) +
-    vgrad('beam', [
-      [0, '#fff0c8', 0.45],
-      [1, '#fff0c8', 0],
-    ]);
-  let b = rect(0, 0, W, H, '#f3dcc8'); // wall
-  b += rect(0, 0, W, 330, '#e9cdb8');
-  b += rect(0, 1480, W, H - 1480, '#c98e68'); // floor
-  for (let y = 1520; y < H; y += 90) b += rect(0, y, W, 6, '#b67c58');
-  b += rect(0, 1460, W, 30, '#a86e4e'); // skirting
-  // windows on the right
-  for (const x of [560, 830]) {
-    b += rect(x, 420, 240, 760, '#fff6ea');
-    b += rect(x + 14, 434, 212, 732, 'url(#dusk)');
-    if (x === 560) b += `<circle cx="660" cy="1010" r="64" fill="#ffb070"/>`;
-    b += cloud(x + 90, 700, 0.55, '#ffd9e8', 0.8) + cloud(x + 150, 560, 0.4, '#ffe8f0', 0.7);
-    b += rect(x + 114, 434, 12, 732, '#fff6ea') + rect(x + 14, 790, 212, 12, '#fff6ea');
-  }
-  b += rect(540, 1180, 540, 26, '#e0c0a6');
-  // blackboard on the left
-  b += rect(40, 470, 450, 620, '#b08a62') + rect(56, 486, 418, 588, '#3e6a58');
-  b += `<path d="M100 600 Q160 560 220 610 M110 700 H330 M110 760 H280" stroke="#e8f2e8" stroke-width="8" stroke-linecap="round" opacity="0.5" fill="none"/>`;
-  b += `<path d="${starPath(380, 620, 40)}" fill="none" stroke="#ffe8a0" stroke-width="6" opacity="0.8"/>`;
-  b += rect(40, 1090, 450, 22, '#9a7650');
-  // clock
-  b += `<circle cx="265" cy="360" r="58" fill="#fff" stroke="#a88a70" stroke-width="10"/><path d="M265 360 V322 M265 360 L292 376" stroke="#5a4a40" stroke-width="8" stroke-linecap="round"/>`;
-  // sunlight falling through the windows onto the floor
-  b += poly(
-    [
-      [560, 1180],
-      [1040, 1180],
-      [980, 2340],
-      [200, 2340],
-    ],
-    'url(#beam)',
-  );
-  // desks, two rows
-  const desk = (x, y, s) =>
-    `<g transform="translate(${x} ${y}) scale(${s})">${rect(-150, 0, 300, 28, '#e8b888', 'rx="6"')}${rect(-140, 28, 280, 70, '#d49e70')}
+/** The classroom at sunset (the default, a palette PNG in flat colours), morning or noon. @param {'sunset' | 'morning' | 'day'} time @returns {Scene} */
+const classroom =
+  (time) =>
+  ({ width: W, height }) => {
+    const H = FULL;
+    const sunset = time === 'sunset';
+    const look = {
+      sunset: { wall: '#f3dcc8', top: '#e9cdb8', beam: '#fff0c8', cloud: ['#ffd9e8', '#ffe8f0'] },
+      morning: { wall: '#f4ebdf', top: '#e8dccc', beam: '#fff8e0', cloud: ['#ffffff', '#fff4ec'] },
+      day: { wall: '#f8f2e6', top: '#ece2d2', beam: '#ffffff', cloud: ['#ffffff', '#ffffff'] },
+    }[time];
+    const defs =
+      (sunset
+        ? vgrad('dusk', [
+            [0, '#6a5aa8'],
+            [0.45, '#f29cc4'],
+            [0.8, '#ffc7a0'],
+            [1, '#ffe0b0'],
+          ])
+        : skyGrad('dusk', time)) +
+      vgrad('beam', [
+        [0, look.beam, sunset ? 0.45 : 0.55],
+        [1, look.beam, 0],
+      ]);
+    let b = rect(0, 0, W, H, look.wall); // wall
+    b += rect(0, 0, W, 330, look.top);
+    b += rect(0, 1480, W, H - 1480, '#c98e68'); // floor
+    for (let y = 1520; y < H; y += 90) b += rect(0, y, W, 6, '#b67c58');
+    b += rect(0, 1460, W, 30, '#a86e4e'); // skirting
+    // windows on the right
+    for (const x of [560, 830]) {
+      b += rect(x, 420, 240, 760, '#fff6ea');
+      b += rect(x + 14, 434, 212, 732, 'url(#dusk)');
+      if (x === 560 && sunset) b += `<circle cx="660" cy="1010" r="64" fill="#ffb070"/>`;
+      if (x === 830 && time === 'morning')
+        b += `<circle cx="960" cy="640" r="70" fill="#fff8e0" opacity="0.6"/><circle cx="960" cy="640" r="46" fill="#fffdf0"/>`;
+      b +=
+        cloud(x + 90, 700, 0.55, look.cloud[0] ?? '#fff', 0.8) + cloud(x + 150, 560, 0.4, look.cloud[1] ?? '#fff', 0.7);
+      if (!sunset)
+        b += `<path d="M${x + 14} 1060 Q${x + 80} 1020 ${x + 130} 1060 T${x + 226} 1050 V1166 H${x + 14}Z" fill="#8ac09a"/>`;
+      b += rect(x + 114, 434, 12, 732, '#fff6ea') + rect(x + 14, 790, 212, 12, '#fff6ea');
+    }
+    b += rect(540, 1180, 540, 26, '#e0c0a6');
+    // blackboard on the left
+    b += rect(40, 470, 450, 620, '#b08a62') + rect(56, 486, 418, 588, '#3e6a58');
+    b += `<path d="M100 600 Q160 560 220 610 M110 700 H330 M110 760 H280" stroke="#e8f2e8" stroke-width="8" stroke-linecap="round" opacity="0.5" fill="none"/>`;
+    b += `<path d="${starPath(380, 620, 40)}" fill="none" stroke="#ffe8a0" stroke-width="6" opacity="0.8"/>`;
+    b += rect(40, 1090, 450, 22, '#9a7650');
+    // clock
+    b += `<circle cx="265" cy="360" r="58" fill="#fff" stroke="#a88a70" stroke-width="10"/><path d="M265 360 V322 M265 360 L292 376" stroke="#5a4a40" stroke-width="8" stroke-linecap="round"/>`;
+    // sunlight falling through the windows onto the floor
+    b += poly(
+      [
+        [560, 1180],
+        [1040, 1180],
+        [980, 2340],
+        [200, 2340],
+      ],
+      'url(#beam)',
+    );
+    // desks, two rows
+    /** @param {number} x @param {number} y @param {number} s */
+    const desk = (x, y, s) =>
+      `<g transform="translate(${x} ${y}) scale(${s})">${rect(-150, 0, 300, 28, '#e8b888', 'rx="6"')}${rect(-140, 28, 280, 70, '#d49e70')}
       ${rect(-130, 98, 14, 200, '#7a6a70')}${rect(116, 98, 14, 200, '#7a6a70')}
       ${rect(-110, -150, 220, 140, '#c88a5e', 'rx="12"')}${rect(-100, -140, 200, 16, '#e0a878', 'rx="6"')}</g>`;
-  b += desk(230, 1380, 0.8) + desk(850, 1380, 0.8);
-  b += desk(130, 1760, 1.15) + desk(960, 1760, 1.15);
-  return svg(W, H, b, defs);
-}
-
-function room({ width: W, height: H }) {
-  const rand = rng(21);
-  const defs =
-    vgrad('wall', [
-      [0, '#4a3f86'],
-      [1, '#6f5aa6'],
-    ]) +
-    vgrad('win', [
-      [0, '#14164a'],
-      [1, '#4a3a8a'],
-    ]) +
-    vgrad('floor', [
-      [0, '#3a2f66'],
-      [1, '#2a2350'],
-    ]) +
-    vgrad('bed', [
-      [0, '#f6c0da'],
-      [1, '#d98ab8'],
-    ]) +
-    moonDefs() +
-    lampDefs() +
-    starDefs();
-  let b = rect(0, 0, W, H, 'url(#wall)');
-  b += rect(0, 1620, W, H - 1620, 'url(#floor)');
-  // window with the night sky
-  b += rect(220, 380, 640, 820, '#e6ddff', 'rx="30"');
-  b += rect(240, 400, 600, 780, 'url(#win)', 'rx="20"');
-  b += `<clipPath id="w"><rect x="240" y="400" width="600" height="780" rx="20"/></clipPath><g clip-path="url(#w)">
-    ${starField(rand, { x: 240, y: 400, w: 600, h: 780, density: 500, sparkles: 0.1 })}${moon(680, 560, 80)}
-    <path d="M240 1080 Q340 1040 420 1080 T600 1070 T840 1060 V1180 H240Z" fill="#1a1840"/></g>`;
-  b += rect(532, 400, 16, 780, '#e6ddff') + rect(240, 782, 600, 16, '#e6ddff');
-  // curtains
-  const curtain = 'M180 340 H320 Q300 700 340 1000 Q260 1180 300 1300 H160Z';
-  b += `<path d="${curtain}" fill="#f29cc4"/><path d="${curtain}" transform="translate(1080 0) scale(-1 1)" fill="#f29cc4"/>`;
-  b += rect(150, 320, 780, 30, '#d9c0ff', 'rx="15"');
-  // fairy lights along the wall
-  let lights = '<path d="M40 330 Q270 470 540 330 T1040 330" fill="none" stroke="#2a2350" stroke-width="4"/>';
-  for (let i = 0; i <= 12; i++) {
-    const t = i / 12;
-    const x = 40 + t * 1000;
-    const y = 330 + Math.sin(t * Math.PI * 2) * 0 + Math.abs(Math.sin(t * Math.PI * 2)) * 70;
-    lights +=
-      glow(x, y + 10, 40, 0.8) +
-      `<circle cx="${r1(x)}" cy="${r1(y + 10)}" r="10" fill="${i % 2 ? '#ffe08a' : '#ffc0dc'}"/>`;
-  }
-  b += lights;
-  // star stickers
-  for (const [x, y, r] of [
-    [100, 560, 30],
-    [90, 900, 22],
-    [980, 620, 26],
-    [960, 980, 34],
-  ])
-    b += `<path d="${starPath(x, y, r)}" fill="#fff3b0" opacity="0.75"/>`;
-  // bed, lower left, and a lamp on a side table
-  b += rect(-40, 1450, 760, 120, '#8a6ab8', 'rx="30"');
-  b += rect(-40, 1540, 800, 420, 'url(#bed)', 'rx="40"');
-  b += rect(40, 1470, 300, 130, '#fff4fa', 'rx="60"');
-  b += `<path d="M-40 1700 Q380 1640 760 1720 V1960 H-40Z" fill="#c97aa8" opacity="0.5"/>`;
-  b += rect(800, 1480, 220, 300, '#5a4a8a', 'rx="16"');
-  b += `${glow(910, 1360, 260, 0.7, 'lampGlow')}<path d="M850 1300 H970 L1000 1420 H820Z" fill="#ffd9a8"/>${rect(900, 1420, 20, 60, '#3a3060')}`;
-  // a star-shaped plush on the bed
-  b += `<path d="${starPath(560, 1560, 90, 0.55)}" fill="#ffe08a" stroke="#e9a93a" stroke-width="8" stroke-linejoin="round"/>
-    <circle cx="535" cy="1560" r="8" fill="#5a4040"/><circle cx="585" cy="1560" r="8" fill="#5a4040"/>`;
-  // rug
-  b += `<ellipse cx="600" cy="2100" rx="420" ry="120" fill="#8a72c8" opacity="0.55"/>`;
-  return svg(W, H, b, defs);
-}
-
-function street({ width: W, height: H }) {
-  const rand = rng(31);
-  const VX = 540;
-  const VY = 1180;
-  const defs =
-    vgrad('sky', [
-      [0, '#4a3a8a'],
-      [0.45, '#d27aa8'],
-      [1, '#ffc098'],
-    ]) +
-    vgrad('road', [
-      [0, '#8a6a8a'],
-      [1, '#5a4a6e'],
-    ]) +
-    lampDefs() +
-    starDefs();
-  let b = rect(0, 0, W, H, 'url(#sky)');
-  b += starField(rand, { y: 320, w: W, h: 420, density: 90, sparkles: 0.08 });
-  b += cloud(300, 620, 1, '#ffd0e0', 0.6) + cloud(800, 520, 0.8, '#ffe0ea', 0.5);
-  // distant buildings
-  for (let i = 0; i < 9; i++) b += rect(300 + i * 55, 900 + (i % 3) * 40, 60, 320, '#9a6a9a', 'opacity="0.6"');
-  // road converging on the vanishing point
-  b += poly(
-    [
-      [VX - 40, VY],
-      [VX + 40, VY],
-      [W + 200, H],
-      [-200, H],
-    ],
-    'url(#road)',
-  );
-  b += poly(
-    [
-      [VX - 6, VY],
-      [VX + 6, VY],
-      [VX + 30, H],
-      [VX - 30, H],
-    ],
-    '#fff',
-    'opacity="0.25"',
-  );
-  // shop fronts on both sides, nearer ones bigger
-  const side = (dir) => {
-    let s = '';
-    const colours = ['#f6b8c8', '#c8b8f0', '#ffd8a8', '#b8e0e8'];
-    for (let i = 4; i >= 0; i--) {
-      const t0 = i / 5;
-      const t1 = (i + 1) / 5;
-      const x0 = VX + dir * (60 + t0 * t0 * 700);
-      const x1 = VX + dir * (60 + t1 * t1 * 700);
-      const topY0 = VY - 80 - t0 * 700;
-      const topY1 = VY - 80 - t1 * 700;
-      const botY0 = VY + 20 + t0 * t0 * 900;
-      const botY1 = VY + 20 + t1 * t1 * 900;
-      const c = colours[i % 4];
-      s += poly(
-        [
-          [x0, topY0],
-          [x1, topY1],
-          [x1, botY1],
-          [x0, botY0],
-        ],
-        c,
-      );
-      // lit window and awning
-      const wy0 = topY0 + (botY0 - topY0) * 0.45;
-      const wy1 = topY1 + (botY1 - topY1) * 0.45;
-      const wb0 = topY0 + (botY0 - topY0) * 0.85;
-      const wb1 = topY1 + (botY1 - topY1) * 0.85;
-      s += poly(
-        [
-          [x0 + (x1 - x0) * 0.15, wy0],
-          [x0 + (x1 - x0) * 0.85, wy1],
-          [x0 + (x1 - x0) * 0.85, wb1],
-          [x0 + (x1 - x0) * 0.15, wb0],
-        ],
-        '#fff0b0',
-        'opacity="0.9"',
-      );
-      const ay0 = topY0 + (botY0 - topY0) * 0.3;
-      const ay1 = topY1 + (botY1 - topY1) * 0.3;
-      s += poly(
-        [
-          [x0, ay0],
-          [x1, ay1],
-          [x1 + dir * 30 * t1, ay1 + 60 * t1 + 10],
-          [x0 + dir * 30 * t0, ay0 + 60 * t0 + 10],
-        ],
-        i % 2 ? '#e86a9a' : '#7a6ad8',
-      );
-      // a blank hanging sign
-      s += poly(
-        [
-          [x1 - dir * 10, topY1 + 40],
-          [x1 + dir * 40 * t1 + dir * 10, topY1 + 40],
-          [x1 + dir * 40 * t1 + dir * 10, topY1 + 40 + 160 * t1 + 20],
-          [x1 - dir * 10, topY1 + 40 + 160 * t1 + 20],
-        ],
-        '#fff6e8',
-        'opacity="0.85"',
-      );
-    }
-    return s;
+    b += desk(230, 1380, 0.8) + desk(850, 1380, 0.8);
+    b += desk(130, 1760, 1.15) + desk(960, 1760, 1.15);
+    return frame(W, height, b, defs);
   };
-  b += side(-1) + side(1);
-  // lantern strings across the street
-  for (const [y, sag, n] of [
-    [760, 60, 7],
-    [600, 90, 9],
-  ]) {
-    b += `<path d="M0 ${y} Q540 ${y + sag * 2} 1080 ${y}" fill="none" stroke="#3a2a50" stroke-width="4"/>`;
-    for (let i = 1; i < n; i++) {
-      const t = i / n;
-      const x = t * 1080;
-      const yy = y + sag * 4 * t * (1 - t) + 10;
-      b +=
-        glow(x, yy + 20, 50, 0.7, 'lampGlow') +
-        `<ellipse cx="${r1(x)}" cy="${r1(yy + 20)}" rx="18" ry="24" fill="${i % 2 ? '#ff9a8a' : '#ffe08a'}"/>`;
+
+/** Her room at night or in the morning. @param {'night' | 'morning'} time @returns {Scene} */
+const room =
+  (time) =>
+  ({ width: W, height }) => {
+    const H = FULL;
+    const rand = rng(21);
+    const night = time === 'night';
+    const defs =
+      vgrad(
+        'wall',
+        night
+          ? [
+              [0, '#4a3f86'],
+              [1, '#6f5aa6'],
+            ]
+          : [
+              [0, '#f4e4f0'],
+              [1, '#e8d0e6'],
+            ],
+      ) +
+      (night
+        ? vgrad('win', [
+            [0, '#14164a'],
+            [1, '#4a3a8a'],
+          ])
+        : skyGrad('win', 'morning')) +
+      vgrad(
+        'floor',
+        night
+          ? [
+              [0, '#3a2f66'],
+              [1, '#2a2350'],
+            ]
+          : [
+              [0, '#c8a890'],
+              [1, '#b09078'],
+            ],
+      ) +
+      sunDefs() +
+      vgrad('bed', [
+        [0, '#f6c0da'],
+        [1, '#d98ab8'],
+      ]) +
+      moonDefs() +
+      lampDefs() +
+      starDefs();
+    let b = rect(0, 0, W, H, 'url(#wall)');
+    b += rect(0, 1620, W, H - 1620, 'url(#floor)');
+    // window with the night sky
+    b += rect(220, 380, 640, 820, '#e6ddff', 'rx="30"');
+    b += rect(240, 400, 600, 780, 'url(#win)', 'rx="20"');
+    b += `<clipPath id="w"><rect x="240" y="400" width="600" height="780" rx="20"/></clipPath><g clip-path="url(#w)">
+    ${night ? starField(rand, { x: 240, y: 400, w: 600, h: 780, density: 500, sparkles: 0.1 }) + moon(680, 560, 80) : sun(680, 600, 70) + cloud(380, 720, 0.6, '#fff', 0.9)}
+    <path d="M240 1080 Q340 1040 420 1080 T600 1070 T840 1060 V1180 H240Z" fill="${night ? '#1a1840' : '#8ab8a0'}"/></g>`;
+    b += rect(532, 400, 16, 780, '#e6ddff') + rect(240, 782, 600, 16, '#e6ddff');
+    // curtains
+    const curtain = 'M180 340 H320 Q300 700 340 1000 Q260 1180 300 1300 H160Z';
+    b += `<path d="${curtain}" fill="#f29cc4"/><path d="${curtain}" transform="translate(1080 0) scale(-1 1)" fill="#f29cc4"/>`;
+    b += rect(150, 320, 780, 30, '#d9c0ff', 'rx="15"');
+    // fairy lights along the wall
+    let lights = '<path d="M40 330 Q270 470 540 330 T1040 330" fill="none" stroke="#2a2350" stroke-width="4"/>';
+    for (let i = 0; i <= 12; i++) {
+      const t = i / 12;
+      const x = 40 + t * 1000;
+      const y = 330 + Math.sin(t * Math.PI * 2) * 0 + Math.abs(Math.sin(t * Math.PI * 2)) * 70;
+      lights +=
+        (night ? glow(x, y + 10, 40, 0.8) : '') +
+        `<circle cx="${r1(x)}" cy="${r1(y + 10)}" r="10" fill="${i % 2 ? '#ffe08a' : '#ffc0dc'}"/>`;
     }
-  }
-  return svg(W, H, b, defs);
-}
-
-function park({ width: W, height: H }) {
-  const rand = rng(41);
-  const sky = nightSky(rand, W, 320, 1200, [
-    [0, '#141640'],
-    [0.6, '#3a3a8a'],
-    [1, '#7a6ab0'],
-  ]);
-  const defs =
-    sky.defs +
-    vgrad('grass', [
-      [0, '#2a4a5e'],
-      [1, '#1a2a40'],
-    ]) +
-    moonDefs() +
-    lampDefs() +
-    starDefs();
-  let b = sky.body + rect(0, 1200, W, H - 1200, '#7a6ab0');
-  b += moon(800, 520, 90);
-  b +=
-    tree(120, 1200, 1.1, '#1e3a4e', '#4a8a8a') +
-    tree(960, 1230, 1.2, '#1e3a4e', '#4a8a8a') +
-    tree(540, 1130, 0.8, '#24425a', '#4a8a8a');
-  b += rect(0, 1250, W, H - 1250, 'url(#grass)');
-  b += poly(
-    [
-      [470, 1250],
-      [610, 1250],
-      [900, H],
-      [180, H],
-    ],
-    '#5a5080',
-    'opacity="0.6"',
-  );
-  b += lamp(240, 1520, 520, rand) + lamp(880, 1450, 440, rand);
-  // bench
-  b += `<g transform="translate(540 1560)">${rect(-260, -120, 520, 26, '#8a5a4a', 'rx="8"')}${rect(-260, -80, 520, 26, '#8a5a4a', 'rx="8"')}
-    ${rect(-280, 0, 560, 34, '#a0684e', 'rx="10"')}${rect(-240, 30, 20, 110, '#3a3050')}${rect(220, 30, 20, 110, '#3a3050')}</g>`;
-  b += bokeh(rand, { y: 1300, w: W, h: 300, n: 8, colours: ['#ffe08a'], rMin: 6, rMax: 14, opacity: 0.8 }); // fireflies
-  return svg(W, H, b, defs);
-}
-
-function cafe({ width: W, height: H }) {
-  const rand = rng(51);
+    b += lights;
+    // star stickers
+    for (const [x, y, r] of /** @type {[number, number, number][]} */ ([
+      [100, 560, 30],
+      [90, 900, 22],
+      [980, 620, 26],
+      [960, 980, 34],
+    ]))
+      b += `<path d="${starPath(x, y, r)}" fill="${night ? '#fff3b0' : '#ffd66b'}" opacity="0.75"/>`;
+    // bed, lower left, and a lamp on a side table
+    b += rect(-40, 1450, 760, 120, '#8a6ab8', 'rx="30"');
+    b += rect(-40, 1540, 800, 420, 'url(#bed)', 'rx="40"');
+    b += rect(40, 1470, 300, 130, '#fff4fa', 'rx="60"');
+    b += `<path d="M-40 1700 Q380 1640 760 1720 V1960 H-40Z" fill="#c97aa8" opacity="0.5"/>`;
+    b += rect(800, 1480, 220, 300, '#5a4a8a', 'rx="16"');
+    b += `${night ? glow(910, 1360, 260, 0.7, 'lampGlow') : ''}<path d="M850 1300 H970 L1000 1420 H820Z" fill="#ffd9a8"/>${rect(900, 1420, 20, 60, '#3a3060')}`;
+    // a star-shaped plush on the bed
+    b += `<path d="${starPath(560, 1560, 90, 0.55)}" fill="#ffe08a" stroke="#e9a93a" stroke-width="8" stroke-linejoin="round"/>
+    <circle cx="535" cy="1560" r="8" fill="#5a4040"/><circle cx="585" cy="1560" r="8" fill="#5a4040"/>`;
+    // rug
+    b += `<ellipse cx="600" cy="2100" rx="420" ry="120" fill="#8a72c8" opacity="0.55"/>`;
+    return frame(W, height, b, defs);
+  };
+/** The café by day. @type {Scene} */
+function cafe({ width: W, height }) {
+  const H = FULL;
   const defs =
     vgrad('wall', [
       [0, '#7a4e5e'],
       [1, '#b07a70'],
     ]) +
-    vgrad('night', [
-      [0, '#1e1e54'],
-      [1, '#5a4a9a'],
-    ]) +
+    skyGrad('night', 'day') +
     vgrad('counter', [
       [0, '#8a5a44'],
       [1, '#5e3a2e'],
@@ -360,11 +297,11 @@ function cafe({ width: W, height: H }) {
     lampDefs() +
     starDefs();
   let b = rect(0, 0, W, H, 'url(#wall)');
-  // window to the night street
+  // window to the street in daylight
   b += rect(90, 420, 900, 560, '#e8cdb0', 'rx="24"') + rect(110, 440, 860, 520, 'url(#night)', 'rx="16"');
-  b += `<clipPath id="w"><rect x="110" y="440" width="860" height="520" rx="16"/></clipPath><g clip-path="url(#w)">${starField(rand, { x: 110, y: 440, w: 860, h: 300, density: 400, sparkles: 0.1 })}
-    ${[0, 1, 2, 3, 4, 5].map((i) => rect(130 + i * 150, 780 - (i % 3) * 60, 120, 300, '#2e2a5e')).join('')}
-    ${[0, 1, 2, 3, 4, 5].map((i) => rect(160 + i * 150, 820 - (i % 3) * 60, 30, 30, '#ffe08a', 'opacity="0.8"')).join('')}</g>`;
+  b += `<clipPath id="w"><rect x="110" y="440" width="860" height="520" rx="16"/></clipPath><g clip-path="url(#w)">${cloud(300, 560, 0.7, '#fff', 0.9) + cloud(760, 520, 0.5, '#fff', 0.8)}
+    ${[0, 1, 2, 3, 4, 5].map((i) => rect(130 + i * 150, 780 - (i % 3) * 60, 120, 300, pick(['#e8c8d8', '#c8d0ec', '#f0dcc0'], i % 3))).join('')}
+    ${[0, 1, 2, 3, 4, 5].map((i) => rect(160 + i * 150, 820 - (i % 3) * 60, 30, 40, '#ffffff', 'opacity="0.8"')).join('')}</g>`;
   b += rect(530, 440, 20, 520, '#e8cdb0');
   // shelves with cups and jars
   for (const y of [1080, 1230]) {
@@ -395,207 +332,96 @@ function cafe({ width: W, height: H }) {
     <path d="M265 1335 q20 -18 40 0 q-20 18 -40 0Z" fill="#fff4e8"/><path d="M260 1290 q-14 -20 0 -40 M310 1290 q-14 -20 0 -40" stroke="#fff" stroke-width="6" fill="none" opacity="0.5" stroke-linecap="round"/>`;
   // a plant in the corner
   b += `<path d="M40 1440 q20 -180 60 -240 q10 120 -10 240Z M100 1440 q30 -160 110 -200 q-30 120 -70 200Z" fill="#5aa06a"/>${rect(20, 1380, 140, 70, '#c87a5a', 'rx="10"')}`;
-  return svg(W, H, b, defs);
+  return frame(W, height, b, defs);
 }
-
-function station({ width: W, height: H }) {
-  const rand = rng(61);
-  const sky = nightSky(rand, W, 320, 900, [
-    [0, '#10123a'],
-    [0.7, '#2e2e70'],
-    [1, '#5a4a98'],
-  ]);
-  const defs =
-    sky.defs +
-    vgrad('plat', [
-      [0, '#8a84a8'],
-      [1, '#5a5478'],
-    ]) +
-    lampDefs() +
-    starDefs() +
-    vgrad('train', [
-      [0, '#e8ecf8'],
-      [1, '#b8c0dc'],
-    ]);
-  let b = sky.body + rect(0, 900, W, H - 900, '#2a2850');
-  // distant city
-  for (let i = 0; i < 12; i++) b += rect(i * 95, 760 + (i % 4) * 40, 90, 200, '#24224e');
-  // platform roof and lights
-  b += poly(
-    [
-      [0, 320],
-      [W, 320],
-      [W, 420],
-      [0, 470],
-    ],
-    '#3a3666',
-  );
-  for (const x of [150, 450, 750])
-    b += glow(x + 60, 470, 160, 0.7, 'lampGlow') + rect(x, 440, 120, 20, '#fff4c8', 'rx="10"');
-  b += rect(60, 420, 24, 1200, '#3a3666') + rect(996, 420, 24, 1200, '#3a3666');
-  // hanging sign, blank
-  b += `<path d="M420 470 V540 M660 470 V540" stroke="#3a3666" stroke-width="8"/>${rect(380, 540, 320, 110, '#f4f6ff', 'rx="14"')}${rect(400, 600, 280, 14, '#6a8ad8', 'rx="7"')}`;
-  // the train on the left, windows lit
-  b += rect(-20, 820, 520, 640, 'url(#train)', 'rx="40"');
-  b += rect(-20, 1240, 520, 40, '#f29cc4');
-  for (const y of [900, 1060]) for (const x of [20, 180, 340]) b += rect(x, y, 120, 120, '#ffe8a8', 'rx="16"');
-  b += rect(-20, 1460, 520, 40, '#2a2850');
-  // tracks
-  b += poly(
-    [
-      [500, 1440],
-      [620, 1440],
-      [760, 1560],
-      [520, 1560],
-    ],
-    '#3a3260',
-  );
-  // platform, wide and calm under the text frame
-  b += poly(
-    [
-      [560, 1400],
-      [W, 1400],
-      [W, H],
-      [380, H],
-    ],
-    'url(#plat)',
-  );
-  b += poly(
-    [
-      [560, 1400],
-      [600, 1400],
-      [440, H],
-      [380, H],
-    ],
-    '#ffd66b',
-  );
-  // clock and bench
-  b += `<circle cx="860" cy="760" r="60" fill="#fff" stroke="#3a3666" stroke-width="12"/><path d="M860 760 V720 M860 760 L885 775" stroke="#3a3666" stroke-width="8" stroke-linecap="round"/>`;
-  b += `<path d="M860 460 V700" stroke="#3a3666" stroke-width="8"/>`;
-  b +=
-    rect(760, 1460, 260, 30, '#c86a8a', 'rx="10"') +
-    rect(760, 1380, 260, 60, '#c86a8a', 'rx="10"') +
-    rect(780, 1490, 16, 80, '#3a3666') +
-    rect(984, 1490, 16, 80, '#3a3666');
-  return svg(W, H, b, defs);
-}
-
-function rooftop({ width: W, height: H }) {
-  const rand = rng(71);
-  const sky = nightSky(
-    rand,
-    W,
-    0,
-    1400,
-    [
-      [0, '#0c0e36'],
-      [0.5, '#2e2c7a'],
-      [0.85, '#8a6ac0'],
-      [1, '#f0a0c0'],
-    ],
-    260,
-  );
-  const defs =
-    sky.defs +
-    vgrad(
-      'milky',
+/** The school roof by day or at night. @param {'day' | 'night'} time @returns {Scene} */
+const rooftop =
+  (time) =>
+  ({ width: W, height }) => {
+    const H = FULL;
+    const rand = rng(71);
+    const night = time === 'night';
+    const sky = nightSky(
+      rand,
+      W,
+      0,
+      1400,
       [
-        [0, '#ffffff', 0],
-        [0.5, '#e6ddff', 0.25],
-        [1, '#ffffff', 0],
+        [0, '#0c0e36'],
+        [0.5, '#2e2c7a'],
+        [0.85, '#8a6ac0'],
+        [1, '#f0a0c0'],
       ],
-      { x1: 0, y1: 0, x2: 1, y2: 0 },
-    ) +
-    vgrad('floor', [
-      [0, '#6a6490'],
-      [1, '#4a4470'],
-    ]) +
-    starDefs() +
-    moonDefs();
-  let b = sky.body;
-  b += `<path d="M-100 1100 Q500 700 1180 300 L1180 520 Q560 900 -100 1320Z" fill="url(#milky)"/>`;
-  b += starField(rand, { x: 0, y: 400, w: W, h: 800, density: 200, sparkles: 0.12 });
-  b += moon(220, 520, 60);
-  // shooting star
-  b += `<path d="M880 480 L640 620" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity="0.7"/>${sparkle(880, 480, 30)}`;
-  // city lights beyond the fence
-  for (let i = 0; i < 16; i++) {
-    const h = 80 + ((i * 37) % 120);
-    b += rect(i * 70, 1400 - h, 66, h + 10, '#2a2656');
-    if (i % 2) b += rect(i * 70 + 20, 1400 - h + 20, 14, 14, '#ffe08a', 'opacity="0.8"');
-  }
-  // floor and fence
-  b += rect(0, 1400, W, H - 1400, 'url(#floor)');
-  b += rect(0, 1380, W, 24, '#8a84b0');
-  let fence = '';
-  for (let x = 0; x <= W; x += 60) fence += `<path d="M${x} 1060 V1400" stroke="#9ad0c0" stroke-width="6"/>`;
-  for (let x = -400; x <= W; x += 60)
-    fence += `<path d="M${x} 1400 L${x + 340} 1060 M${x + 340} 1400 L${x} 1060" stroke="#9ad0c0" stroke-width="2.5" opacity="0.55"/>`;
-  b += `<clipPath id="f"><rect x="0" y="1060" width="${W}" height="340"/></clipPath><g clip-path="url(#f)">${fence}</g>`;
-  b += rect(0, 1050, W, 16, '#9ad0c0');
-  // the stair house on the right
-  b +=
-    rect(820, 1180, 300, 420, '#c8c0e0') +
-    rect(880, 1320, 130, 280, '#8a80b0', 'rx="8"') +
-    rect(800, 1160, 340, 30, '#a8a0c8');
-  b += `${glow(945, 1240, 90, 0.8)}<circle cx="945" cy="1240" r="18" fill="#fff4c8"/>`;
-  return svg(W, H, b, defs);
-}
-
-function beach({ width: W, height: H }) {
-  const rand = rng(81);
-  const sky = nightSky(
-    rand,
-    W,
-    0,
-    1180,
-    [
-      [0, '#0e1444'],
-      [0.6, '#3a4a9a'],
-      [1, '#c8a0d8'],
-    ],
-    170,
-  );
-  const defs =
-    sky.defs +
-    vgrad('sea', [
-      [0, '#4a5aa8'],
-      [1, '#1e2a60'],
-    ]) +
-    vgrad('sand', [
-      [0, '#e8c8b0'],
-      [1, '#c8a090'],
-    ]) +
-    moonDefs() +
-    starDefs() +
-    vgrad('path', [
-      [0, '#fff4c8', 0.9],
-      [1, '#fff4c8', 0.1],
-    ]);
-  let b = sky.body;
-  b += moon(540, 640, 120);
-  b += rect(0, 1180, W, 520, 'url(#sea)');
-  // moonlight on the water
-  for (let i = 0; i < 14; i++) {
-    const y = 1200 + i * 34;
-    const w = 60 + i * 26 + rand() * 40;
-    b += rect(540 - w / 2 + (rand() - 0.5) * 40, y, w, 8, '#fff4c8', `rx="4" opacity="${r1(0.9 - i * 0.05)}"`);
-  }
-  for (let i = 0; i < 20; i++) b += sparkle(100 + rand() * 880, 1220 + rand() * 420, 6 + rand() * 10, '#fff', 0.7);
-  // sand and the wave's edge
-  b += `<path d="M0 1700 Q270 1640 540 1690 T1080 1670 V${H} H0Z" fill="url(#sand)"/>`;
-  b += `<path d="M0 1700 Q270 1640 540 1690 T1080 1670" fill="none" stroke="#fff" stroke-width="10" opacity="0.7"/>`;
-  // shells and a starfish
-  b += `<path d="${starPath(820, 1900, 50, 0.45)}" fill="#ff9a8a" stroke="#e87a6a" stroke-width="6" stroke-linejoin="round"/>`;
-  b += `<path d="M220 1960 q30 -50 60 0 q-30 16 -60 0Z" fill="#fff2e0"/>`;
-  // a palm on the left
-  b += `<path d="M80 1760 Q130 1400 60 1100" fill="none" stroke="#2a2444" stroke-width="36" stroke-linecap="round"/>
-    <g fill="#1e2a50"><path d="M60 1100 Q220 1020 340 1120 Q200 1080 60 1120Z"/><path d="M60 1100 Q-40 1000 -120 1080 Q-20 1060 60 1120Z"/>
-    <path d="M60 1100 Q160 940 280 940 Q160 990 70 1110Z"/><path d="M60 1100 Q40 960 -60 930 Q20 1000 50 1110Z"/></g>`;
-  return svg(W, H, b, defs);
-}
-
-function stage({ width: W, height: H }) {
+      260,
+    );
+    const defs =
+      sky.defs +
+      vgrad(
+        'milky',
+        [
+          [0, '#ffffff', 0],
+          [0.5, '#e6ddff', 0.25],
+          [1, '#ffffff', 0],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 0 },
+      ) +
+      vgrad(
+        'floor',
+        night
+          ? [
+              [0, '#6a6490'],
+              [1, '#4a4470'],
+            ]
+          : [
+              [0, '#c8c4d8'],
+              [1, '#a8a4c0'],
+            ],
+      ) +
+      starDefs() +
+      moonDefs() +
+      skyGrad('daysky', 'day') +
+      sunDefs();
+    let b = sky.body;
+    if (night) {
+      b += `<path d="M-100 1100 Q500 700 1180 300 L1180 520 Q560 900 -100 1320Z" fill="url(#milky)"/>`;
+      b += starField(rand, { x: 0, y: 400, w: W, h: 800, density: 200, sparkles: 0.12 });
+      b += moon(220, 520, 60);
+      // shooting star
+      b += `<path d="M880 480 L640 620" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity="0.7"/>${sparkle(880, 480, 30)}`;
+    } else {
+      b =
+        rect(0, 0, W, 1420, 'url(#daysky)') +
+        sun(240, 520, 60) +
+        cloud(700, 560, 1, '#fff', 0.95) +
+        cloud(260, 860, 0.7, '#fff', 0.85) +
+        cloud(900, 980, 0.5, '#fff', 0.8);
+    }
+    // city lights beyond the fence
+    for (let i = 0; i < 16; i++) {
+      const h = 80 + ((i * 37) % 120);
+      b += rect(i * 70, 1400 - h, 66, h + 10, night ? '#2a2656' : '#a8b4d8');
+      if (i % 2 && night) b += rect(i * 70 + 20, 1400 - h + 20, 14, 14, '#ffe08a', 'opacity="0.8"');
+    }
+    // floor and fence
+    b += rect(0, 1400, W, H - 1400, 'url(#floor)');
+    b += rect(0, 1380, W, 24, '#8a84b0');
+    let fence = '';
+    for (let x = 0; x <= W; x += 60) fence += `<path d="M${x} 1060 V1400" stroke="#9ad0c0" stroke-width="6"/>`;
+    for (let x = -400; x <= W; x += 60)
+      fence += `<path d="M${x} 1400 L${x + 340} 1060 M${x + 340} 1400 L${x} 1060" stroke="#9ad0c0" stroke-width="2.5" opacity="0.55"/>`;
+    b += `<clipPath id="f"><rect x="0" y="1060" width="${W}" height="340"/></clipPath><g clip-path="url(#f)">${fence}</g>`;
+    b += rect(0, 1050, W, 16, '#9ad0c0');
+    // the stair house on the right
+    b +=
+      rect(820, 1180, 300, 420, '#c8c0e0') +
+      rect(880, 1320, 130, 280, '#8a80b0', 'rx="8"') +
+      rect(800, 1160, 340, 30, '#a8a0c8');
+    b += `${glow(945, 1240, 90, 0.8)}<circle cx="945" cy="1240" r="18" fill="#fff4c8"/>`;
+    return frame(W, height, b, defs);
+  };
+/** @type {Scene} */
+function stage({ width: W, height }) {
+  const H = FULL;
   const rand = rng(91);
   const defs =
     vgrad('bg', [
@@ -630,12 +456,12 @@ function stage({ width: W, height: H }) {
   }
   // truss and spotlights
   b += rect(0, 320, W, 40, '#2a1a4a');
-  for (const [x, tx] of [
+  for (const [x, tx] of /** @type {[number, number][]} */ ([
     [140, 420],
     [400, 640],
     [680, 460],
     [940, 700],
-  ]) {
+  ])) {
     b += poly(
       [
         [x - 30, 360],
@@ -655,14 +481,16 @@ function stage({ width: W, height: H }) {
   for (let i = 0; i < 26; i++) {
     const x = 20 + i * 42;
     const y = 2040 + (i % 3) * 30;
-    b += `<path d="M${x} ${y} l${(i % 2 ? 1 : -1) * 16} -70" stroke="${['#ff9ad0', '#9ad8ff', '#ffe08a'][i % 3]}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>`;
+    b += `<path d="M${x} ${y} l${(i % 2 ? 1 : -1) * 16} -70" stroke="${pick(['#ff9ad0', '#9ad8ff', '#ffe08a'], i % 3)}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>`;
   }
   b += `<path d="M0 2100 ${Array.from({ length: 14 }, (_, i) => `Q${i * 80 + 40} 2010 ${i * 80 + 80} 2100`).join(' ')} V${H} H0Z" fill="#140a28"/>`;
   for (let i = 0; i < 20; i++) b += sparkle(rand() * W, 1100 + rand() * 400, 10 + rand() * 20, '#fff', 0.85);
-  return svg(W, H, b, defs);
+  return frame(W, height, b, defs);
 }
 
-function quiz({ width: W, height: H }) {
+/** @type {Scene} */
+function quiz({ width: W, height }) {
+  const H = FULL;
   // Behind white question text and the answer buttons: dark enough in the middle.
   const rand = rng(101);
   const CY = 1170;
@@ -700,6 +528,7 @@ function quiz({ width: W, height: H }) {
   b += rays;
   b += starField(rand, { y: 300, w: W, h: 1700, density: 90, sparkles: 0.12 });
   // big question and answer marks floating at the sides
+  /** @param {number} x @param {number} y @param {number} s @param {string} c @param {number} rot */
   const q = (x, y, s, c, rot) =>
     `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s})"><path d="M-40 -40 Q-40 -90 0 -90 Q44 -90 44 -46 Q44 -16 12 0 Q0 8 0 30" fill="none" stroke="${c}" stroke-width="26" stroke-linecap="round"/><circle cx="0" cy="70" r="16" fill="${c}"/></g>`;
   // kept clear of the heading, the question line and the buttons
@@ -714,19 +543,1281 @@ function quiz({ width: W, height: H }) {
   b += rect(0, 2060, W, H - 2060, 'url(#floor)');
   for (let i = 0; i < 12; i++)
     b += `${glow(45 + i * 90, 2070, 40, 0.9)}<circle cx="${45 + i * 90}" cy="2070" r="10" fill="#fff6c8"/>`;
-  return svg(W, H, b, defs);
+  return frame(W, height, b, defs);
 }
 
-/** Every background by its file name without the extension. */
+// ----------------------------------------------------------------------------- pieces
+
+/** @param {number} x @param {number} y @param {number} r @param {string} [colour] */
+function sun(x, y, r, colour = '#fff2c0') {
+  return `${glow(x, y, r * 3, 0.6, 'sunGlow')}<circle cx="${x}" cy="${y}" r="${r}" fill="${colour}"/>`;
+}
+const sunDefs = (tint = '#fff6d0') =>
+  rgrad('sunGlow', [
+    [0, tint, 0.9],
+    [0.3, tint, 0.35],
+    [1, tint, 0],
+  ]);
+
+/** Colours that change with the light. @type {Record<Time, { cloud: string, shade: string, lit: boolean, people: string }>} */
+const LIGHT = {
+  morning: { cloud: '#ffffff', shade: '#8a7aa8', lit: false, people: '#5a4a78' },
+  day: { cloud: '#ffffff', shade: '#7a7aa8', lit: false, people: '#4a4270' },
+  evening: { cloud: '#ffc8d8', shade: '#6a4a7a', lit: true, people: '#3a2a50' },
+  night: { cloud: '#3a3a7a', shade: '#2a2450', lit: true, people: '#161230' },
+};
+
+/**
+ * A passer-by seen from afar, feet at (x, y), about 330 units tall at scale 1.
+ * @param {number} x @param {number} y @param {number} s @param {string} fill @param {number} kind
+ */
+function person(x, y, s, fill, kind = 0) {
+  const bodies = [
+    'M-30 -250 Q0 -262 30 -250 L40 -120 L22 -120 L18 0 H4 L0 -110 L-4 0 H-18 L-22 -120 L-40 -120Z',
+    'M-26 -250 Q0 -262 26 -250 L58 -90 H-58Z M-22 -92 H-6 V0 H-20Z M6 -92 H22 L20 0 H6Z',
+    'M-32 -250 Q0 -262 32 -250 L42 -130 L24 -130 L20 0 H5 L0 -120 L-5 0 H-20 L-24 -130 L-42 -130Z M34 -200 h30 v60 h-30Z',
+  ];
+  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${s})" fill="${fill}"><circle cx="0" cy="-290" r="34"/><path d="${bodies[kind % 3]}"/></g>`;
+}
+
+/** Small pictures for shop signs, centred on (0, 0), about 60 units across. @type {((c: string) => string)[]} */
+const ICONS = [
+  // a cup
+  (c) =>
+    `<path d="M-28 -14 h46 v22 q0 20 -23 20 q-23 0 -23 -20Z" fill="${c}"/><path d="M18 -8 q16 0 16 12 q0 12 -16 12" fill="none" stroke="${c}" stroke-width="6"/><path d="M-12 -24 q-6 -10 0 -18 M2 -24 q-6 -10 0 -18" stroke="${c}" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+  // a cake
+  (c) =>
+    `<path d="M-30 0 h60 v26 h-60Z M-22 -22 h44 v22 h-44Z" fill="${c}"/><circle cx="0" cy="-32" r="8" fill="${c}"/>`,
+  // a flower
+  (c) =>
+    `${[0, 72, 144, 216, 288].map((a) => `<circle cx="${r1(Math.cos((a * Math.PI) / 180) * 18)}" cy="${r1(Math.sin((a * Math.PI) / 180) * 18)}" r="14" fill="${c}"/>`).join('')}<circle r="9" fill="#fff"/>`,
+  // a star
+  (c) => `<path d="${starPath(0, 0, 32)}" fill="${c}"/>`,
+  // a ribbon
+  (c) =>
+    `<path d="M0 0 L-32 -20 V20Z M0 0 L32 -20 V20Z M-6 0 L-20 34 L-8 30 L0 6 L8 30 L20 34 L6 0Z" fill="${c}"/><circle r="9" fill="${c}"/>`,
+  // a book
+  (c) => `<path d="M-32 -22 Q-16 -30 0 -20 Q16 -30 32 -22 V24 Q16 16 0 26 Q-16 16 -32 24Z" fill="${c}"/>`,
+  // a fish
+  (c) => `<path d="M-30 0 Q-6 -24 20 0 Q-6 24 -30 0Z M18 0 L34 -16 V16Z" fill="${c}"/>`,
+];
+
+/** Icon n in colour c. @param {number} n @param {string} c */
+const iconOf = (n, c) => pick(ICONS, n)(c);
+
+/** A sign board with an icon and two bars standing for its words (no real names). */
+/**
+ * @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {string} bg @param {string} ink @param {number} icon
+ */
+function signBoard(x, y, w, h, bg, ink, icon) {
+  const bar = Math.min(w * 0.4, 160);
+  return `${rect(x, y, w, h, bg, `rx="${r1(h * 0.2)}"`)}${rect(x + 6, y + 6, w - 12, h - 12, 'none', `rx="${r1(h * 0.16)}" stroke="${ink}" stroke-width="4" opacity="0.5"`)}
+    <g transform="translate(${r1(x + h * 0.6)} ${r1(y + h / 2)}) scale(${r1(h / 110)})">${iconOf(icon, ink)}</g>
+    ${rect(x + h * 1.1, y + h * 0.3, bar, h * 0.16, ink, 'rx="6" opacity="0.85"')}${rect(x + h * 1.1, y + h * 0.56, bar * 0.7, h * 0.12, ink, 'rx="5" opacity="0.6"')}`;
+}
+
+/** A scalloped, striped awning across (x, y, w). */
+/** @param {number} x @param {number} y @param {number} w @param {number} h @param {string} a @param {string} b */
+function awning(x, y, w, h, a, b) {
+  const n = Math.max(3, Math.round(w / 60));
+  const sw = w / n;
+  let s = '';
+  for (let i = 0; i < n; i++) {
+    const sx = x + i * sw;
+    s += `<path d="M${r1(sx)} ${y} h${r1(sw)} v${h} q${r1(-sw / 2)} 34 ${r1(-sw)} 0Z" fill="${i % 2 ? b : a}"/>`;
+  }
+  return s + rect(x - 6, y - 10, w + 12, 16, a, 'rx="6"');
+}
+
+/** A row of houses or blocks on the horizon, windows lit at dusk and night. */
+/** @param {import('./kit.mjs').Rand} rand @param {number} y @param {string} colour @param {boolean} lit @param {number} [n] */
+function skyline(rand, y, colour, lit, n = 12) {
+  let s = '';
+  for (let i = 0; i < n; i++) {
+    const w = 1080 / n + 10;
+    const h = 140 + rand() * 220;
+    const x = i * (1080 / n) - 5;
+    s += rect(x, y - h, w, h + 4, colour);
+    if (lit)
+      for (let k = 0; k < 4; k++)
+        if (rand() < 0.5)
+          s += rect(
+            x + 12 + (k % 2) * (w / 2 - 6),
+            y - h + 24 + Math.floor(k / 2) * 50,
+            16,
+            20,
+            '#ffe08a',
+            'opacity="0.8"',
+          );
+  }
+  return s;
+}
+
+// ----------------------------------------------------------------------------- the street
+
+/** @param {Time} time @returns {Scene} */
+const street =
+  (time) =>
+  ({ width: W, height }) => {
+    const H = FULL;
+    const rand = rng(31);
+    const L = LIGHT[time];
+    const night = time === 'night';
+    const defs =
+      skyGrad('sky', time) +
+      vgrad('pave', [
+        [0, night ? '#4a3f6a' : time === 'evening' ? '#b08a9a' : '#d8cbd8'],
+        [1, night ? '#2a2448' : time === 'evening' ? '#7a5a7a' : '#a898b8'],
+      ]) +
+      vgrad(
+        'glass',
+        L.lit
+          ? [
+              [0, '#fff3c0'],
+              [1, '#ffc878'],
+            ]
+          : [
+              [0, '#e8f4ff'],
+              [1, '#a8c8e8'],
+            ],
+      ) +
+      lampDefs() +
+      sunDefs() +
+      starDefs();
+    let b = rect(0, 0, W, H, 'url(#sky)');
+    if (night) b += starField(rand, { y: 240, w: W, h: 360, density: 120, sparkles: 0.06 });
+    else b += cloud(260, 430, 0.9, L.cloud, 0.8) + cloud(840, 340, 0.7, L.cloud, 0.7);
+    if (time === 'evening') b += sun(540, 760, 70, '#ffe0a0');
+    // upper floors of the blocks behind the shops
+    const uppers = ['#c8b0d8', '#e8c0c8', '#b8c0e0', '#e0c8b0', '#c0b0e8'];
+    for (let i = 0; i < 5; i++) {
+      const x = -40 + i * 240;
+      const top = 520 + ((i * 53) % 3) * 60;
+      const c = night ? '#3a3468' : time === 'evening' ? '#a8789a' : pick(uppers, i);
+      b += rect(x, top, 250, 420, c) + rect(x, top, 250, 18, night ? '#2a2450' : '#ffffff', 'opacity="0.5"');
+      for (let r = 0; r < 3; r++)
+        for (let k = 0; k < 3; k++) {
+          const lit = L.lit && rand() < 0.6;
+          b += rect(
+            x + 30 + k * 72,
+            top + 50 + r * 110,
+            46,
+            64,
+            lit ? '#ffe7a0' : night ? '#24204a' : '#eef4ff',
+            `rx="6" opacity="${lit ? 0.95 : 0.8}"`,
+          );
+        }
+    }
+    // the shop fronts: wall, sign, awning, a lit display window and a door
+    /** @type {{ x: number, w: number, wall: string, awn: [string, string], sign: string, ink: string, icon: number }[]} */
+    const shops = [
+      { x: -30, w: 300, wall: '#f7d6e0', awn: ['#e8608e', '#fff6f0'], sign: '#fff6f0', ink: '#c2306c', icon: 0 },
+      { x: 270, w: 270, wall: '#e0d8f8', awn: ['#6a5ad0', '#f4f0ff'], sign: '#3e3a8a', ink: '#fff3c0', icon: 3 },
+      { x: 540, w: 270, wall: '#ffe6c8', awn: ['#f0a040', '#fff8e8'], sign: '#fff8e8', ink: '#c86a20', icon: 1 },
+      { x: 810, w: 300, wall: '#d8f0e8', awn: ['#3aa08a', '#f0fff8'], sign: '#2a7a6a', ink: '#ffffff', icon: 2 },
+    ];
+    for (const [n, s] of shops.entries()) {
+      const wall = night ? '#4a3f78' : time === 'evening' ? '#d8a8b0' : s.wall;
+      b += rect(s.x, 900, s.w, 620, wall);
+      b += signBoard(s.x + 24, 930, s.w - 48, 96, s.sign, s.ink, s.icon);
+      if (L.lit) b += glow(s.x + s.w / 2, 1300, 260, night ? 0.55 : 0.3, 'lampGlow');
+      b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'url(#glass)', 'rx="8"');
+      b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'none', 'rx="8" stroke="#fff" stroke-width="8"');
+      // goods in the window
+      for (let k = 0; k < 3; k++) {
+        const gx = s.x + 50 + k * (s.w * 0.16);
+        b += `<g transform="translate(${r1(gx)} 1380) scale(0.7)">${iconOf(s.icon + k, s.awn[0])}</g>`;
+      }
+      b += rect(s.x + 20, 1410, s.w * 0.56, 14, '#ffffff', 'opacity="0.7"');
+      if (!L.lit)
+        b += poly(
+          [
+            [s.x + 40, 1170],
+            [s.x + 90, 1170],
+            [s.x + 50, 1450],
+            [s.x + 30, 1450],
+          ],
+          '#fff',
+          'opacity="0.35"',
+        );
+      // the door
+      const dx = s.x + s.w * 0.64;
+      b += rect(dx, 1200, s.w * 0.3, 300, night ? '#2a2448' : '#8a6a7a', 'rx="10"');
+      b += rect(dx + 12, 1216, s.w * 0.3 - 24, 130, L.lit ? '#ffe7a0' : '#dceaff', 'rx="6" opacity="0.9"');
+      b += `<circle cx="${r1(dx + s.w * 0.25)}" cy="1380" r="7" fill="#ffd66b"/>`;
+      b += awning(s.x + 8, 1060, s.w - 16, 60, s.awn[0], s.awn[1]);
+      // a hanging sign standing out from the wall
+      if (n % 2 === 0) {
+        const hx = s.x + s.w - 14;
+        b += rect(hx - 4, 560, 8, 40, '#5a4a6a') + rect(hx - 30, 600, 60, 200, s.sign, 'rx="10"');
+        b += `<g transform="translate(${hx} 650) scale(0.55)">${iconOf(s.icon + 4, s.ink)}</g>`;
+        b += rect(hx - 14, 700, 28, 70, s.ink, 'rx="6" opacity="0.6"');
+      }
+    }
+    // bunting or lanterns across the street
+    b += `<path d="M0 660 Q540 800 1080 660" fill="none" stroke="${night ? '#8a7ab0' : '#6a5a80'}" stroke-width="4"/>`;
+    for (let i = 1; i < 12; i++) {
+      const t = i / 12;
+      const x = t * 1080;
+      const y = 660 + 140 * 4 * t * (1 - t) * 0.5 + 8;
+      b += L.lit
+        ? glow(x, y + 20, 50, 0.8, 'lampGlow') +
+          `<ellipse cx="${r1(x)}" cy="${r1(y + 20)}" rx="16" ry="22" fill="${i % 2 ? '#ff9a8a' : '#ffe08a'}"/>`
+        : `<path d="M${r1(x - 22)} ${r1(y)} h44 l-22 40Z" fill="${pick(['#f29cc4', '#8fb8ff', '#ffd66b'], i % 3)}"/>`;
+    }
+    // the pavement, plain under the text frame
+    b += rect(0, 1500, W, H - 1500, 'url(#pave)');
+    b += rect(0, 1500, W, 22, night ? '#5a4f80' : '#f4eef4');
+    for (let y = 1620; y < H; y += 150) b += rect(0, y, W, 4, '#ffffff', 'opacity="0.18"');
+    // lamps and people
+    for (const x of [150, 930]) b += lamp(x, 1560, 640, L.lit);
+    const pf = L.people;
+    b +=
+      person(290, 1540, 0.62, pf, 0) +
+      person(350, 1545, 0.6, pf, 1) +
+      person(760, 1550, 0.66, pf, 2) +
+      person(120, 1600, 0.85, pf, 1) +
+      person(1000, 1610, 0.9, pf, 0);
+    if (night)
+      b += bokeh(rand, {
+        y: 1000,
+        w: W,
+        h: 450,
+        n: 14,
+        colours: ['#ffe08a', '#ffc0dc'],
+        rMin: 14,
+        rMax: 40,
+        opacity: 0.35,
+      });
+    return frame(W, height, b, defs);
+  };
+
+// ----------------------------------------------------------------------------- station square
+
+/** @param {Time} time @returns {Scene} */
+const station =
+  (time) =>
+  ({ width: W, height }) => {
+    const H = FULL;
+    const rand = rng(61);
+    const L = LIGHT[time];
+    const eve = time === 'evening';
+    const defs =
+      skyGrad('sky', time) +
+      vgrad('plaza', [
+        [0, eve ? '#b88a98' : '#d8d0dc'],
+        [1, eve ? '#7a5a78' : '#a8a0bc'],
+      ]) +
+      vgrad('hall', [
+        [0, eve ? '#d8a0a8' : '#f4ece4'],
+        [1, eve ? '#b07a8a' : '#d8ccd0'],
+      ]) +
+      vgrad(
+        'glass',
+        L.lit
+          ? [
+              [0, '#fff0b8'],
+              [1, '#ffc070'],
+            ]
+          : [
+              [0, '#d8ecff'],
+              [1, '#98b8e0'],
+            ],
+      ) +
+      lampDefs() +
+      sunDefs() +
+      starDefs();
+    let b = rect(0, 0, W, H, 'url(#sky)');
+    b += cloud(200, 420, 0.8, L.cloud, 0.8) + cloud(900, 520, 0.6, L.cloud, 0.7);
+    if (eve) b += sun(170, 700, 60, '#ffe0a0');
+    b += skyline(rand, 980, eve ? '#8a6a98' : '#b8c0dc', eve, 10) + rect(0, 976, W, 530, eve ? '#8a6a98' : '#b8c0dc');
+    b +=
+      tree(-10, 1420, 0.6, eve ? '#6a5080' : '#6aa88a', '#bfe8b0') +
+      tree(1090, 1420, 0.6, eve ? '#6a5080' : '#6aa88a', '#bfe8b0');
+    // the station building: two wings, a high hall and a clock tower
+    b += rect(40, 860, 1000, 640, 'url(#hall)');
+    b += poly(
+      [
+        [20, 870],
+        [540, 700],
+        [1060, 870],
+      ],
+      eve ? '#7a4a6a' : '#8a7aa8',
+    );
+    b +=
+      rect(420, 430, 240, 460, 'url(#hall)') +
+      poly(
+        [
+          [400, 440],
+          [540, 330],
+          [680, 440],
+        ],
+        eve ? '#7a4a6a' : '#8a7aa8',
+      );
+    b += `<circle cx="540" cy="560" r="78" fill="#fff" stroke="#5a4a7a" stroke-width="12"/><path d="M540 560 V505 M540 560 L578 584" stroke="#3a3060" stroke-width="10" stroke-linecap="round"/>`;
+    for (const a of [0, 90, 180, 270])
+      b += `<circle cx="${r1(540 + Math.cos((a * Math.PI) / 180) * 62)}" cy="${r1(560 + Math.sin((a * Math.PI) / 180) * 62)}" r="6" fill="#5a4a7a"/>`;
+    b += rect(470, 680, 140, 160, eve ? '#fff0b8' : '#cfe2ff', 'rx="70" opacity="0.9"');
+    // the name board over the entrance: a train and bars, no words
+    b +=
+      rect(300, 900, 480, 100, '#2f3a7a', 'rx="16"') +
+      rect(310, 910, 460, 80, 'none', 'rx="12" stroke="#fff" stroke-width="3" opacity="0.5"');
+    b += `<g transform="translate(370 950)"><rect x="-36" y="-30" width="72" height="52" rx="14" fill="#fff"/><rect x="-26" y="-20" width="22" height="18" rx="4" fill="#2f3a7a"/><rect x="4" y="-20" width="22" height="18" rx="4" fill="#2f3a7a"/><circle cx="-18" cy="30" r="7" fill="#fff"/><circle cx="18" cy="30" r="7" fill="#fff"/></g>`;
+    b += rect(430, 926, 300, 22, '#ffffff', 'rx="8" opacity="0.9"') + rect(430, 962, 200, 14, '#9ab8ff', 'rx="6"');
+    // the entrance and the wings' windows
+    b += `<path d="M360 1500 V1180 Q540 1040 720 1180 V1500Z" fill="url(#glass)"/><path d="M360 1500 V1180 Q540 1040 720 1180 V1500" fill="none" stroke="#fff" stroke-width="12"/>`;
+    b += `<path d="M540 1090 V1500 M360 1300 H720" stroke="#fff" stroke-width="8" opacity="0.8"/>`;
+    b += rect(40, 1020, 1000, 18, eve ? '#7a4a6a' : '#8a7aa8') + rect(40, 1480, 1000, 24, eve ? '#7a4a6a' : '#8a7aa8');
+    for (const x0 of [80, 750])
+      for (let k = 0; k < 3; k++)
+        for (const y0 of [1060, 1260]) b += rect(x0 + k * 85, y0, 62, 140, 'url(#glass)', 'rx="30"');
+    // people at the entrance, small with distance
+    for (const [x, s, k] of /** @type {[number, number, number][]} */ ([
+      [420, 0.42, 0],
+      [470, 0.4, 1],
+      [615, 0.44, 2],
+      [660, 0.4, 1],
+      [250, 0.5, 0],
+      [860, 0.5, 1],
+    ]))
+      b += person(x, 1500, s, L.people, k);
+    // the square: paving, a bus stop, trees, a clock post
+    b += rect(0, 1500, W, H - 1500, 'url(#plaza)');
+    for (let i = -6; i <= 6; i++)
+      b += `<path d="M${540 + i * 60} 1500 L${540 + i * 260} ${H}" stroke="#fff" stroke-width="3" opacity="0.18"/>`;
+    for (const y of [1580, 1700, 1860, 2060]) b += rect(0, y, W, 3, '#fff', 'opacity="0.18"');
+    b +=
+      rect(900, 1240, 10, 320, '#4a4270') +
+      `<circle cx="905" cy="1230" r="40" fill="#fff" stroke="#3a7ad8" stroke-width="10"/>` +
+      rect(885, 1215, 40, 30, '#3a7ad8', 'rx="8"');
+    b +=
+      tree(40, 1540, 0.9, time === 'evening' ? '#5a4a7a' : '#4a9a7a', '#bfe8b0') +
+      tree(1060, 1560, 0.95, time === 'evening' ? '#5a4a7a' : '#3f8a70', '#bfe8b0');
+    b += person(160, 1680, 0.95, L.people, 2) + person(960, 1700, 1, L.people, 1);
+    if (L.lit)
+      b += bokeh(rand, { y: 1050, w: W, h: 400, n: 10, colours: ['#ffe08a'], rMin: 16, rMax: 36, opacity: 0.3 });
+    return frame(W, height, b, defs);
+  };
+
+// ----------------------------------------------------------------------------- the park
+
+/** @param {Time} time @returns {Scene} */
+const park =
+  (time) =>
+  ({ width: W, height }) => {
+    const H = FULL;
+    const rand = rng(41);
+    const L = LIGHT[time];
+    const eve = time === 'evening';
+    const defs =
+      skyGrad('sky', time) +
+      vgrad(
+        'grass',
+        eve
+          ? [
+              [0, '#7a6a8a'],
+              [1, '#4a3f66'],
+            ]
+          : [
+              [0, '#8acb8a'],
+              [1, '#5aa070'],
+            ],
+      ) +
+      vgrad(
+        'pond',
+        eve
+          ? [
+              [0, '#f0a0b0'],
+              [1, '#8a6aa8'],
+            ]
+          : [
+              [0, '#a8dcff'],
+              [1, '#6aaee0'],
+            ],
+      ) +
+      lampDefs() +
+      sunDefs(eve ? '#ffd0a0' : '#fff6d0');
+    let b = rect(0, 0, W, H, 'url(#sky)');
+    b += eve ? sun(760, 1000, 80, '#ffe0a0') : sun(820, 440, 60);
+    b += cloud(240, 520, 1, L.cloud, 0.85) + cloud(700, 700, 0.7, L.cloud, 0.7);
+    // far trees, then the lawn
+    const far = eve ? '#6a5080' : '#6aa88a';
+    for (let i = 0; i < 10; i++)
+      b += `<circle cx="${i * 120}" cy="${1150 + (i % 3) * 20}" r="${90 + (i % 4) * 20}" fill="${far}"/>`;
+    b += rect(0, 1180, W, H - 1180, 'url(#grass)');
+    // the pond and a fountain on it
+    b += `<ellipse cx="540" cy="1300" rx="300" ry="70" fill="url(#pond)"/><ellipse cx="540" cy="1300" rx="300" ry="70" fill="none" stroke="#fff" stroke-width="8" opacity="0.6"/>`;
+    b += `<path d="M500 1300 h80 l-10 -40 h-60Z" fill="#e8e0f0"/><path d="M540 1260 Q500 1160 470 1240 M540 1260 Q580 1160 610 1240 M540 1260 V1150" stroke="#e8f6ff" stroke-width="8" fill="none" opacity="0.9" stroke-linecap="round"/>`;
+    b +=
+      tree(110, 1250, 1.1, eve ? '#4a3a66' : '#3f8a5e', eve ? '#c88aa8' : '#a8e08a') +
+      tree(980, 1270, 1.2, eve ? '#4a3a66' : '#3f8a5e', eve ? '#c88aa8' : '#a8e08a');
+    // flower beds at the edges of the path
+    for (let i = 0; i < 18; i++) {
+      const x = i < 9 ? 40 + i * 36 : 720 + (i - 9) * 38;
+      b += `<circle cx="${x}" cy="${1420 + (i % 3) * 14}" r="14" fill="${pick(['#ff9ac8', '#ffe08a', '#ffffff'], i % 3)}"/>`;
+    }
+    b += poly(
+      [
+        [470, 1380],
+        [610, 1380],
+        [900, H],
+        [180, H],
+      ],
+      eve ? '#a8889a' : '#e8dcc0',
+      'opacity="0.8"',
+    );
+    b += lamp(240, 1560, 520, L.lit) + lamp(880, 1500, 440, L.lit);
+    // the bench, low and to the side of the middle
+    b += `<g transform="translate(780 1520) scale(0.7)">${rect(-260, -120, 520, 26, '#a8684e', 'rx="8"')}${rect(-260, -80, 520, 26, '#a8684e', 'rx="8"')}
+      ${rect(-280, 0, 560, 34, '#c07a58', 'rx="10"')}${rect(-240, 30, 20, 110, '#3a3050')}${rect(220, 30, 20, 110, '#3a3050')}</g>`;
+    b += person(330, 1400, 0.45, L.people, 1) + person(380, 1405, 0.42, L.people, 0);
+    b += eve
+      ? bokeh(rand, { y: 1300, w: W, h: 200, n: 8, colours: ['#ffe08a'], rMin: 6, rMax: 12, opacity: 0.8 })
+      : `<path d="M300 800 q15 -15 30 0 q15 -15 30 0 M660 900 q12 -12 24 0 q12 -12 24 0" fill="none" stroke="#3a3a6a" stroke-width="5" stroke-linecap="round"/>`;
+    return frame(W, height, b, defs);
+  };
+
+// ----------------------------------------------------------------------------- school
+
+/** @type {Scene} */
+function hallway({ width: W, height }) {
+  const H = FULL;
+  const VX = 540;
+  const defs =
+    vgrad('hwall', [
+      [0, '#f4ead8'],
+      [1, '#e8d8c4'],
+    ]) +
+    vgrad('hfloor', [
+      [0, '#c8a488'],
+      [1, '#e0c0a0'],
+    ]) +
+    vgrad('light', [
+      [0, '#ffffff', 0.9],
+      [1, '#dff0ff', 0.9],
+    ]) +
+    vgrad('ray', [
+      [0, '#fff6d0', 0.3],
+      [1, '#fff6d0', 0],
+    ]);
+  // the far end, then ceiling, floor and the two walls in one-point perspective
+  const e = { x0: 420, x1: 660, y0: 960, y1: 1220 };
+  let b = rect(0, 0, W, H, 'url(#hwall)');
+  b += poly(
+    [
+      [0, 0],
+      [W, 0],
+      [e.x1, e.y0],
+      [e.x0, e.y0],
+    ],
+    '#fbf4e8',
+  );
+  b += poly(
+    [
+      [0, 2340],
+      [W, 2340],
+      [e.x1, e.y1],
+      [e.x0, e.y1],
+    ],
+    'url(#hfloor)',
+  );
+  b += poly(
+    [
+      [0, 0],
+      [e.x0, e.y0],
+      [e.x0, e.y1],
+      [0, 2340],
+    ],
+    '#eee0cc',
+  );
+  b += poly(
+    [
+      [W, 0],
+      [e.x1, e.y0],
+      [e.x1, e.y1],
+      [W, 2340],
+    ],
+    '#f6ead8',
+  );
+  b +=
+    rect(e.x0, e.y0, e.x1 - e.x0, e.y1 - e.y0, '#dcecff') +
+    rect(e.x0 + 20, e.y0 + 20, e.x1 - e.x0 - 40, 150, '#bcdcff');
+  // the depth of a point on the left or right wall, 0 near, 1 at the far end
+  /** @param {number} t @param {number} side */
+  const wx = (t, side) => (side < 0 ? 0 + (e.x0 - 0) * t : W + (e.x1 - W) * t);
+  /** @param {number} t @param {number} v 0 ceiling .. 1 floor */
+  const wy = (t, v) => (1 - t) * (0 + v * 2340) + t * (e.y0 + v * (e.y1 - e.y0));
+  // windows on the left, letting the day in
+  for (const [t0, t1] of /** @type {[number, number][]} */ ([
+    [0.05, 0.32],
+    [0.42, 0.6],
+    [0.68, 0.8],
+    [0.85, 0.92],
+  ])) {
+    b += poly(
+      [
+        [wx(t0, -1), wy(t0, 0.2)],
+        [wx(t1, -1), wy(t1, 0.2)],
+        [wx(t1, -1), wy(t1, 0.55)],
+        [wx(t0, -1), wy(t0, 0.55)],
+      ],
+      'url(#light)',
+    );
+    b += poly(
+      [
+        [wx(t0, -1), wy(t0, 0.55)],
+        [wx(t1, -1), wy(t1, 0.55)],
+        [VX + 60, 2340 * 0.78],
+        [VX - 260 + t0 * 200, 2340],
+      ],
+      'url(#ray)',
+    );
+  }
+  // sliding doors with small windows and class plates on the right
+  for (const [t0, t1] of /** @type {[number, number][]} */ ([
+    [0.1, 0.3],
+    [0.5, 0.62],
+    [0.76, 0.83],
+  ])) {
+    b += poly(
+      [
+        [wx(t0, 1), wy(t0, 0.28)],
+        [wx(t1, 1), wy(t1, 0.28)],
+        [wx(t1, 1), wy(t1, 0.86)],
+        [wx(t0, 1), wy(t0, 0.86)],
+      ],
+      '#c8a078',
+    );
+    const m = (t0 + t1) / 2;
+    b += poly(
+      [
+        [wx(t0 + 0.02, 1), wy(t0, 0.34)],
+        [wx(m - 0.01, 1), wy(m, 0.34)],
+        [wx(m - 0.01, 1), wy(m, 0.48)],
+        [wx(t0 + 0.02, 1), wy(t0, 0.48)],
+      ],
+      '#dcecff',
+    );
+    b += poly(
+      [
+        [wx(t0, 1), wy(t0, 0.2)],
+        [wx(t0 + (t1 - t0) * 0.5, 1), wy(t0 + (t1 - t0) * 0.5, 0.2)],
+        [wx(t0 + (t1 - t0) * 0.5, 1), wy(t0 + (t1 - t0) * 0.5, 0.25)],
+        [wx(t0, 1), wy(t0, 0.25)],
+      ],
+      '#fff',
+      'stroke="#8a7a8a" stroke-width="3"',
+    );
+  }
+  // skirting and a notice board
+  b += poly(
+    [
+      [0, wy(0, 0.86)],
+      [e.x0, wy(1, 0.86)],
+      [e.x0, e.y1],
+      [0, 2340],
+    ],
+    '#b88a68',
+    'opacity="0.5"',
+  );
+  b += poly(
+    [
+      [W, wy(0, 0.88)],
+      [e.x1, wy(1, 0.88)],
+      [e.x1, e.y1],
+      [W, 2340],
+    ],
+    '#b88a68',
+    'opacity="0.5"',
+  );
+  // ceiling lights
+  for (const t of [0.15, 0.45, 0.7, 0.86]) {
+    const y = wy(t, 0.04);
+    const hw = (1 - t) * 260 + t * 60;
+    b += rect(VX - hw, y, hw * 2, 20 * (1 - t) + 6, '#ffffff', 'rx="6"');
+  }
+  // the floor's shine, kept plain
+  b += poly(
+    [
+      [VX - 30, e.y1],
+      [VX + 30, e.y1],
+      [VX + 200, 2340],
+      [VX - 200, 2340],
+    ],
+    '#ffffff',
+    'opacity="0.18"',
+  );
+  return frame(W, height, b, defs);
+}
+
+/** @type {Scene} */
+function library({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(111);
+  const defs =
+    vgrad('lwall', [
+      [0, '#e8dcc8'],
+      [1, '#d8c4a8'],
+    ]) +
+    skyGrad('lsky', 'day') +
+    vgrad('beam', [
+      [0, '#fff6d0', 0.5],
+      [1, '#fff6d0', 0],
+    ]) +
+    vgrad('carpet', [
+      [0, '#8a6a9a'],
+      [1, '#6a4e80'],
+    ]);
+  let b = rect(0, 0, W, H, 'url(#lwall)');
+  // shelves from wall to wall, a tall window in the middle
+  /** @param {number} x0 @param {number} x1 */
+  const shelf = (x0, x1) => {
+    let s = rect(x0, 440, x1 - x0, 1060, '#7a5038');
+    for (let y = 470; y < 1460; y += 165) {
+      s += rect(x0 + 14, y, x1 - x0 - 28, 140, '#4e3226');
+      let x = x0 + 20;
+      while (x < x1 - 40) {
+        const w = 18 + rand() * 22;
+        const h = 90 + rand() * 45;
+        if (rand() < 0.08) {
+          s += poly(
+            [
+              [x, y + 140],
+              [x + 16, y + 140],
+              [x + 60, y + 140 - h * 0.9],
+              [x + 44, y + 140 - h * 0.95],
+            ],
+            pick(['#d9538f', '#4a7ad8', '#e9a93a'], Math.floor(rand() * 3)),
+          );
+          x += 60;
+          continue;
+        }
+        s += rect(
+          x,
+          y + 140 - h,
+          w,
+          h,
+          pick(['#d9538f', '#4a7ad8', '#e9a93a', '#5aa07a', '#8a5ac8', '#f0e0c0', '#c8503a'], Math.floor(rand() * 7)),
+          'rx="3"',
+        );
+        s += rect(x + 3, y + 140 - h + 14, w - 6, 6, '#fff', 'opacity="0.5"');
+        x += w + 2;
+      }
+      s += rect(x0 + 10, y + 140, x1 - x0 - 20, 16, '#8a5a40');
+    }
+    return s;
+  };
+  b += shelf(-20, 360) + shelf(720, 1100);
+  b +=
+    rect(380, 460, 320, 820, '#fff6e8', 'rx="160"') +
+    `<rect x="396" y="476" width="288" height="788" rx="144" fill="url(#lsky)"/>`;
+  b += cloud(520, 720, 0.5, '#fff', 0.9) + tree(540, 1320, 0.6, '#5aa07a', '#bfe8b0');
+  b += rect(532, 476, 16, 800, '#fff6e8') + rect(396, 860, 288, 14, '#fff6e8');
+  b += poly(
+    [
+      [396, 1264],
+      [684, 1264],
+      [900, 2100],
+      [160, 2100],
+    ],
+    'url(#beam)',
+  );
+  b += rect(360, 1280, 360, 40, '#c8a880');
+  // the carpet and a reading table with a lamp and an open book, to the side
+  b += rect(0, 1500, W, H - 1500, 'url(#carpet)') + rect(0, 1500, W, 16, '#5a3e6a');
+  b +=
+    rect(620, 1400, 420, 30, '#a8704e', 'rx="8"') +
+    rect(640, 1430, 20, 120, '#6a4030') +
+    rect(1000, 1430, 20, 120, '#6a4030');
+  b += `<path d="M700 1400 Q740 1380 780 1396 Q820 1380 860 1400Z" fill="#fff"/>`;
+  b += `${rect(940, 1330, 12, 70, '#3a3a4a')}<path d="M910 1340 h72 l-16 -50 h-40Z" fill="#3a7a5a"/>`;
+  b += bokeh(rand, { x: 300, y: 1300, w: 500, h: 500, n: 12, colours: ['#fff6d0'], rMin: 4, rMax: 10, opacity: 0.5 });
+  return frame(W, height, b, defs);
+}
+
+/** @type {Scene} */
+function musicRoom({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(121);
+  const defs =
+    vgrad('mwall', [
+      [0, '#d8b8c8'],
+      [1, '#c8a0b0'],
+    ]) +
+    skyGrad('msky', 'evening') +
+    vgrad('mfloor', [
+      [0, '#b8784e'],
+      [1, '#8a5638'],
+    ]) +
+    vgrad('beam', [
+      [0, '#ffd8a0', 0.5],
+      [1, '#ffd8a0', 0],
+    ]) +
+    sunDefs('#ffd8a0');
+  let b = rect(0, 0, W, H, 'url(#mwall)');
+  // a board with staves and notes on the left
+  b += rect(60, 520, 460, 440, '#a8805a') + rect(74, 534, 432, 412, '#3e6a58');
+  for (const y0 of [600, 760]) {
+    for (let k = 0; k < 5; k++) b += rect(100, y0 + k * 18, 380, 3, '#e8f2e8', 'opacity="0.7"');
+    for (let n = 0; n < 5; n++) {
+      const x = 150 + n * 70;
+      const y = y0 + 10 + ((n * 23) % 60);
+      b += `<ellipse cx="${x}" cy="${y}" rx="13" ry="10" fill="#e8f2e8" transform="rotate(-20 ${x} ${y})"/><path d="M${x + 12} ${y} V${y - 60}" stroke="#e8f2e8" stroke-width="4"/>`;
+    }
+  }
+  // portraits of composers: plain frames with a soft bust, no one in particular
+  for (const x of [100, 260, 420])
+    b +=
+      rect(x, 400, 110, 90, '#e8c878') +
+      rect(x + 8, 408, 94, 74, '#6a5a78') +
+      `<circle cx="${x + 55}" cy="440" r="16" fill="#b8a8c8"/><path d="M${x + 30} 482 q25 -30 50 0Z" fill="#b8a8c8"/>`;
+  // the evening window on the right
+  b += rect(600, 420, 420, 780, '#fff2e8', 'rx="20"') + rect(616, 436, 388, 748, 'url(#msky)', 'rx="12"');
+  b += `<clipPath id="mw"><rect x="616" y="436" width="388" height="748" rx="12"/></clipPath><g clip-path="url(#mw)">${sun(820, 1010, 70, '#ffe0a0')}${skyline(rand, 1190, '#8a5a80', true, 6)}</g>`;
+  b += rect(802, 436, 16, 748, '#fff2e8') + rect(616, 800, 388, 14, '#fff2e8');
+  b += poly(
+    [
+      [616, 1184],
+      [1004, 1184],
+      [1080, 1900],
+      [300, 1900],
+    ],
+    'url(#beam)',
+  );
+  // the floor, then a grand piano and two music stands
+  b += rect(0, 1400, W, H - 1400, 'url(#mfloor)');
+  for (let y = 1440; y < H; y += 100) b += rect(0, y, W, 5, '#7a4a30', 'opacity="0.5"');
+  b += `<path d="M60 1180 Q60 1100 160 1100 H420 Q560 1100 600 1200 Q620 1260 560 1270 H60Z" fill="#1e1a2a"/>`;
+  b += `<path d="M140 1100 L380 860 L420 880 L240 1100Z" fill="#2a2438"/><path d="M150 1098 L382 868" stroke="#ffd8a0" stroke-width="4" opacity="0.5"/>`;
+  b +=
+    rect(60, 1230, 500, 50, '#f4f0f0') +
+    Array.from({ length: 14 }, (_, i) => rect(80 + i * 34, 1230, 14, 30, '#1e1a2a')).join('');
+  b +=
+    rect(90, 1280, 26, 200, '#1e1a2a') +
+    rect(500, 1280, 26, 200, '#1e1a2a') +
+    rect(260, 1420, 160, 20, '#1e1a2a', 'rx="8"');
+  for (const x of [720, 900])
+    b +=
+      `<path d="M${x} 1480 V1260 M${x - 40} 1480 L${x} 1420 L${x + 40} 1480" stroke="#3a3048" stroke-width="8" fill="none"/>` +
+      poly(
+        [
+          [x - 70, 1180],
+          [x + 70, 1180],
+          [x + 60, 1270],
+          [x - 60, 1270],
+        ],
+        '#3a3048',
+      );
+  b += `<path d="M700 640 q10 -30 30 -10 M760 560 v-50 l30 10" stroke="#fff" stroke-width="6" fill="none" opacity="0.6"/>`;
+  return frame(W, height, b, defs);
+}
+
+/** @type {Scene} */
+function gym({ width: W, height }) {
+  const H = FULL;
+  const defs =
+    vgrad('gwall', [
+      [0, '#e8e0d0'],
+      [1, '#d8ccb8'],
+    ]) +
+    vgrad('gfloor', [
+      [0, '#d8a870'],
+      [1, '#e8bc84'],
+    ]) +
+    vgrad('curtain', [
+      [0, '#8a2a5a'],
+      [1, '#6a1a48'],
+    ]) +
+    skyGrad('gsky', 'day');
+  let b = rect(0, 0, W, H, 'url(#gwall)');
+  // high windows and the ceiling's beams
+  b += rect(0, 240, W, 120, '#8a8aa8');
+  for (let x = 0; x < W; x += 180)
+    b += poly(
+      [
+        [x, 240],
+        [x + 90, 360],
+        [x + 180, 240],
+      ],
+      'none',
+      'stroke="#6a6a88" stroke-width="8"',
+    );
+  for (let i = 0; i < 6; i++)
+    b += rect(30 + i * 175, 420, 140, 180, 'url(#gsky)', 'rx="6"') + rect(97 + i * 175, 420, 6, 180, '#fff');
+  // the stage with its curtain at the back
+  b += rect(180, 720, 720, 560, '#5a3a2a') + rect(200, 740, 680, 500, 'url(#curtain)');
+  for (let x = 220; x < 880; x += 44) b += rect(x, 740, 10, 500, '#ffffff', 'opacity="0.08"');
+  b += `<path d="M200 740 Q540 860 880 740 V800 Q540 900 200 800Z" fill="#a83a6a"/>`;
+  b += rect(160, 1280, 760, 60, '#7a5038') + rect(160, 1280, 760, 12, '#a8704e');
+  // basketball hoops on both sides
+  for (const [x, d] of /** @type {[number, number][]} */ ([
+    [70, 1],
+    [1010, -1],
+  ])) {
+    b +=
+      rect(x - 70, 680, 140, 100, '#fff', 'stroke="#d8503a" stroke-width="6"') +
+      rect(x - 24, 720, 48, 40, 'none', 'stroke="#d8503a" stroke-width="5"');
+    b += `<ellipse cx="${x + d * 10}" cy="800" rx="44" ry="10" fill="none" stroke="#f07a30" stroke-width="7"/><path d="M${x + d * 10 - 40} 805 L${x + d * 10 - 20} 870 M${x + d * 10 + 40} 805 L${x + d * 10 + 20} 870 M${x + d * 10} 810 V870" stroke="#fff" stroke-width="3"/>`;
+  }
+  // flags strung across, the clock over the stage
+  b += `<path d="M0 650 Q540 720 1080 650" fill="none" stroke="#6a5a80" stroke-width="3"/>`;
+  for (let i = 1; i < 14; i++) {
+    const x = (i * W) / 14;
+    const y = 650 + 70 * 4 * (i / 14) * (1 - i / 14) * 0.5;
+    b += `<path d="M${r1(x - 20)} ${r1(y)} h40 l-20 36Z" fill="${pick(['#f29cc4', '#8fb8ff', '#ffd66b', '#8ad8a8'], i % 4)}"/>`;
+  }
+  b += `<circle cx="540" cy="680" r="34" fill="#fff" stroke="#6a5a80" stroke-width="8"/>`;
+  // the floor with its court lines, open under the text frame
+  b += rect(0, 1340, W, H - 1340, 'url(#gfloor)');
+  for (let x = -600; x < 1700; x += 120)
+    b += `<path d="M${540 + (x - 540) * 0.3} 1340 L${x} ${H}" stroke="#b8844e" stroke-width="3" opacity="0.5"/>`;
+  b += `<path d="M0 1520 H1080 M540 1340 V${H}" stroke="#fff" stroke-width="8" opacity="0.85"/><ellipse cx="540" cy="1780" rx="300" ry="110" fill="none" stroke="#fff" stroke-width="8" opacity="0.85"/>`;
+  b += `<path d="M-40 2100 Q540 1900 1120 2100" fill="none" stroke="#3a7ad8" stroke-width="10" opacity="0.7"/>`;
+  b += `<circle cx="900" cy="1480" r="40" fill="#f07a30"/><path d="M860 1480 H940 M900 1440 V1520" stroke="#7a3a18" stroke-width="4"/>`;
+  return frame(W, height, b, defs);
+}
+
+// ----------------------------------------------------------------------------- out and about
+
+/** An accessory and variety shop. @type {Scene} */
+function shop({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(131);
+  const defs =
+    vgrad('swall', [
+      [0, '#ffe4ee'],
+      [1, '#f8d0e0'],
+    ]) +
+    vgrad('sfloor', [
+      [0, '#e8d8e8'],
+      [1, '#c8b8d8'],
+    ]) +
+    vgrad('case', [
+      [0, '#ffffff', 0.7],
+      [1, '#d8ecff', 0.5],
+    ]) +
+    lampDefs();
+  let b = rect(0, 0, W, H, 'url(#swall)');
+  for (let x = 0; x < W; x += 90) b += rect(x, 0, 45, H, '#ffffff', 'opacity="0.25"');
+  // pendant lights
+  for (const x of [200, 540, 880])
+    b += `<path d="M${x} 225 V420" stroke="#8a6a7a" stroke-width="4"/>${glow(x, 450, 200, 0.6, 'lampGlow')}<path d="M${x - 50} 460 Q${x} 380 ${x + 50} 460Z" fill="#f4c0d8"/><circle cx="${x}" cy="462" r="14" fill="#fff6d0"/>`;
+  // a round mirror framed in gold, with a ribbon on it
+  b += `<circle cx="540" cy="760" r="170" fill="#e9c060"/><circle cx="540" cy="760" r="150" fill="#e6f2ff"/><path d="M450 680 l60 -40 M470 740 l90 -70" stroke="#fff" stroke-width="14" stroke-linecap="round" opacity="0.7"/>`;
+  b += `<g transform="translate(540 590) scale(1.3)">${iconOf(4, '#d9538f')}</g>`;
+  // shelves of hair clips, ribbons, necklaces and charms on both sides
+  for (const x0 of [40, 760]) {
+    b += rect(x0, 560, 280, 900, '#fff6fa', 'stroke="#e8b0c8" stroke-width="6" rx="12"');
+    for (let r = 0; r < 4; r++) {
+      const y = 700 + r * 200;
+      b += rect(x0 + 10, y, 260, 14, '#e8b0c8', 'rx="6"');
+      for (let k = 0; k < 4; k++) {
+        const cx = x0 + 45 + k * 62;
+        const c = pick(['#d9538f', '#6a7ad8', '#e9a93a', '#3aa08a', '#b86ad8'], Math.floor(rand() * 5));
+        const kind = (r + k) % 4;
+        b +=
+          kind === 0
+            ? `<g transform="translate(${cx} ${y - 40}) scale(0.6)">${iconOf(4, c)}</g>`
+            : kind === 1
+              ? `<path d="M${cx - 22} ${y - 100} Q${cx} ${y - 30} ${cx + 22} ${y - 100}" fill="none" stroke="#e9c060" stroke-width="4"/><circle cx="${cx}" cy="${y - 58}" r="12" fill="${c}"/>`
+              : kind === 2
+                ? `<path d="${starPath(cx, y - 40, 26)}" fill="${c}"/>`
+                : `<circle cx="${cx}" cy="${y - 40}" r="22" fill="none" stroke="${c}" stroke-width="9"/>`;
+      }
+    }
+  }
+  // the glass counter low in the middle, then a plain floor
+  b += rect(0, 1500, W, H - 1500, 'url(#sfloor)');
+  b +=
+    rect(300, 1280, 480, 240, '#f8e8f0', 'stroke="#e8b0c8" stroke-width="6" rx="12"') +
+    rect(316, 1296, 448, 120, 'url(#case)', 'rx="8"');
+  for (let k = 0; k < 5; k++)
+    b += `<circle cx="${360 + k * 90}" cy="1360" r="16" fill="${pick(['#d9538f', '#e9a93a', '#6a7ad8'], k % 3)}"/>`;
+  b += `<g transform="translate(700 1250) scale(0.8)"><path d="M-40 30 h80 l-10 -60 h-60Z" fill="#fff6fa" stroke="#e8b0c8" stroke-width="5"/><path d="M-20 -30 q20 -40 40 0" fill="none" stroke="#d9538f" stroke-width="6"/></g>`;
+  b += bokeh(rand, { y: 400, w: W, h: 800, n: 10, colours: ['#ffffff', '#fff0b8'], rMin: 6, rMax: 16, opacity: 0.6 });
+  return frame(W, height, b, defs);
+}
+
+/** @type {Scene} */
+function garden({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(141);
+  const defs =
+    skyGrad('sky', 'day') +
+    vgrad('lawn', [
+      [0, '#9ad88a'],
+      [1, '#6ab070'],
+    ]) +
+    sunDefs();
+  let b =
+    rect(0, 0, W, H, 'url(#sky)') +
+    sun(860, 420, 56) +
+    cloud(260, 480, 0.9, '#fff', 0.9) +
+    cloud(700, 640, 0.6, '#fff', 0.8);
+  // a glasshouse on the left, hedges behind
+  b += `<path d="M20 1160 V900 Q150 780 280 900 V1160Z" fill="#dff4ff" stroke="#fff" stroke-width="10"/><path d="M150 800 V1160 M20 1000 H280" stroke="#fff" stroke-width="6"/>`;
+  b += rect(0, 1080, W, 140, '#4a9a66', 'rx="50"');
+  for (let i = 0; i < 12; i++) b += `<circle cx="${i * 95}" cy="1090" r="60" fill="#4a9a66"/>`;
+  b += rect(0, 1180, W, H - 1180, 'url(#lawn)');
+  // the rose arch over the path
+  b += `<path d="M330 1450 V980 Q540 720 750 980 V1450" fill="none" stroke="#fff" stroke-width="26"/><path d="M330 1450 V980 Q540 720 750 980 V1450" fill="none" stroke="#5aa070" stroke-width="10" stroke-dasharray="30 20"/>`;
+  for (let i = 0; i < 40; i++) {
+    const t = i / 39;
+    // up the left post, over the curve (a quadratic through 540 720), down the right post
+    let x;
+    let y;
+    if (t < 0.3) [x, y] = [330, 1450 - (t / 0.3) * 470];
+    else if (t > 0.7) [x, y] = [750, 980 + ((t - 0.7) / 0.3) * 470];
+    else {
+      const u = (t - 0.3) / 0.4;
+      x = (1 - u) * (1 - u) * 330 + 2 * u * (1 - u) * 540 + u * u * 750;
+      y = (1 - u) * (1 - u) * 980 + 2 * u * (1 - u) * 720 + u * u * 980;
+    }
+    b += `<circle cx="${r1(x + (rand() - 0.5) * 28)}" cy="${r1(y + (rand() - 0.5) * 20)}" r="${r1(14 + rand() * 10)}" fill="${pick(['#ff7aa8', '#ffb0cc', '#ffffff', '#e84a7a'], i % 4)}"/>`;
+    if (i % 3 === 0) b += `<ellipse cx="${r1(x + 18)}" cy="${r1(y + 12)}" rx="12" ry="7" fill="#5aa070"/>`;
+  }
+  b += poly(
+    [
+      [470, 1200],
+      [610, 1200],
+      [880, H],
+      [200, H],
+    ],
+    '#f0e4cc',
+    'opacity="0.9"',
+  );
+  // flower beds in rows, softer towards the bottom
+  for (let row = 0; row < 5; row++) {
+    const y = 1250 + row * row * 40 + row * 70;
+    const r = 14 + row * 5;
+    for (let k = 0; k < 16; k++) {
+      const side = k < 8 ? -1 : 1;
+      const x = 540 + side * (110 + row * 40 + (k % 8) * (48 + row * 10));
+      if (x < -40 || x > 1120) continue;
+      b += `<circle cx="${r1(x)}" cy="${r1(y + (k % 2) * 10)}" r="${r}" fill="${['#ff9ac8', '#ffe08a', '#b8a0ff', '#ffffff', '#ff8a7a'][(k + row) % 5]}" opacity="${row > 2 ? 0.75 : 1}"/>`;
+    }
+  }
+  // butterflies
+  for (const [x, y] of /** @type {[number, number][]} */ ([
+    [200, 860],
+    [880, 980],
+    [640, 1120],
+  ]))
+    b += `<g transform="translate(${x} ${y})"><ellipse cx="-12" cy="0" rx="14" ry="18" fill="#ffd66b"/><ellipse cx="12" cy="0" rx="14" ry="18" fill="#ffd66b"/><rect x="-2" y="-14" width="4" height="28" fill="#3a3050"/></g>`;
+  return frame(W, height, b, defs);
+}
+
+/** @type {Scene} */
+function beach({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(81);
+  const defs =
+    skyGrad('sky', 'day') +
+    vgrad('sea', [
+      [0, '#3ab0d8'],
+      [1, '#7ad8e0'],
+    ]) +
+    vgrad('sand', [
+      [0, '#f8e4c0'],
+      [1, '#e8c898'],
+    ]) +
+    sunDefs();
+  let b =
+    rect(0, 0, W, H, 'url(#sky)') +
+    sun(760, 460, 70) +
+    cloud(220, 620, 1.1, '#fff', 0.95) +
+    cloud(860, 820, 0.7, '#fff', 0.85);
+  b += rect(0, 1100, W, 520, 'url(#sea)');
+  b += `<path d="M0 1100 H1080" stroke="#2a8ab8" stroke-width="6"/>`;
+  for (let i = 0; i < 24; i++) b += sparkle(rand() * W, 1130 + rand() * 420, 6 + rand() * 10, '#fff', 0.8);
+  for (let i = 0; i < 6; i++)
+    b += rect(rand() * 900, 1180 + i * 70, 120 + rand() * 160, 6, '#ffffff', 'rx="3" opacity="0.5"');
+  // a boat and an island far off
+  b += `<path d="M120 1100 Q220 1020 320 1100Z" fill="#5aa07a"/><path d="M860 1160 h90 l-16 20 h-58Z M900 1160 V1090 L940 1150Z" fill="#fff"/>`;
+  // sand and the wave's edge
+  b += `<path d="M0 1600 Q270 1540 540 1590 T1080 1570 V${H} H0Z" fill="url(#sand)"/>`;
+  b += `<path d="M0 1600 Q270 1540 540 1590 T1080 1570" fill="none" stroke="#fff" stroke-width="14" opacity="0.85"/>`;
+  // a parasol and a palm at the sides
+  b += `<path d="M900 1700 L940 1220" stroke="#6a5a70" stroke-width="10"/><path d="M740 1280 Q940 1100 1140 1290Z" fill="#ff7aa8"/><path d="M840 1245 Q940 1140 1040 1250 L940 1225Z" fill="#fff"/>`;
+  b += `<path d="M80 1660 Q130 1300 60 1000" fill="none" stroke="#8a6a50" stroke-width="36" stroke-linecap="round"/>
+    <g fill="#3a9a66"><path d="M60 1000 Q220 920 340 1020 Q200 980 60 1020Z"/><path d="M60 1000 Q-40 900 -120 980 Q-20 960 60 1020Z"/>
+    <path d="M60 1000 Q160 840 280 840 Q160 890 70 1010Z"/><path d="M60 1000 Q40 860 -60 830 Q20 900 50 1010Z"/></g>`;
+  b += `<path d="${starPath(820, 1900, 44, 0.45)}" fill="#ff9a8a" stroke="#e87a6a" stroke-width="6" stroke-linejoin="round"/><path d="M220 1960 q30 -50 60 0 q-30 16 -60 0Z" fill="#fff2e0"/>`;
+  return frame(W, height, b, defs);
+}
+
+/** The aquarium's glass tunnel in blue light. @type {Scene} */
+function aquarium({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(151);
+  const defs =
+    vgrad('water', [
+      [0, '#0a2a6a'],
+      [0.5, '#1a5aa8'],
+      [1, '#0e3a7a'],
+    ]) +
+    vgrad('ray', [
+      [0, '#bfe8ff', 0.45],
+      [1, '#bfe8ff', 0],
+    ]) +
+    vgrad('afloor', [
+      [0, '#1a3a78'],
+      [1, '#0a1a48'],
+    ]) +
+    rgrad('jelly', [
+      [0, '#ffd6f4', 0.9],
+      [1, '#b8a0ff', 0.2],
+    ]);
+  let b = rect(0, 0, W, H, 'url(#water)');
+  for (const [x, w] of /** @type {[number, number][]} */ ([
+    [200, 160],
+    [520, 220],
+    [820, 140],
+  ]))
+    b += poly(
+      [
+        [x - w / 4, 225],
+        [x + w / 4, 225],
+        [x + w, 1600],
+        [x - w, 1600],
+      ],
+      'url(#ray)',
+    );
+  // fish: small schools far, a few big ones near
+  for (let i = 0; i < 46; i++) {
+    const x = rand() * W;
+    const y = 380 + rand() * 1000;
+    const s = 0.4 + rand() * 0.6;
+    const d = rand() < 0.5 ? 1 : -1;
+    b += `<g transform="translate(${r1(x)} ${r1(y)}) scale(${r1(d * s * 100) / 100} ${r1(s * 100) / 100})" opacity="${r1(0.4 + s * 0.5)}">${iconOf(6, pick(['#ffb86a', '#8ad8ff', '#ffe08a', '#ffffff'], i % 4))}</g>`;
+  }
+  b += `<g transform="translate(300 760) scale(4)" opacity="0.5">${iconOf(6, '#0a1e50')}</g>`;
+  for (const [x, y, r] of /** @type {[number, number, number][]} */ ([
+    [180, 1000, 40],
+    [880, 700, 54],
+  ]))
+    b += `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#jelly)"/><path d="M${x - r * 0.6} ${y + 10} q10 80 0 140 M${x} ${y + 20} q-10 90 0 160 M${x + r * 0.6} ${y + 10} q10 80 0 140" stroke="#ffd6f4" stroke-width="4" fill="none" opacity="0.6"/>`;
+  for (let i = 0; i < 30; i++)
+    b += `<circle cx="${r1(rand() * W)}" cy="${r1(300 + rand() * 1200)}" r="${r1(3 + rand() * 9)}" fill="none" stroke="#dff4ff" stroke-width="2" opacity="0.6"/>`;
+  // the tunnel's ribs, receding
+  for (const [k, o] of /** @type {[number, number][]} */ ([
+    [1, 1],
+    [0.72, 0.7],
+    [0.52, 0.5],
+    [0.38, 0.35],
+  ])) {
+    const hw = 620 * k;
+    const top = 1500 - 1280 * k;
+    b += `<path d="M${r1(540 - hw)} ${1500 + (1 - k) * -60} V${r1(top + hw * 0.9)} Q${r1(540 - hw)} ${r1(top)} 540 ${r1(top)} Q${r1(540 + hw)} ${r1(top)} ${r1(540 + hw)} ${r1(top + hw * 0.9)} V${1500 + (1 - k) * -60}" fill="none" stroke="#cfe8ff" stroke-width="${r1(18 * k)}" opacity="${o}"/>`;
+  }
+  // the walkway with a blue shine
+  b += rect(0, 1500, W, H - 1500, 'url(#afloor)');
+  b += poly(
+    [
+      [430, 1500],
+      [650, 1500],
+      [900, H],
+      [180, H],
+    ],
+    '#4a8ad8',
+    'opacity="0.25"',
+  );
+  b += person(150, 1540, 0.75, '#06123a', 0) + person(950, 1560, 0.8, '#06123a', 1);
+  return frame(W, height, b, defs);
+}
+
+/** An indoor ice rink. @type {Scene} */
+function rink({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(161);
+  const defs =
+    vgrad('hall', [
+      [0, '#1e2450'],
+      [1, '#3a4a88'],
+    ]) +
+    vgrad('ice', [
+      [0, '#cfe6ff'],
+      [1, '#f4faff'],
+    ]) +
+    lampDefs();
+  let b = rect(0, 0, W, H, 'url(#hall)');
+  // roof trusses and lights
+  for (let x = 0; x <= W; x += 120)
+    b += `<path d="M${x} 240 L${x + 60} 360 L${x + 120} 240" fill="none" stroke="#4a5a98" stroke-width="6"/>`;
+  b += rect(0, 350, W, 12, '#4a5a98');
+  for (const x of [120, 360, 600, 840, 1000])
+    b += `${glow(x, 380, 120, 0.7, 'lampGlow')}<circle cx="${x}" cy="380" r="16" fill="#fff6e0"/>`;
+  // banners over the stands
+  for (let i = 0; i < 6; i++)
+    b += poly(
+      [
+        [60 + i * 180, 440],
+        [140 + i * 180, 440],
+        [140 + i * 180, 600],
+        [100 + i * 180, 570],
+        [60 + i * 180, 600],
+      ],
+      pick(['#f29cc4', '#8fb8ff', '#ffd66b'], i % 3),
+    );
+  // the stands, rows of seats, a few people
+  for (let r = 0; r < 7; r++) {
+    const y = 680 + r * 60;
+    b += rect(0, y, W, 58, r % 2 ? '#2e3a78' : '#34428a');
+    for (let x = 10; x < W; x += 44) {
+      const c =
+        rand() < 0.12 ? pick(['#f29cc4', '#ffd66b', '#ffffff'], Math.floor(rand() * 3)) : r % 2 ? '#5a6ac8' : '#4a5ab8';
+      b += rect(x, y + 12, 32, 34, c, 'rx="8"');
+    }
+  }
+  // the boards, then the ice
+  b += rect(0, 1110, W, 150, '#f4f8ff') + rect(0, 1200, W, 24, '#3a7ad8') + rect(0, 1240, W, 20, '#f29cc4');
+  for (let x = 0; x < W; x += 180)
+    b +=
+      rect(x + 14, 1124, 152, 64, pick(['#ffe4f0', '#e4ecff', '#fff4d8'], (x / 180) % 3), 'rx="10"') +
+      rect(x, 1110, 4, 150, '#c8d4ec');
+  b += rect(0, 1040, W, 70, '#cfe8ff', 'opacity="0.35"') + rect(0, 1040, W, 6, '#e8f4ff');
+  for (let x = 60; x < W; x += 200) b += rect(x, 1040, 6, 70, '#e8f4ff', 'opacity="0.6"');
+  b += rect(0, 1260, W, H - 1260, 'url(#ice)');
+  // reflections of the lights and the marks of blades, faint under the text frame
+  for (const x of [120, 360, 600, 840, 1000])
+    b += `<ellipse cx="${x}" cy="1420" rx="60" ry="160" fill="#ffffff" opacity="0.45"/>`;
+  b += `<path d="M100 1600 Q540 1420 980 1640 M-40 1900 Q500 1700 1100 1860 M200 2100 Q600 1980 1000 2140" stroke="#a8c8e8" stroke-width="4" fill="none" opacity="0.6"/>`;
+  b += `<ellipse cx="540" cy="1500" rx="160" ry="40" fill="none" stroke="#d9538f" stroke-width="6" opacity="0.5"/>`;
+  b += person(230, 1420, 0.55, '#2a2a5a', 1) + person(860, 1440, 0.6, '#2a2a5a', 0);
+  return frame(W, height, b, defs);
+}
+
+/** A summer festival at night: lanterns, stalls, fireworks. @type {Scene} */
+function festival({ width: W, height }) {
+  const H = FULL;
+  const rand = rng(171);
+  const defs =
+    skyGrad('sky', 'night') +
+    vgrad('ground', [
+      [0, '#3a2a48'],
+      [1, '#1e1630'],
+    ]) +
+    lampDefs() +
+    starDefs();
+  let b = rect(0, 0, W, H, 'url(#sky)') + starField(rand, { y: 240, w: W, h: 500, density: 100, sparkles: 0.05 });
+  // fireworks
+  /** @type {[number, number, number, string][]} */
+  const bursts = [
+    [300, 480, 150, '#ff9ad0'],
+    [800, 400, 120, '#ffe08a'],
+    [640, 640, 80, '#9ad8ff'],
+  ];
+  for (const [x, y, r, c] of bursts) {
+    let f = '';
+    for (let i = 0; i < 24; i++) {
+      const a = (i / 24) * Math.PI * 2;
+      f += `<path d="M${r1(x + Math.cos(a) * r * 0.3)} ${r1(y + Math.sin(a) * r * 0.3)} L${r1(x + Math.cos(a) * r)} ${r1(y + Math.sin(a) * r)}" stroke="${c}" stroke-width="5" stroke-linecap="round"/>`;
+      f += `<circle cx="${r1(x + Math.cos(a) * r * 1.08)}" cy="${r1(y + Math.sin(a) * r * 1.08)}" r="5" fill="${c}"/>`;
+    }
+    b += `${f}<circle cx="${x}" cy="${y}" r="10" fill="#fff" opacity="0.9"/>`;
+  }
+  b += skyline(rand, 960, '#1a1640', false, 9);
+  // stalls on both sides, lit inside, with blank signs
+  /** @type {[number, number, [string, string], number][]} */
+  const stalls = [
+    [-30, 340, ['#e84a5a', '#ffffff'], 6],
+    [380, 320, ['#3a6ad8', '#ffffff'], 1],
+    [770, 340, ['#e8a030', '#ffffff'], 3],
+  ];
+  for (const [x, w, awn, icon] of stalls) {
+    const y = x === 380 ? 1020 : 1000;
+    const s = x === 380 ? 0.85 : 1;
+    const h = 480 * s;
+    b += glow(x + w / 2, y + h * 0.6, w * 0.8, 0.55, 'lampGlow');
+    b += rect(x, y, w, h, '#ffd89a') + rect(x, y + h * 0.65, w, h * 0.35, '#8a4a3a');
+    b += rect(x + 10, y + h * 0.55, w - 20, 20, '#fff', 'opacity="0.8"');
+    for (let k = 0; k < 4; k++)
+      b += `<g transform="translate(${x + w * 0.2 + k * w * 0.2} ${y + h * 0.48}) scale(0.5)">${iconOf(icon + k, '#c8503a')}</g>`;
+    b += rect(x - 4, y - 20, 16, h + 20, '#4a2a2a') + rect(x + w - 12, y - 20, 16, h + 20, '#4a2a2a');
+    for (let k = 0; k < 3; k++)
+      b += rect(
+        x + 20 + (k * (w - 40)) / 3,
+        y + h * 0.7,
+        (w - 40) / 3 - 8,
+        h * 0.26,
+        k % 2 ? '#f4e8d8' : awn[0],
+        'rx="6"',
+      );
+    b += awning(x, y - 20, w, 70 * s, awn[0], awn[1]);
+    b += signBoard(x + w * 0.15, y - 130 * s, w * 0.7, 90 * s, '#fff6e8', awn[0], icon);
+  }
+  // lantern strings
+  for (const [y, sag, n] of /** @type {[number, number, number][]} */ ([
+    [640, 60, 9],
+    [760, 30, 7],
+  ])) {
+    b += `<path d="M0 ${y} Q540 ${y + sag * 2} 1080 ${y}" fill="none" stroke="#1a1020" stroke-width="4"/>`;
+    for (let i = 1; i < n; i++) {
+      const t = i / n;
+      const x = t * 1080;
+      const yy = y + sag * 4 * t * (1 - t) + 10;
+      b +=
+        glow(x, yy + 24, 60, 0.8, 'lampGlow') +
+        `<rect x="${r1(x - 20)}" y="${r1(yy)}" width="40" height="54" rx="18" fill="${i % 2 ? '#ff6a5a' : '#ffd66b'}"/><rect x="${r1(x - 8)}" y="${r1(yy - 8)}" width="16" height="10" fill="#1a1020"/>`;
+    }
+  }
+  // the path between the stalls, plain below
+  b += rect(0, 1480, W, H - 1480, 'url(#ground)');
+  b += poly(
+    [
+      [380, 1480],
+      [700, 1480],
+      [980, H],
+      [100, H],
+    ],
+    '#4a3a58',
+    'opacity="0.6"',
+  );
+  for (const [x, s, k] of /** @type {[number, number, number][]} */ ([
+    [250, 0.7, 1],
+    [330, 0.66, 0],
+    [760, 0.72, 1],
+    [860, 0.68, 2],
+    [90, 0.95, 1],
+    [1000, 1, 0],
+  ]))
+    b += person(x, x < 150 || x > 950 ? 1620 : 1500, s, '#120c22', k);
+  b += bokeh(rand, { y: 1000, w: W, h: 500, n: 16, colours: ['#ffd66b', '#ff9a8a'], rMin: 10, rMax: 30, opacity: 0.3 });
+  return frame(W, height, b, defs);
+}
+
+/**
+ * Every background by its file name without the extension: each takes the picture's size
+ * and gives its SVG.
+ * @type {Record<string, Scene>}
+ */
 export const scenes = {
-  bg_classroom: classroom,
-  bg_room: room,
-  bg_street: street,
-  bg_park: park,
+  bg_classroom: classroom('sunset'),
+  bg_classroom_morning: classroom('morning'),
+  bg_classroom_noon: classroom('day'),
+  bg_hallway: hallway,
+  bg_library: library,
+  bg_music_room: musicRoom,
+  bg_gym: gym,
+  bg_rooftop: rooftop('day'),
+  bg_rooftop_night: rooftop('night'),
+  bg_room: room('night'),
+  bg_room_morning: room('morning'),
+  bg_street: street('day'),
+  bg_street_evening: street('evening'),
+  bg_street_night: street('night'),
+  bg_station: station('day'),
+  bg_station_evening: station('evening'),
+  bg_park: park('day'),
+  bg_park_evening: park('evening'),
   bg_cafe: cafe,
-  bg_station: station,
-  bg_rooftop: rooftop,
+  bg_shop: shop,
+  bg_garden: garden,
   bg_beach: beach,
+  bg_aquarium: aquarium,
+  bg_rink: rink,
+  bg_festival: festival,
   bg_stage: stage,
   bg_quiz: quiz,
 };
