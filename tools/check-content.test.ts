@@ -243,7 +243,7 @@ describe('checkContent: what the player sees and hears', () => {
       { sounds: { 'noise.mp3': noise(20000), 'silent.mp3': new Uint8Array(0) } },
       [
         expect.stringMatching(
-          /^audio\/noise\.mp3:-: -: does not decode as MP3: \d+ damaged frames \(.+\); the game would play noise or nothing$/,
+          /^audio\/noise\.mp3:-: -: does not decode as MP3: \d+ decoding errors \(.+\); the game would play noise or nothing$/,
         ),
         'audio/silent.mp3:-: -: decodes to no sound at all (0 seconds): the game would play silence',
       ],

@@ -8,7 +8,7 @@ import type { Game } from '../src/game/game';
 import { CLEAR_MIN_CORRECT } from '../src/game/rules';
 import type { StoryReadError } from '../src/story/story';
 import { Category, fillPlayerName, parseTarget } from '../src/story/story-player';
-import { coversEveryScreen, pictureSize, SoundDecoder } from './content/media';
+import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, coversEveryScreen, pictureSize, SoundDecoder } from './content/media';
 import {
   ANSWER_FONT_SIZE,
   answerRoom,
@@ -133,6 +133,7 @@ export async function checkContent(dir: string, options: CheckOptions = {}): Pro
 }
 
 const RATIO_DIGITS = 2;
+const PROPORTION = (BACKGROUND_HEIGHT / BACKGROUND_WIDTH).toFixed(RATIO_DIGITS);
 
 async function checkBackgrounds(dir: string, uses: Map<string, string[]>, report: Report): Promise<void> {
   for (const name of [...uses.keys()].sort()) {
@@ -146,15 +147,15 @@ async function checkBackgrounds(dir: string, uses: Map<string, string[]>, report
     if (coversEveryScreen(size)) continue;
     const ratio = (size.height / size.width).toFixed(RATIO_DIGITS);
     const bars =
-      size.height / size.width > 1.75
-        ? `leaves bars at its sides on screens between 1.75 and ${ratio}`
-        : `leaves bars above and below it on screens between ${ratio} and 1.75`;
+      size.height * BACKGROUND_WIDTH > size.width * BACKGROUND_HEIGHT
+        ? `leaves bars at its sides on screens between ${PROPORTION} and ${ratio}`
+        : `leaves bars above and below it on screens between ${ratio} and ${PROPORTION}`;
     report(
       file,
       '-',
       'size',
       `a full-screen background of ${size.width}×${size.height} (height/width ${ratio}) ${bars}: ` +
-        `backgrounds must be exactly 1.75 (for example 1080×1890); ${where}`,
+        `backgrounds must be exactly ${PROPORTION} (for example 1080×1890); ${where}`,
     );
   }
 }
@@ -164,7 +165,7 @@ function usedAt(places: string[]): string {
   return `used at ${places[0] ?? '?'}${more > 0 ? ` and ${more} more place${more === 1 ? '' : 's'}` : ''}`;
 }
 
-/** Every packaged sound must decode, as the game's audio would, to more than no time at all. */
+/** Every packaged sound must decode, without an error, to more than no time at all. */
 async function checkSounds(dir: string, report: Report): Promise<void> {
   const audio = join(dir, 'audio');
   if (!existsSync(audio)) return;
@@ -183,7 +184,7 @@ async function checkSounds(dir: string, report: Report): Promise<void> {
           file,
           '-',
           '-',
-          `does not decode as MP3: ${errors.length} damaged frame${errors.length === 1 ? '' : 's'} (${first}); the game would play noise or nothing`,
+          `does not decode as MP3: ${errors.length} decoding error${errors.length === 1 ? '' : 's'} (${first}); the game would play noise or nothing`,
         );
       } else if (!(seconds > 0)) {
         report(file, '-', '-', 'decodes to no sound at all (0 seconds): the game would play silence');
