@@ -198,8 +198,8 @@ describe('checkContent: what the player sees and hears', () => {
         ],
       },
       [
-        'json/story_0.json:2: name: empty right after a line of "ミサキ" (row 1): a row of category 2, 3 or 6 leaves the line in the frame but shows its own name on the name plate, so the name goes blank under that line; give this row "ミサキ"',
-        'json/story_0.json:7: name: empty right after a line of "ミサキ" (row 5): a row of category 2, 3 or 6 leaves the line in the frame but shows its own name on the name plate, so the name goes blank under that line; give this row "ミサキ"',
+        'json/story_0.json:2: name: empty while the line of "ミサキ" (row 1) is still in the frame: a row of category 2, 3 or 6 keeps the line but shows its own name on the name plate, so the name goes blank under that line; give this row "ミサキ"',
+        'json/story_0.json:7: name: empty while the line of "ミサキ" (row 5) is still in the frame: a row of category 2, 3 or 6 keeps the line but shows its own name on the name plate, so the name goes blank under that line; give this row "ミサキ"',
         'json/story_0.json:10: name: a choice row with no name leaves the name plate blank while the two buttons are up: name the one who asks',
       ],
     ],

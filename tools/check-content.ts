@@ -270,8 +270,8 @@ function checkScript(
           file,
           at(p),
           'name',
-          `empty right after a line of "${speaking.name}" (row ${at(speaking.p)}): a row of category 2, 3 or 6 ` +
-            `leaves the line in the frame but shows its own name on the name plate, so the name goes blank ` +
+          `empty while the line of "${speaking.name}" (row ${at(speaking.p)}) is still in the frame: a row of ` +
+            `category 2, 3 or 6 keeps the line but shows its own name on the name plate, so the name goes blank ` +
             `under that line; give this row "${speaking.name}"`,
         );
       }
