@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// @vitest-environment node
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkContent, formatProblem } from './check-content';
+import { type CheckOptions, checkContent, contentDir, formatProblem } from './check-content';
 import { namesInSource } from './content/source-names';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
@@ -23,18 +25,18 @@ afterEach(() => {
 });
 
 describe('checkContent', () => {
-  it('finds nothing in sound content, a loop with a way out and a line of exactly three rows included', () => {
+  it('finds nothing in sound content, a loop with a way out and a line of exactly three rows included', async () => {
     const clean = join(fixtures, 'clean');
     expect(
-      checkContent(clean, {
+      await checkContent(clean, {
         levels: [0],
         sourceNames: { pictures: sourceNames.pictures.slice(0, 1), sounds: sourceNames.sounds.slice(0, 1) },
       }),
     ).toEqual([]);
   });
 
-  it('reports every fault of the broken content on its own line, and nothing else', () => {
-    const lines = checkContent(join(fixtures, 'broken'), { levels: [0, 1, 2, 3], sourceNames }).map((p) =>
+  it('reports every fault of the broken content on its own line, and nothing else', async () => {
+    const lines = (await checkContent(join(fixtures, 'broken'), { levels: [0, 1, 2, 3], sourceNames })).map((p) =>
       formatProblem(p, 'assets'),
     );
     expect(lines.sort()).toEqual(
@@ -85,10 +87,10 @@ describe('checkContent', () => {
     );
   });
 
-  it('reports every missing file of an empty folder', () => {
+  it('reports every missing file of an empty folder', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'content-'));
     temps.push(empty);
-    const lines = checkContent(empty, { levels: [0] }).map((p) => formatProblem(p));
+    const lines = (await checkContent(empty, { levels: [0] })).map((p) => formatProblem(p));
     expect(lines).toEqual([
       'json/story_0.json:-: -: missing: level 0 has no chapter script',
       'json/gameover.json:-: -: missing: no level has game-over scenes',
@@ -97,8 +99,194 @@ describe('checkContent', () => {
   });
 });
 
+type Row = [category: number, name: string, talk: string];
+const script = (level: number, list: Row[]) =>
+  list.map(([category, name, talk], talkId) => ({ story_id: level, talk_id: talkId, category, name, talk }));
+const question = (id: number, text: string, answers: [string, string], counts: [number, number]) => ({
+  id,
+  stage_id: 0,
+  question: text,
+  answer_0: answers[0],
+  answer_1: answers[1],
+  selected_0: counts[0],
+  selected_1: counts[1],
+});
+
+/** Bytes that look like nothing in particular, the same on every run. */
+function noise(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let x = 2463534242;
+  for (let i = 0; i < length; i++) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    out[i] = x & 0xff;
+  }
+  return out;
+}
+
+interface Pack {
+  story?: Row[];
+  quiz?: unknown[];
+  /** Pictures to add: a size in pixels, or bytes that are no picture. */
+  pictures?: Record<string, [number, number] | Uint8Array>;
+  sounds?: Record<string, Uint8Array>;
+  options?: CheckOptions;
+}
+
+/** The clean content with one chapter, the questions or some files replaced: its problems' lines. */
+async function problemsOf({ story, quiz, pictures = {}, sounds = {}, options = {} }: Pack): Promise<string[]> {
+  const dir = mkdtempSync(join(tmpdir(), 'content-'));
+  temps.push(dir);
+  cpSync(join(fixtures, 'clean'), dir, { recursive: true });
+  if (story) writeFileSync(join(dir, 'json', 'story_0.json'), JSON.stringify(script(0, story)));
+  if (quiz) writeFileSync(join(dir, 'json', 'game.json'), JSON.stringify(quiz));
+  for (const [name, picture] of Object.entries(pictures)) {
+    const file = join(dir, 'image', name);
+    if (picture instanceof Uint8Array) writeFileSync(file, picture);
+    else {
+      const [width, height] = picture;
+      await sharp({ create: { width, height, channels: 3, background: '#888' } })
+        .webp()
+        .toFile(file);
+    }
+  }
+  for (const [name, bytes] of Object.entries(sounds)) writeFileSync(join(dir, 'audio', name), bytes);
+  return (await checkContent(dir, { levels: [0], ...options })).map((p) => formatProblem(p));
+}
+
+const HEADER: Row = [2, 'bgm_x', 'bg_a.webp'];
+const QUIZ: Row = [1, '', 'bg_quiz.webp'];
+
+describe('checkContent: what the player sees and hears', () => {
+  it.each<[string, Pack, (string | ReturnType<typeof expect.stringMatching>)[]]>([
+    [
+      'a scene change to the picture already shown, also when only one path shows it',
+      {
+        story: [
+          HEADER,
+          [0, '', '教室。'],
+          [4, '', 'bg_a.webp'],
+          [7, 'ミサキ', '4,5'],
+          [2, '', 'bg_quiz.webp'],
+          [4, '', 'bg_quiz.webp'],
+          [4, '', 'bg_a.webp'],
+          QUIZ,
+        ],
+      },
+      [
+        'json/story_0.json:2: talk: a scene change to "bg_a.webp", the background already shown: the fade through black ends on the same picture',
+        'json/story_0.json:5: talk: a scene change to "bg_quiz.webp", the background already shown on some paths: the fade through black ends on the same picture',
+      ],
+    ],
+    [
+      'a blank name plate: a choice without a name, a command row that takes the name off a spoken line',
+      {
+        story: [
+          HEADER,
+          [0, 'ミサキ', 'おはよう！'],
+          [6, '', 'door'],
+          [0, '', 'ドアが開いた。'],
+          [3, '', ''],
+          [0, 'ミサキ', 'あっ。'],
+          [6, 'ミサキ', 'door'],
+          [3, '', ''],
+          [0, 'ミサキ', 'じゃあね。'],
+          [4, '', 'bg_quiz.webp'],
+          [7, '', '11,11'],
+          QUIZ,
+        ],
+      },
+      [
+        'json/story_0.json:2: name: empty while the line of "ミサキ" (row 1) is still in the frame: a row of category 2, 3 or 6 keeps the line but shows its own name on the name plate, so the name goes blank under that line; give this row "ミサキ"',
+        'json/story_0.json:7: name: empty while the line of "ミサキ" (row 5) is still in the frame: a row of category 2, 3 or 6 keeps the line but shows its own name on the name plate, so the name goes blank under that line; give this row "ミサキ"',
+        'json/story_0.json:10: name: a choice row with no name leaves the name plate blank while the two buttons are up: name the one who asks',
+      ],
+    ],
+    [
+      'a clear ending that a path through "OKする" reaches, also by a later refusal',
+      {
+        story: [HEADER, [7, 'カナタ', '2,3'], QUIZ, [7, 'カナタ', '4,6'], [7, 'カナタ', '5,6'], QUIZ, [8, '', '']],
+      },
+      [
+        'json/story_0.json:3: talk: choosing "OKする" (to 4) can reach the clear ending at row 6: saying yes must never lead to success',
+      ],
+    ],
+    [
+      'backgrounds that are not exactly 1.75 or no picture, named by a script or by the code',
+      {
+        story: [
+          [2, 'bgm_x', 'bg_tall.webp'],
+          [0, '', '教室。'],
+          [4, '', 'bg_wide.webp'],
+          [1, '', 'bg_junk.webp'],
+        ],
+        pictures: {
+          'bg_tall.webp': [8, 16],
+          'bg_wide.webp': [8, 10],
+          'bg_title.webp': [9, 16],
+          'bg_junk.webp': new TextEncoder().encode('not a picture'),
+        },
+        options: {
+          sourceNames: { pictures: [], sounds: [], backgrounds: [{ name: 'bg_title.webp', files: ['src/title.tsx'] }] },
+        },
+      },
+      [
+        'image/bg_junk.webp:-: -: cannot be read as a picture; it is a full-screen background (used at json/story_0.json:3)',
+        'image/bg_tall.webp:-: size: a full-screen background of 8×16 (height/width 2.00) leaves bars at its sides on screens between 1.75 and 2.00: backgrounds must be exactly 1.75 (for example 1080×1890); used at json/story_0.json:0',
+        'image/bg_title.webp:-: size: a full-screen background of 9×16 (height/width 1.78) leaves bars at its sides on screens between 1.75 and 1.78: backgrounds must be exactly 1.75 (for example 1080×1890); used at src/title.tsx',
+        'image/bg_wide.webp:-: size: a full-screen background of 8×10 (height/width 1.25) leaves bars above and below it on screens between 1.25 and 1.75: backgrounds must be exactly 1.75 (for example 1080×1890); used at json/story_0.json:2',
+      ],
+    ],
+    [
+      'sounds that do not decode: random bytes named .mp3, and an empty file',
+      { sounds: { 'noise.mp3': noise(20000), 'silent.mp3': new Uint8Array(0) } },
+      [
+        expect.stringMatching(
+          /^audio\/noise\.mp3:-: -: does not decode as MP3: \d+ decoding errors \(.+\); the game would play noise or nothing$/,
+        ),
+        'audio/silent.mp3:-: -: decodes to no sound at all (0 seconds): the game would play silence',
+      ],
+    ],
+    [
+      'questions: a tie, a question too long for two lines, answers that reach their head count, a near-duplicate',
+      {
+        quiz: [
+          question(1, '好きな季節は？', ['春', '秋'], [5, 5]),
+          question(2, 'あ'.repeat(5000), ['はい', 'いいえ'], [3, 4]),
+          question(3, '机の上は？', ['ちらかっている', '片づいている'], [171, 120]),
+          question(4, 'ラーメンの麺は？', ['かため', 'やわらかめ'], [30, 12]),
+          question(5, 'ラーメンの味は？', ['とんこつ味', 'みそ味'], [1200, 900]),
+        ],
+      },
+      [
+        'json/game.json:0: selected_1: a tie (5 and 5): both answers count as the majority, so any pick scores',
+        `json/game.json:1: question: the question takes 334 lines at the quiz's font size of 65 (15 full-width letters a line); above the answer buttons there is room for 2 (line 3 starts "${'あ'.repeat(15)}")`,
+        'json/game.json:2: answer_0: the answer is 350 units wide at the button\'s font size of 50; centred on its button it runs into the head count "171人" shown at the button\'s left during the reveal: there is room for 300 units (6 full-width letters)',
+        'json/game.json:4: answer_0: the answer is 250 units wide at the button\'s font size of 50; centred on its button it runs into the head count "1200人" shown at the button\'s left during the reveal: there is room for 240 units (4 full-width letters)',
+        'json/game.json:4: question: "ラーメンの味は？" is nearly the same question as row 3 ("ラーメンの麺は？"): likeness 0.80, from 0.70 on two questions count as one asked twice',
+      ],
+    ],
+  ])('%s', async (_case, pack, expected) => {
+    expect(await problemsOf(pack)).toEqual(expected);
+  });
+});
+
+describe('contentDir', () => {
+  const assets = join(import.meta.dirname, '..', 'assets');
+  it.each<[string, string | undefined, NodeJS.ProcessEnv, string]>([
+    ['an argument wins over ASSETS_DIR', 'packs/a', { ASSETS_DIR: '/content/b' }, resolve('packs/a')],
+    ['ASSETS_DIR without an argument', undefined, { ASSETS_DIR: '/content/b' }, '/content/b'],
+    ['a relative ASSETS_DIR is taken from the current directory', undefined, { ASSETS_DIR: 'c' }, resolve('c')],
+    ['an empty ASSETS_DIR counts as unset', undefined, { ASSETS_DIR: '' }, assets],
+    ["neither: the repository's own", undefined, {}, assets],
+  ])('%s', (_case, argument, env, dir) => {
+    expect(contentDir(argument, env)).toBe(dir);
+  });
+});
+
 describe('namesInSource', () => {
-  it('finds packaged paths, bare picture names and every name a sound call can play, leaving tests out', () => {
+  it('finds packaged paths, bare picture names, backgrounds and every name a sound call can play, leaving tests out', () => {
     const root = mkdtempSync(join(tmpdir(), 'names-'));
     temps.push(root);
     mkdirSync(join(root, 'src', 'quiz'), { recursive: true });
@@ -110,16 +298,27 @@ describe('namesInSource', () => {
         "this.playEffect(right ? 'correct' : 'incorrect');",
         'this.host.playBgm(row.name);',
         "sound.playEffect('button');",
+        "{this.adjustBg(screen, BACKGROUND)}{this.adjustBg(screen, 'bg_title.webp')}{this.adjustBg(screen, p.bgA)}",
       ].join('\n'),
     );
+    writeFileSync(join(root, 'src', 'quiz', 'player.ts'), "class Player { bgA = 'bg_first.png'; }");
     writeFileSync(join(root, 'src', 'quiz', 'stage.test.tsx'), "playEffect('only_in_tests'); 'test_only.png';");
     const names = namesInSource(join(root, 'src'));
-    expect(names.pictures).toEqual([
-      { name: 'batsu.png', files: ['src/quiz/stage.tsx'] },
-      { name: 'bg_quiz.webp', files: ['src/quiz/stage.tsx'] },
-      { name: 'maru.png', files: ['src/quiz/stage.tsx'] },
+    expect(names.pictures.map((p) => p.name)).toEqual([
+      'batsu.png',
+      'bg_first.png',
+      'bg_quiz.webp',
+      'bg_title.webp',
+      'maru.png',
     ]);
+    expect(names.pictures[0]).toEqual({ name: 'batsu.png', files: ['src/quiz/stage.tsx'] });
     expect(names.sounds.map((s) => s.name)).toEqual(['button', 'correct', 'incorrect']);
+    // Drawn over the whole screen: a literal, a constant of the same file, a field declared elsewhere.
+    expect(names.backgrounds).toEqual([
+      { name: 'bg_first.png', files: ['src/quiz/player.ts'] },
+      { name: 'bg_quiz.webp', files: ['src/quiz/stage.tsx'] },
+      { name: 'bg_title.webp', files: ['src/quiz/stage.tsx'] },
+    ]);
   });
 
   it('sees the names the game screens use', () => {
@@ -128,5 +327,9 @@ describe('namesInSource', () => {
     const sounds = names.sounds.map((s) => s.name);
     expect(pictures).toEqual(expect.arrayContaining(['ikemen_0.webp', 'bg_classroom.png', 'text_frame.png']));
     expect(sounds).toEqual(expect.arrayContaining(['bgm_1', 'button', 'select', 'kansei', 'quiz_0', 'gameover']));
+    // The title's and the story list's backgrounds, and the story's before its script is in.
+    expect(names.backgrounds?.map((b) => b.name)).toEqual(
+      expect.arrayContaining(['ikemen_0.webp', 'ikemen_5.webp', 'bg_classroom.png']),
+    );
   });
 });

@@ -1,11 +1,25 @@
 // The content checker: reads every script and the quiz file with the game's own readers and reports,
 // one line each, what would make the game stop, show something wrong, or leave the player stuck.
-// Usage: tsx tools/check-content.ts [content folder, default assets/]
-import { join, relative } from 'node:path';
+// Usage: tsx tools/check-content.ts [content folder; default ASSETS_DIR, else assets/]
+import { existsSync, readdirSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { Game } from '../src/game/game';
 import { CLEAR_MIN_CORRECT } from '../src/game/rules';
 import type { StoryReadError } from '../src/story/story';
 import { Category, fillPlayerName, parseTarget } from '../src/story/story-player';
+import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, coversEveryScreen, pictureSize, SoundDecoder } from './content/media';
+import {
+  ANSWER_FONT_SIZE,
+  answerRoom,
+  answerWidth,
+  NEAR_DUPLICATE,
+  QUESTION_FONT_SIZE,
+  QUESTION_LINES,
+  QUESTION_WIDTH,
+  questionRows,
+  questionSimilarity,
+} from './content/quiz-rules';
 import {
   chapterFile,
   GAMEOVER_FILE,
@@ -48,12 +62,16 @@ export function formatProblem(p: Problem, contentPrefix = ''): string {
 
 const BUTTONS = ['"OKする"', '"お断りする"'] as const;
 
-/** Every problem in the content folder `dir`, in file order. */
-export function checkContent(dir: string, options: CheckOptions = {}): Problem[] {
+/** Every problem in the content folder `dir`: scripts in file order, then the quiz, pictures and sounds. */
+export async function checkContent(dir: string, options: CheckOptions = {}): Promise<Problem[]> {
   const levels = options.levels ?? LEVELS;
   const problems: Problem[] = [];
   const report = (file: string, row: number | '-', field: string, message: string) =>
     problems.push({ file, row, field, message });
+  // Where each full-screen background is named, as `file:row`, to say where a bad one is used.
+  const backgrounds = new Map<string, string[]>();
+  const useBackground: UseBackground = (name, where) =>
+    backgrounds.set(name, [...(backgrounds.get(name) ?? []), where]);
 
   const readerError = (file: string, error: StoryReadError | undefined, what: string) => {
     if (!error) return;
@@ -70,7 +88,7 @@ export function checkContent(dir: string, options: CheckOptions = {}): Problem[]
     }
     const { script, error } = readChapter(dir, level);
     readerError(file, error, 'the chapter');
-    checkScript(dir, script, report, error !== undefined);
+    checkScript(dir, script, report, useBackground, error !== undefined);
   }
 
   if (!isPackaged(dir, GAMEOVER_FILE)) {
@@ -87,7 +105,7 @@ export function checkContent(dir: string, options: CheckOptions = {}): Problem[]
       if (!script.rows.some((row) => row.category === Category.failedEnding)) {
         report(GAMEOVER_FILE, '-', 'category', `level ${level}'s game-over scenes have no failed ending (category 5)`);
       }
-      checkScript(dir, script, report, false);
+      checkScript(dir, script, report, useBackground, false);
     }
   }
 
@@ -100,13 +118,81 @@ export function checkContent(dir: string, options: CheckOptions = {}): Problem[]
       for (const file of files) problems.push(sourceProblem(file, 'picture', `"${name}" is not packaged (${path})`));
     }
   }
+  for (const { name, files } of names.backgrounds ?? []) {
+    if (isPackaged(dir, picturePath(name))) for (const file of files) useBackground(name, file);
+  }
   for (const { name, files } of names.sounds) {
     const path = soundFile(name);
     if (!isPackaged(dir, path)) {
       for (const file of files) problems.push(sourceProblem(file, 'sound', `"${name}" is not packaged (${path})`));
     }
   }
+  await checkBackgrounds(dir, backgrounds, report);
+  await checkSounds(dir, report);
   return problems;
+}
+
+const RATIO_DIGITS = 2;
+const PROPORTION = (BACKGROUND_HEIGHT / BACKGROUND_WIDTH).toFixed(RATIO_DIGITS);
+
+async function checkBackgrounds(dir: string, uses: Map<string, string[]>, report: Report): Promise<void> {
+  for (const name of [...uses.keys()].sort()) {
+    const file = picturePath(name);
+    const where = usedAt(uses.get(name) ?? []);
+    const size = await pictureSize(join(dir, file));
+    if (!size) {
+      report(file, '-', '-', `cannot be read as a picture; it is a full-screen background (${where})`);
+      continue;
+    }
+    if (coversEveryScreen(size)) continue;
+    const ratio = (size.height / size.width).toFixed(RATIO_DIGITS);
+    const bars =
+      size.height * BACKGROUND_WIDTH > size.width * BACKGROUND_HEIGHT
+        ? `leaves bars at its sides on screens between ${PROPORTION} and ${ratio}`
+        : `leaves bars above and below it on screens between ${ratio} and ${PROPORTION}`;
+    report(
+      file,
+      '-',
+      'size',
+      `a full-screen background of ${size.width}×${size.height} (height/width ${ratio}) ${bars}: ` +
+        `backgrounds must be exactly ${PROPORTION} (for example 1080×1890); ${where}`,
+    );
+  }
+}
+
+function usedAt(places: string[]): string {
+  const more = places.length - 1;
+  return `used at ${places[0] ?? '?'}${more > 0 ? ` and ${more} more place${more === 1 ? '' : 's'}` : ''}`;
+}
+
+/** Every packaged sound must decode, without an error, to more than no time at all. */
+async function checkSounds(dir: string, report: Report): Promise<void> {
+  const audio = join(dir, 'audio');
+  if (!existsSync(audio)) return;
+  const files = readdirSync(audio)
+    .filter((name) => name.endsWith('.mp3') && isPackaged(dir, `audio/${name}`))
+    .sort();
+  if (files.length === 0) return;
+  const decoder = await SoundDecoder.create();
+  try {
+    for (const name of files) {
+      const file = `audio/${name}`;
+      const { seconds, errors } = await decoder.decodeFile(join(dir, file));
+      if (errors.length > 0) {
+        const first = errors[0] ?? '';
+        report(
+          file,
+          '-',
+          '-',
+          `does not decode as MP3: ${errors.length} decoding error${errors.length === 1 ? '' : 's'} (${first}); the game would play noise or nothing`,
+        );
+      } else if (!(seconds > 0)) {
+        report(file, '-', '-', 'decodes to no sound at all (0 seconds): the game would play silence');
+      }
+    }
+  } finally {
+    decoder.free();
+  }
 }
 
 /** The readers name the row in their message; the problem line already does. */
@@ -119,9 +205,14 @@ function sourceProblem(file: string, field: string, message: string): Problem {
 }
 
 type Report = (file: string, row: number | '-', field: string, message: string) => void;
+/** Notes that picture `name` is drawn as a full-screen background, named at `where`. */
+type UseBackground = (name: string, where: string) => void;
 
 /** What follows a position when it has run: the next position, or how the path ends. */
 type Next = number | 'finish' | 'offEnd' | 'badTarget';
+
+/** Rows that set the name plate but leave the typed line in the frame. */
+const KEEPS_LINE = new Set<number>([Category.background, Category.dim, Category.effect]);
 
 function isDialogue(category: number): boolean {
   return category < Category.quiz || category > Category.clearEnding;
@@ -133,7 +224,13 @@ function choiceTargets(talk: string): [number | undefined, number | undefined] {
   return [parseTarget(parts[0]), parseTarget(parts[1])];
 }
 
-function checkScript(dir: string, script: Script, reportAny: Report, readerStopped: boolean): void {
+function checkScript(
+  dir: string,
+  script: Script,
+  reportAny: Report,
+  useBackground: UseBackground,
+  readerStopped: boolean,
+): void {
   const { rows, indexes, file } = script;
   // Game-over rows of all levels share one file: say whose they are.
   const report: Report = script.gameover
@@ -146,9 +243,12 @@ function checkScript(dir: string, script: Script, reportAny: Report, readerStopp
     return;
   }
 
+  // Every picture a script names fills the screen: the first background, cross-fades, scene changes
+  // and the quiz's background.
   const picture = (p: number, name: string, field: string, role: string) => {
     if (name === '') report(file, at(p), field, `${role}: no picture named`);
     else if (!isPackaged(dir, picturePath(name))) report(file, at(p), field, `${role} "${name}" is not packaged`);
+    else useBackground(name, `${file}:${at(p)}`);
   };
   const sound = (p: number, name: string, field: string, role: string) => {
     if (name === '') report(file, at(p), field, `${role}: no sound named`);
@@ -159,9 +259,36 @@ function checkScript(dir: string, script: Script, reportAny: Report, readerStopp
   if (!script.gameover) sound(0, header.name, 'name', 'chapter music');
   picture(0, header.talk, 'talk', 'first background');
 
+  // The speaker whose line is in the frame with the name plate showing the name, if any.
+  let speaking: { name: string; p: number } | undefined;
   for (let p = 1; p < rows.length; p++) {
     const row = rows[p];
     if (!row) continue;
+    if (KEEPS_LINE.has(row.category)) {
+      if (row.name === '' && speaking) {
+        report(
+          file,
+          at(p),
+          'name',
+          `empty while the line of "${speaking.name}" (row ${at(speaking.p)}) is still in the frame: a row of ` +
+            `category 2, 3 or 6 keeps the line but shows its own name on the name plate, so the name goes blank ` +
+            `under that line; give this row "${speaking.name}"`,
+        );
+      }
+      if (row.name === '') speaking = undefined;
+    } else if (isDialogue(row.category)) {
+      speaking = row.name === '' ? undefined : { name: row.name, p };
+    } else {
+      speaking = undefined;
+    }
+    if (row.category === Category.choice && row.name === '') {
+      report(
+        file,
+        at(p),
+        'name',
+        'a choice row with no name leaves the name plate blank while the two buttons are up: name the one who asks',
+      );
+    }
     switch (row.category) {
       case Category.quiz:
         picture(p, row.talk, 'talk', 'quiz background');
@@ -283,6 +410,9 @@ function checkFlow(script: Script, report: Report): void {
       );
     }
   }
+  checkSceneChanges(script, sorted, next, report);
+  checkOkPaths(script, sorted, next, report);
+
   const trapped = (q: Next) => typeof q === 'number' && !canFinish.has(q) && !canFail.has(q);
   for (const p of sorted) {
     if (rows[p]?.category !== Category.choice) continue;
@@ -295,6 +425,74 @@ function checkFlow(script: Script, report: Report): void {
         at(p),
         'talk',
         `${bad.join(' and ')} ${bad.length > 1 ? 'lead' : 'leads'} into a loop that never reaches the quiz or an ending: the player would be stuck`,
+      );
+    }
+  }
+}
+
+/**
+ * A scene change fades through black to a new picture; to the picture already shown it is seconds of
+ * black for nothing. Which picture is shown at a row depends on the path, so every path's is followed.
+ */
+function checkSceneChanges(script: Script, reachable: number[], next: (p: number) => Next[], report: Report): void {
+  const { rows, indexes, file } = script;
+  const first = rows[0]?.talk ?? '';
+  const shown = new Map<number, Set<string>>([[1, new Set([first])]]);
+  const queue = [1];
+  for (let p = queue.shift(); p !== undefined; p = queue.shift()) {
+    const row = rows[p];
+    const before = shown.get(p) ?? new Set<string>();
+    const after =
+      row && (row.category === Category.background || row.category === Category.scene) ? new Set([row.talk]) : before;
+    for (const q of next(p)) {
+      if (typeof q !== 'number') continue;
+      const set = shown.get(q) ?? new Set<string>();
+      const size = set.size;
+      for (const name of after) set.add(name);
+      shown.set(q, set);
+      if (set.size > size) queue.push(q);
+    }
+  }
+  for (const p of reachable) {
+    const row = rows[p];
+    const before = shown.get(p);
+    if (row?.category !== Category.scene || !before?.has(row.talk)) continue;
+    const some = before.size > 1 ? ' on some paths' : '';
+    report(
+      file,
+      indexes[p] ?? '-',
+      'talk',
+      `a scene change to "${row.talk}", the background already shown${some}: the fade through black ends on the same picture`,
+    );
+  }
+}
+
+/** Saying yes ends the dream: no path that takes "OKする" (a choice's first target) may reach the clear ending. */
+function checkOkPaths(script: Script, reachable: number[], next: (p: number) => Next[], report: Report): void {
+  const { rows, indexes, file } = script;
+  for (const p of reachable) {
+    if (rows[p]?.category !== Category.choice) continue;
+    const ok = next(p)[0];
+    if (typeof ok !== 'number') continue;
+    const seen = new Set<number>([ok]);
+    const queue = [ok];
+    let clear: number | undefined;
+    for (let q = queue.shift(); q !== undefined && clear === undefined; q = queue.shift()) {
+      if (rows[q]?.category === Category.clearEnding) clear = q;
+      for (const r of next(q)) {
+        if (typeof r === 'number' && !seen.has(r)) {
+          seen.add(r);
+          queue.push(r);
+        }
+      }
+    }
+    if (clear !== undefined) {
+      report(
+        file,
+        indexes[p] ?? '-',
+        'talk',
+        `choosing ${BUTTONS[0]} (to ${ok}) can reach the clear ending at row ${indexes[clear] ?? clear}: ` +
+          'saying yes must never lead to success',
       );
     }
   }
@@ -323,8 +521,32 @@ function checkQuiz(dir: string, levels: readonly number[], report: Report): void
     if (q.selected1 < 0) report(QUIZ_FILE, index, 'selected_1', `a head count below 0 (${q.selected1})`);
     if (q.selected0 + q.selected1 === 0) {
       report(QUIZ_FILE, index, 'selected_0', 'nobody chose either answer (a total of 0): the question has no majority');
+    } else if (q.selected0 === q.selected1) {
+      report(
+        QUIZ_FILE,
+        index,
+        'selected_1',
+        `a tie (${q.selected0} and ${q.selected1}): both answers count as the majority, so any pick scores`,
+      );
     }
+    checkQuizLayout(q, index, report);
     perStage.set(q.stageId, (perStage.get(q.stageId) ?? 0) + 1);
+  });
+  rows.forEach((q, index) => {
+    for (let other = 0; other < index; other++) {
+      const earlier = rows[other];
+      if (!earlier) continue;
+      const likeness = questionSimilarity(earlier, q);
+      if (likeness >= NEAR_DUPLICATE) {
+        report(
+          QUIZ_FILE,
+          index,
+          'question',
+          `"${q.question}" is nearly the same question as row ${other} ("${earlier.question}"): ` +
+            `likeness ${likeness.toFixed(2)}, from ${NEAR_DUPLICATE.toFixed(2)} on two questions count as one asked twice`,
+        );
+      }
+    }
   });
   for (const level of levels) {
     const count = perStage.get(level) ?? 0;
@@ -339,11 +561,53 @@ function checkQuiz(dir: string, levels: readonly number[], report: Report): void
   }
 }
 
+const LETTERS_A_LINE = Math.floor(QUESTION_WIDTH / QUESTION_FONT_SIZE);
+
+/** The question in at most two lines above the buttons, each answer on its button clear of its head count. */
+function checkQuizLayout(q: Game, index: number, report: Report): void {
+  const lines = questionRows(q.question);
+  if (lines.length > QUESTION_LINES) {
+    report(
+      QUIZ_FILE,
+      index,
+      'question',
+      `the question takes ${lines.length} lines at the quiz's font size of ${QUESTION_FONT_SIZE} ` +
+        `(${LETTERS_A_LINE} full-width letters a line); above the answer buttons there is room for ${QUESTION_LINES} ` +
+        `(line ${QUESTION_LINES + 1} starts "${lines[QUESTION_LINES]}")`,
+    );
+  }
+  const answers = [
+    ['answer_0', q.answer0, q.selected0],
+    ['answer_1', q.answer1, q.selected1],
+  ] as const;
+  for (const [field, answer, count] of answers) {
+    const width = answerWidth(answer);
+    const room = answerRoom(count);
+    if (width > room) {
+      report(
+        QUIZ_FILE,
+        index,
+        field,
+        `the answer is ${width} units wide at the button's font size of ${ANSWER_FONT_SIZE}; centred on its button ` +
+          `it runs into the head count "${count}人" shown at the button's left during the reveal: ` +
+          `there is room for ${room} units (${Math.floor(room / ANSWER_FONT_SIZE)} full-width letters)`,
+      );
+    }
+  }
+}
+
 const root = join(import.meta.dirname, '..');
 
-function main(): void {
-  const dir = process.argv[2] ?? join(root, 'assets');
-  const problems = checkContent(dir, { sourceNames: namesInSource(join(root, 'src')) });
+/** The content folder: the command's argument, else ASSETS_DIR (as the game's build reads it), else assets/. */
+export function contentDir(argument: string | undefined, env: NodeJS.ProcessEnv = process.env): string {
+  const dir = argument ?? (env.ASSETS_DIR || undefined);
+  if (dir === undefined) return join(root, 'assets');
+  return isAbsolute(dir) ? dir : resolve(process.cwd(), dir);
+}
+
+async function main(): Promise<void> {
+  const dir = contentDir(process.argv[2]);
+  const problems = await checkContent(dir, { sourceNames: namesInSource(join(root, 'src')) });
   const prefix = relative(process.cwd(), dir) || '.';
   for (const p of problems) console.log(formatProblem(p, prefix));
   if (problems.length > 0) {
@@ -357,4 +621,4 @@ function main(): void {
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

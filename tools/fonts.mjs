@@ -1,3 +1,4 @@
+// @ts-check
 // Subsets the game's two font families to the characters its texts use, plus what a typed-in name
 // needs, and writes the web fonts and their stylesheet to assets/fonts/.
 //
@@ -25,11 +26,16 @@ const MARUBERI = {
 };
 const REGGAE = { source: '/usr/share/fonts/truetype/reggae/ReggaeOne-Regular.ttf', debianPackage: 'fonts-reggae' };
 
+/** @typedef {'screens' | 'scripts' | 'names'} CharacterSetName */
+/** @typedef {{ family: string, file: string, set: CharacterSetName, source: string, debianPackage: string }} Face */
+/** @typedef {Record<CharacterSetName, string[]>} CharacterSets */
+
 /**
  * The faces written, each with its source font and the character set it holds (see `characterSets`).
  * The hiragino family is split so that each screen fetches only what it shows: the name entry needs
  * `screens`, a chapter adds `scripts`, and `names` is fetched only for a name that uses one of its kanji.
  */
+/** @type {Face[]} */
 export const FACES = [
   { family: 'hiragino', file: 'hiragino.woff2', set: 'screens', ...MARUBERI },
   { family: 'hiragino', file: 'hiragino-story.woff2', set: 'scripts', ...MARUBERI },
@@ -43,6 +49,10 @@ const KEPT_NAME_IDS = [0, 1, 2, 3, 4, 5, 6, 13, 14];
 const JAPANESE = /[\u3000-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/u;
 const KANJI = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/u;
 
+/**
+ * @param {number} from
+ * @param {number} to
+ */
 function range(from, to) {
   let s = '';
   for (let c = from; c <= to; c++) s += String.fromCodePoint(c);
@@ -65,7 +75,12 @@ export function baseCharacters() {
   ].join('');
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sourceFiles(dir) {
+  /** @type {string[]} */
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -77,11 +92,17 @@ function sourceFiles(dir) {
 }
 
 /** Every string literal, template piece and JSX text in the TypeScript sources under `srcDir` that holds Japanese. */
+/**
+ * @param {string} srcDir
+ * @returns {string[]}
+ */
 export function codeTexts(srcDir) {
+  /** @type {string[]} */
   const texts = [];
   for (const file of sourceFiles(srcDir)) {
     const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, kind);
+    /** @param {ts.Node} node */
     const visit = (node) => {
       if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
         if (JAPANESE.test(node.text)) texts.push(node.text);
@@ -93,22 +114,33 @@ export function codeTexts(srcDir) {
   return texts;
 }
 
+/**
+ * @param {string} path
+ * @returns {unknown[]}
+ */
 function readJsonArray(path) {
+  /** @type {unknown} */
   let rows;
   try {
     rows = JSON.parse(readFileSync(path, 'utf8'));
   } catch (e) {
-    throw new Error(`${path}: ${e.message}`);
+    throw new Error(`${path}: ${e instanceof Error ? e.message : String(e)}`);
   }
   if (!Array.isArray(rows)) throw new Error(`${path}: expected an array of rows`);
   return rows;
 }
 
+/**
+ * @param {unknown[]} rows
+ * @param {string[]} fields
+ */
 function fieldsOf(rows, fields) {
+  /** @type {string[]} */
   const texts = [];
   for (const row of rows) {
+    if (typeof row !== 'object' || row === null) continue;
     for (const field of fields) {
-      const value = row?.[field];
+      const value = /** @type {Record<string, unknown>} */ (row)[field];
       if (typeof value === 'string') texts.push(value);
     }
   }
@@ -116,7 +148,12 @@ function fieldsOf(rows, fields) {
 }
 
 /** The names and lines of every story script and game-over scene, and every question and answer of the quiz. */
+/**
+ * @param {string} jsonDir
+ * @returns {string[]}
+ */
 export function scriptTexts(jsonDir) {
+  /** @type {string[]} */
   const texts = [];
   for (const name of readdirSync(jsonDir).sort()) {
     if (/^story_\d+\.json$/.test(name) || name === 'gameover.json') {
@@ -129,6 +166,10 @@ export function scriptTexts(jsonDir) {
 }
 
 /** The kanji of the given list files; lines starting with # are comments. */
+/**
+ * @param {string[]} paths
+ * @returns {string}
+ */
 export function readKanjiLists(paths) {
   let text = '';
   for (const path of paths) {
@@ -140,8 +181,20 @@ export function readKanjiLists(paths) {
 }
 
 /** The distinct characters of `text`, in code point order; line breaks and tabs are left out. */
+/**
+ * @param {string} text
+ * @returns {string[]}
+ */
 export function characters(text) {
-  return [...new Set(text)].filter((c) => c >= ' ').sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+  return [...new Set(text)].filter((c) => c >= ' ').sort((a, b) => codePoint(a) - codePoint(b));
+}
+
+/**
+ * The code point of a one-character string.
+ * @param {string} c
+ */
+function codePoint(c) {
+  return c.codePointAt(0) ?? 0;
 }
 
 /**
@@ -149,6 +202,11 @@ export function characters(text) {
  * `screens`: kana, ASCII, punctuation and every character of the texts in the code (title, popups, endings);
  * `scripts`: the other characters of the story scripts and the quiz;
  * `names`: the name kanji found in neither.
+ */
+/**
+ * @param {string} [gameRoot]
+ * @param {string[]} [kanjiLists]
+ * @returns {CharacterSets}
  */
 export function characterSets(gameRoot = root, kanjiLists = KANJI_LISTS) {
   const screens = characters(baseCharacters() + codeTexts(join(gameRoot, 'src')).join(''));
@@ -160,13 +218,19 @@ export function characterSets(gameRoot = root, kanjiLists = KANJI_LISTS) {
 }
 
 /** A CSS unicode-range value for the characters, with runs of consecutive code points joined. */
+/**
+ * @param {string[]} chars
+ * @returns {string}
+ */
 export function unicodeRange(chars) {
-  const points = [...new Set(chars.map((c) => c.codePointAt(0)))].sort((a, b) => a - b);
+  const points = [...new Set(chars.map(codePoint))].sort((a, b) => a - b);
+  /** @type {string[]} */
   const parts = [];
-  const hex = (n) => n.toString(16).toUpperCase();
+  /** @param {number | undefined} n */
+  const hex = (n) => (n ?? 0).toString(16).toUpperCase();
   for (let i = 0; i < points.length; ) {
     let j = i;
-    while (j + 1 < points.length && points[j + 1] === points[j] + 1) j++;
+    while (j + 1 < points.length && points[j + 1] === (points[j] ?? 0) + 1) j++;
     parts.push(j === i ? `U+${hex(points[i])}` : `U+${hex(points[i])}-${hex(points[j])}`);
     i = j + 1;
   }
@@ -174,6 +238,10 @@ export function unicodeRange(chars) {
 }
 
 /** The code points mapped by the cmap table of a TrueType or OpenType font. */
+/**
+ * @param {Buffer} buffer
+ * @returns {Set<number>}
+ */
 export function fontCodePoints(buffer) {
   const tables = buffer.readUInt16BE(4);
   let cmap = -1;
@@ -198,6 +266,7 @@ export function fontCodePoints(buffer) {
     }
   }
   if (best < 0) throw new Error('the font has no Unicode cmap subtable');
+  /** @type {Set<number>} */
   const points = new Set();
   if (bestFormat === 12) {
     const groups = buffer.readUInt32BE(best + 12);
@@ -230,7 +299,11 @@ export function fontCodePoints(buffer) {
   return points;
 }
 
-/** The stylesheet that declares the faces; each entry has `family`, `file` and the `chars` it holds. */
+/**
+ * The stylesheet that declares the faces; each entry has `family`, `file` and the `chars` it holds.
+ * @param {{ family: string, file: string, chars: string[] }[]} faces
+ * @returns {string}
+ */
 export function fontFaceCss(faces) {
   const rules = faces.map(
     ({ family, file, chars }) => `@font-face {
@@ -254,18 +327,18 @@ async function main() {
     process.exit(1);
   }
   const sets = characterSets();
+  /** @type {(Face & { chars: string[] })[]} */
   const written = [];
   for (const face of FACES) {
     const source = readFileSync(face.source);
     const available = fontCodePoints(source);
     const wanted = sets[face.set];
-    const chars = wanted.filter((c) => available.has(c.codePointAt(0)));
-    const lacking = wanted.filter((c) => !available.has(c.codePointAt(0)));
-    const font = await subsetFont(source, chars.join(''), {
-      targetFormat: 'woff2',
-      preserveNameIds: KEPT_NAME_IDS,
-      noHinting: true,
-    });
+    const chars = wanted.filter((c) => available.has(codePoint(c)));
+    const lacking = wanted.filter((c) => !available.has(codePoint(c)));
+    // `noHinting` is newer than the published type of the options.
+    /** @type {Parameters<typeof subsetFont>[2] & { noHinting?: boolean }} */
+    const options = { targetFormat: 'woff2', preserveNameIds: KEPT_NAME_IDS, noHinting: true };
+    const font = await subsetFont(source, chars.join(''), options);
     writeFileSync(join(outDir, face.file), font);
     written.push({ ...face, chars });
     const note = lacking.length > 0 ? `; not in the font, left to the fallback: ${lacking.join('')}` : '';

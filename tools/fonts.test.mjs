@@ -1,3 +1,4 @@
+// @ts-check
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -18,12 +19,16 @@ const root = join(import.meta.dirname, '..');
 const fontsDir = join(root, 'assets', 'fonts');
 const JAPANESE = /[\u3000-\u30ff\u3400-\u9fff\uff00-\uffef]/gu;
 
+/** @type {string[]} */
 const temps = [];
 afterEach(() => {
   for (const dir of temps.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-/** A throwaway game tree made of the given files (path → text). */
+/**
+ * A throwaway game tree made of the given files (path → text).
+ * @param {Record<string, string>} files
+ */
 function gameTree(files) {
   const dir = mkdtempSync(join(tmpdir(), 'fonts-'));
   temps.push(dir);
@@ -34,6 +39,7 @@ function gameTree(files) {
   return dir;
 }
 
+/** @param {Record<string, unknown>} fields */
 const row = (fields) => JSON.stringify([{ story_id: 0, talk_id: 0, category: 0, ...fields }]);
 
 describe('character collection', () => {
@@ -90,7 +96,7 @@ describe('character collection', () => {
   });
 
   it('lists the 1026 kanji taught in primary school, with those added in 2020', () => {
-    const kyoiku = characters(readKanjiLists([KANJI_LISTS[0]]));
+    const kyoiku = characters(readKanjiLists(KANJI_LISTS.slice(0, 1)));
     expect(kyoiku).toHaveLength(1026);
     for (const c of '茨媛岡潟岐熊香佐埼崎滋鹿縄井沖栃奈梨阪阜') expect(kyoiku).toContain(c);
   });
@@ -106,7 +112,10 @@ describe('unicodeRange', () => {
   });
 });
 
-/** A font file with only a cmap table holding the given subtables. */
+/**
+ * A font file with only a cmap table holding the given subtables.
+ * @param {{ platform: number, encoding: number, bytes: Buffer }[]} subtables
+ */
 function sfnt(subtables) {
   const head = Buffer.alloc(12 + 16);
   head.writeUInt16BE(1, 4);
@@ -124,7 +133,10 @@ function sfnt(subtables) {
   return Buffer.concat([head, index, ...subtables.map((s) => s.bytes)]);
 }
 
-/** A format 4 subtable: segments of [start, end, delta, glyphs?], the last one 0xFFFF. */
+/**
+ * A format 4 subtable: segments of [start, end, delta, glyphs?], the last one 0xFFFF.
+ * @param {[number, number, number, number[]?][]} segments
+ */
 function format4(segments) {
   const n = segments.length;
   const glyphs = segments.flatMap((s) => s[3] ?? []);
@@ -145,6 +157,7 @@ function format4(segments) {
   return b;
 }
 
+/** @param {[number, number][]} groups */
 function format12(groups) {
   const b = Buffer.alloc(16 + 12 * groups.length);
   b.writeUInt16BE(12, 0);
@@ -186,12 +199,12 @@ describe('fontCodePoints', () => {
 /** The @font-face rules of the packaged stylesheet. */
 function packagedFaces() {
   const css = readFileSync(join(fontsDir, 'fonts.css'), 'utf8');
-  return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
-    family: /font-family:\s*([^;]+);/.exec(body)?.[1].trim(),
-    file: /url\("([^"]+)"\)/.exec(body)?.[1],
+  return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
+    family: /font-family:\s*([^;]+);/.exec(body)?.[1]?.trim(),
+    file: /url\("([^"]+)"\)/.exec(body)?.[1] ?? '',
     points: new Set(
       (/unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? '').split(',').flatMap((part) => {
-        const [from, to = from] = part.trim().slice(2).split('-');
+        const [from = '', to = from] = part.trim().slice(2).split('-');
         const out = [];
         for (let c = Number.parseInt(from, 16); c <= Number.parseInt(to, 16); c++) out.push(c);
         return out;
@@ -202,7 +215,11 @@ function packagedFaces() {
 
 describe('the packaged fonts', () => {
   const faces = packagedFaces();
-  const covers = (family, c) => faces.some((f) => f.family === family && f.points.has(c.codePointAt(0)));
+  /**
+   * @param {string} family
+   * @param {string} c
+   */
+  const covers = (family, c) => faces.some((f) => f.family === family && f.points.has(c.codePointAt(0) ?? 0));
 
   it('declare every face the tool writes, each file present, without overlapping ranges', () => {
     expect(faces.map((f) => f.file).sort()).toEqual(FACES.map((f) => f.file).sort());
