@@ -1,9 +1,9 @@
 import { globals } from './globals';
+import { LAST_LEVEL } from './levels';
 import { platform } from './platform';
 import { createPreferences } from './platform/preferences';
 
-/** The highest level there is; a stored level never goes beyond it. */
-export const LAST_LEVEL = 22;
+export { LAST_LEVEL };
 
 let opening: Promise<void> | undefined;
 

@@ -1,4 +1,4 @@
-import { LAST_LEVEL } from '../data';
+import { LAST_LEVEL } from '../levels';
 
 /** One entry of the story list: the chapter it opens and the invisible room above and below it. */
 export interface ChatlistEntry {

@@ -1,4 +1,4 @@
-import { LAST_LEVEL } from '../data';
+import { FIRST_LEVEL, LAST_LEVEL } from '../levels';
 
 /** A gauge bar is never shorter than this, in width units, so that a tiny share still shows. */
 export const GAUGE_BASE = 150;
@@ -8,8 +8,7 @@ export const GAUGE_SPAN = 750;
 export const CLEAR_MIN_CORRECT = 3;
 /** The stage whose end asks for a store review, until the player has accepted. */
 export const REVIEW_LEVEL = 9;
-/** The first stage, after which no interstitial plays. */
-export const FIRST_LEVEL = 0;
+export { FIRST_LEVEL };
 
 /**
  * The target widths of the two gauge bars, in width units, for the head counts of a question. With no

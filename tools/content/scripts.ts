@@ -2,8 +2,8 @@
 // so that the tools can point authors at the exact array index.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { LAST_LEVEL } from '../../src/data';
 import { readStageRows, type StageRead } from '../../src/game/game';
+import { LAST_LEVEL } from '../../src/levels';
 import { readStoryFile, type Story, type StoryReadError } from '../../src/story/story';
 
 export { LAST_LEVEL };
