@@ -1,5 +1,6 @@
 import './toolkit/toolkit.css';
 import './screen/screen.css';
+import { selectPlatform } from './platform';
 import { registerOfflineCache } from './platform/offline';
 import { MyAppPage } from './screen/my-app-page';
 import { initializeAds, initializeCloud } from './startup';
@@ -11,6 +12,7 @@ import { afterNextFrame } from './toolkit/lifecycle';
 const HOME_PAGE_TITLE = 'Kiraboshi Home';
 
 async function main(): Promise<void> {
+  await selectPlatform();
   ensureInitialized();
   void initializeAds().catch(() => {});
   try {

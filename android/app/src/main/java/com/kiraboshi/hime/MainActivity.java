@@ -1,0 +1,5 @@
+package com.kiraboshi.hime;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
