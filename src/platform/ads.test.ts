@@ -15,6 +15,15 @@ import {
   type InterstitialAd,
 } from './ads';
 import { usePlatform } from './index';
+import { AdMobAds } from './native/ads';
+import { FakeAdMob } from './native/fake-plugins';
+
+/** The app's AdMob service over a stand-in for the native side that fills every request. */
+function admobThatFills(): Ads {
+  const admob = new FakeAdMob();
+  admob.autoFill = true;
+  return new AdMobAds(admob as unknown as ConstructorParameters<typeof AdMobAds>[0], () => () => {});
+}
 
 let events: string[];
 
@@ -71,6 +80,7 @@ afterEach(() => {
 describe.each([
   ['demo', () => createDemoAds()],
   ['none', () => createNoAds()],
+  ['AdMob', admobThatFills],
 ])('every ads service (%s)', (_name, make) => {
   it('starts without rejecting, and ends each load in exactly one outcome', async () => {
     const ads = make();

@@ -1,7 +1,9 @@
 // Stand-ins for the native side of the app's plugins, for the adapters' tests. Each is written against the
 // plugin's published TypeScript interface; the native code itself only runs on a device.
+
 import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import { type AdmobConsentInfo, AdmobConsentStatus, BannerAdPluginEvents } from '@capacitor-community/admob';
 
 /**
  * A plugin whose native side is not in the app: every method rejects as Capacitor's proxy does then,
@@ -13,7 +15,10 @@ export function missingPlugin<T>(name: string): T {
     {
       get: (_target, method) => () =>
         Promise.reject(
-          new CapacitorException(`"${name}" plugin is not implemented on android`, ExceptionCode.Unimplemented),
+          new CapacitorException(
+            `"${name}.${String(method)}()" is not implemented on android`,
+            ExceptionCode.Unimplemented,
+          ),
         ),
     },
   ) as T;
@@ -67,4 +72,55 @@ export class FakePreferencesPlugin implements PreferencesPlugin {
     return { migrated: [], existing: [] };
   }
   async removeOld(): Promise<void> {}
+}
+
+/** A consent answer of the consent service. */
+export const consent = (
+  status: AdmobConsentStatus,
+  canRequestAds: boolean,
+  isConsentFormAvailable = true,
+): AdmobConsentInfo => ({
+  status,
+  canRequestAds,
+  isConsentFormAvailable,
+  // The enum is a type only in the package's published JavaScript.
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+});
+
+/** AdMob's native side: records every call in order; the test plays its events and outcomes. */
+export class FakeAdMob extends FakeEvents {
+  readonly calls: string[] = [];
+  readonly options: Record<string, unknown>[] = [];
+  consentInfo = consent(AdmobConsentStatus.NOT_REQUIRED, true, false);
+  formAnswer = consent(AdmobConsentStatus.OBTAINED, true);
+  fail = new Set<string>();
+  prepared: { resolve: () => void; reject: (e: Error) => void } | undefined;
+  /** Fill every request on the next turn, as a network with adverts to spare would (else the test plays it). */
+  autoFill = false;
+
+  private call(name: string, options?: object): Promise<void> {
+    this.calls.push(name);
+    if (options) this.options.push({ call: name, ...options });
+    return this.fail.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+  }
+  initialize = () => this.call('initialize');
+  requestConsentInfo = async () => (await this.call('requestConsentInfo'), this.consentInfo);
+  showConsentForm = async () => (await this.call('showConsentForm'), this.formAnswer);
+  showBanner = async (o: object) => {
+    await this.call('showBanner', o);
+    if (this.autoFill) queueMicrotask(() => this.emit(BannerAdPluginEvents.Loaded));
+  };
+  hideBanner = () => this.call('hideBanner');
+  resumeBanner = () => this.call('resumeBanner');
+  removeBanner = () => this.call('removeBanner');
+  prepareInterstitial = async (o: object) => {
+    await this.call('prepareInterstitial', o);
+    if (!this.autoFill) {
+      await new Promise<void>((resolve, reject) => {
+        this.prepared = { resolve, reject };
+      });
+    }
+    return { adUnitId: String((o as { adId: string }).adId) };
+  };
+  showInterstitial = () => this.call('showInterstitial');
 }
