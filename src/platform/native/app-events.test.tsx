@@ -9,7 +9,7 @@ import { bindAppEvents } from './app-events';
 import { FakeEvents, missingPlugin } from './fake-plugins';
 
 /** The app plugin's native side: its events, and what the game asked of it. */
-class FakeApp extends FakeEvents {
+class FakeApp extends FakeEvents implements Pick<AppPlugin, 'minimizeApp' | 'exitApp'> {
   readonly calls: string[] = [];
   minimizeFails = false;
 

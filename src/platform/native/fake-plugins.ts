@@ -3,7 +3,14 @@
 
 import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { type AdmobConsentInfo, AdmobConsentStatus, BannerAdPluginEvents } from '@capacitor-community/admob';
+import {
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
+  type AdOptions,
+  type BannerAdOptions,
+  BannerAdPluginEvents,
+} from '@capacitor-community/admob';
 
 /**
  * A plugin whose native side is not in the app: every method rejects as Capacitor's proxy does then,
@@ -88,39 +95,58 @@ export const consent = (
 });
 
 /** AdMob's native side: records every call in order; the test plays its events and outcomes. */
-export class FakeAdMob extends FakeEvents {
+type AdMobCalls = Pick<
+  AdMobPlugin,
+  | 'initialize'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
+  | 'removeBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+>;
+
+export class FakeAdMob extends FakeEvents implements AdMobCalls {
   readonly calls: string[] = [];
   readonly options: Record<string, unknown>[] = [];
   consentInfo = consent(AdmobConsentStatus.NOT_REQUIRED, true, false);
   formAnswer = consent(AdmobConsentStatus.OBTAINED, true);
-  fail = new Set<string>();
+  fail = new Set<keyof AdMobCalls>();
   prepared: { resolve: () => void; reject: (e: Error) => void } | undefined;
   /** Fill every request on the next turn, as a network with adverts to spare would (else the test plays it). */
   autoFill = false;
 
-  private call(name: string, options?: object): Promise<void> {
+  private call(name: keyof AdMobCalls, options?: object): Promise<void> {
     this.calls.push(name);
     if (options) this.options.push({ call: name, ...options });
     return this.fail.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
   }
   initialize = () => this.call('initialize');
-  requestConsentInfo = async () => (await this.call('requestConsentInfo'), this.consentInfo);
-  showConsentForm = async () => (await this.call('showConsentForm'), this.formAnswer);
-  showBanner = async (o: object) => {
+  requestConsentInfo = async () => {
+    await this.call('requestConsentInfo');
+    return this.consentInfo;
+  };
+  showConsentForm = async () => {
+    await this.call('showConsentForm');
+    return this.formAnswer;
+  };
+  showBanner = async (o: BannerAdOptions) => {
     await this.call('showBanner', o);
     if (this.autoFill) queueMicrotask(() => this.emit(BannerAdPluginEvents.Loaded));
   };
   hideBanner = () => this.call('hideBanner');
   resumeBanner = () => this.call('resumeBanner');
   removeBanner = () => this.call('removeBanner');
-  prepareInterstitial = async (o: object) => {
+  prepareInterstitial = async (o: AdOptions) => {
     await this.call('prepareInterstitial', o);
     if (!this.autoFill) {
       await new Promise<void>((resolve, reject) => {
         this.prepared = { resolve, reject };
       });
     }
-    return { adUnitId: String((o as { adId: string }).adId) };
+    return { adUnitId: o.adId };
   };
   showInterstitial = () => this.call('showInterstitial');
 }
