@@ -46,7 +46,7 @@ export const watchOnScreen: OnScreenWatch = (element, changed) => {
   const sized = new ResizeObserver(check);
   sized.observe(element);
   const inert = new MutationObserver(check);
-  inert.observe(element.ownerDocument.body, { attributes: true, attributeFilter: ['inert', 'class'], subtree: true });
+  inert.observe(element.ownerDocument.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
   check();
   return () => {
     sized.disconnect();
