@@ -10,7 +10,14 @@ import {
 import { render as mount } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerAd, InterstitialAd } from '../ads';
-import { AdMobAds, NO_CONSENT_ERROR, type OnScreenWatch, TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from './ads';
+import {
+  AdMobAds,
+  NO_CONSENT_ERROR,
+  type OnScreenWatch,
+  TEST_BANNER_UNIT,
+  TEST_INTERSTITIAL_UNIT,
+  watchOnScreen,
+} from './ads';
 import { consent, FakeAdMob, missingPlugin } from './fake-plugins';
 
 let events: string[];
@@ -281,5 +288,26 @@ describe('AdMob missing from the app', () => {
       'failed: "AdMob.initialize()" is not implemented on android',
       'failed: "AdMob.initialize()" is not implemented on android',
     ]);
+  });
+});
+
+describe('the banner box on screen', () => {
+  // Layout itself (a covered page is not displayed) needs a browser; the inert pages of a page change do not.
+  it('leaves the screen while a page around it is inert, and stops watching when told', async () => {
+    const page = document.createElement('div');
+    const box = document.createElement('div');
+    page.append(box);
+    document.body.append(page);
+    box.getClientRects = () => [box.getBoundingClientRect()] as unknown as DOMRectList;
+    const seen: boolean[] = [];
+    const stop = watchOnScreen(box, (now) => seen.push(now));
+    page.inert = true;
+    await settle();
+    page.inert = false;
+    await settle();
+    stop();
+    page.inert = true;
+    await settle();
+    expect(seen).toEqual([true, false, true]);
   });
 });
