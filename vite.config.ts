@@ -83,11 +83,17 @@ function gameAssets(): Plugin {
   };
 }
 
+/** What a build mode builds the game for: the Android app's web game (`npm run android`) or the web. */
+function platformOf(mode: string): 'native' | 'web' {
+  return mode === 'android' ? 'native' : 'web';
+}
+
 /** Build-time settings, read from the environment when the game is built or served. */
-function settings(command: 'build' | 'serve') {
+function settings(command: 'build' | 'serve', mode: string) {
   const env = process.env;
   const text = (name: string) => JSON.stringify(env[name] ?? '');
   return {
+    'import.meta.env.PLATFORM': JSON.stringify(platformOf(mode)),
     // House adverts while developing; none in a release build unless a provider is named.
     __ADS_PROVIDER__: JSON.stringify(env.ADS_PROVIDER ?? (command === 'serve' ? 'demo' : 'none')),
     __ADS_BANNER_UNIT__: text('ADS_BANNER_UNIT'),
@@ -101,16 +107,19 @@ function settings(command: 'build' | 'serve') {
   };
 }
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
-  define: settings(command),
-  plugins: [preact(), gameAssets(), offlineCache(assetsDir)],
+  define: settings(command, mode),
+  // The app holds its files already: it has no service worker.
+  plugins: [preact(), gameAssets(), ...(platformOf(mode) === 'web' ? [offlineCache(assetsDir)] : [])],
   publicDir: 'public',
   resolve: {
     // The core build of Howler: the game needs no spatial audio.
     alias: { howler: 'howler/dist/howler.core.min.js' },
   },
   build: {
+    // The app's web game goes where `capacitor.config.ts` takes it from, beside the web build.
+    outDir: platformOf(mode) === 'web' ? 'dist' : 'dist-app',
     // The game's content owns `assets/`; the build's hashed files go elsewhere.
     assetsDir: 'build',
     target: 'es2022',

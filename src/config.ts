@@ -9,6 +9,17 @@ declare const __FIREBASE_PROJECT_ID__: string;
 declare const __FIREBASE_STORAGE_BUCKET__: string;
 declare const __FIREBASE_MEASUREMENT_ID__: string;
 
+declare global {
+  interface ImportMetaEnv {
+    /**
+     * What the game is built for: "native" in the Android app's build (`npm run android`), else "web"
+     * (absent in unit tests). Read it as `import.meta.env.PLATFORM` where code is to be left out of the
+     * other build: the build writes the value into each module, so a test of it folds to a constant.
+     */
+    readonly PLATFORM?: 'native' | 'web';
+  }
+}
+
 /** Reads a setting that may be missing where the build did not define it (unit tests). */
 function setting(read: () => string, fallback = ''): string {
   try {

@@ -1,5 +1,6 @@
 import './toolkit/toolkit.css';
 import './screen/screen.css';
+import { selectPlatform } from './platform';
 import { registerOfflineCache } from './platform/offline';
 import { screenTable, setUpScreens } from './screens';
 import { initializeAds, initializeCloud } from './startup';
@@ -8,6 +9,7 @@ import { ensureInitialized } from './toolkit/binding';
 import { afterNextFrame } from './toolkit/lifecycle';
 
 async function main(): Promise<void> {
+  await selectPlatform();
   ensureInitialized();
   void initializeAds().catch(() => {});
   try {

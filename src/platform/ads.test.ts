@@ -11,6 +11,15 @@ import {
   DEMO_LOAD_MS,
 } from './house-ads';
 import { usePlatform } from './index';
+import { AdMobAds } from './native/ads';
+import { FakeAdMob } from './native/fake-plugins';
+
+/** The app's AdMob service over a stand-in for the native side that fills every request. */
+function admobThatFills(): Ads {
+  const admob = new FakeAdMob();
+  admob.autoFill = true;
+  return new AdMobAds(admob as unknown as ConstructorParameters<typeof AdMobAds>[0], () => () => {});
+}
 
 let events: string[];
 
@@ -67,6 +76,7 @@ afterEach(() => {
 describe.each([
   ['demo', () => createDemoAds()],
   ['none', () => createNoAds()],
+  ['AdMob', admobThatFills],
 ])('every ads service (%s)', (_name, make) => {
   it('starts without rejecting, and ends each load in exactly one outcome', async () => {
     const ads = make();

@@ -1,3 +1,4 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseOptions } from 'firebase/app';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -8,6 +9,7 @@ import {
   FirebaseAnalytics,
   type FirebaseSdk,
 } from './analytics';
+import { createNativeAnalytics } from './native/analytics';
 
 const OPTIONS: FirebaseOptions = { apiKey: 'key', appId: '1:1:web:1', projectId: 'proj', measurementId: 'G-1' };
 const PARAMS = { string: 'string', items: 'items' };
@@ -37,6 +39,10 @@ beforeEach(() => {
 describe.each<[string, () => Analytics]>([
   ['the console sink', () => consoleAnalytics],
   ['Firebase', () => fakeSdk().adapter],
+  [
+    'the app’s Firebase',
+    () => createNativeAnalytics({ logEvent: async () => {} } as unknown as FirebaseAnalyticsPlugin),
+  ],
 ])('%s, as every analytics service', (_name, make) => {
   it('starts and takes events without failing', async () => {
     const analytics = make();

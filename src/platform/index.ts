@@ -6,6 +6,7 @@ import { type AssetReader, webAssets } from './assets';
 import { type AudioPlayer, HowlerAudioPlayer } from './audio';
 import { type Connectivity, createWebConnectivity } from './connectivity';
 import { createDemoAds } from './house-ads';
+import { logOnce } from './log';
 import { openWebPreferences, type Preferences } from './preferences';
 import { type Review, webReview } from './review';
 import { createWebSystemUi, type SystemUi } from './system-ui';
@@ -54,7 +55,23 @@ export function platform(): Platform {
   return current;
 }
 
-/** Puts other adapters in place (tests, and the native package later). */
+/** Puts other adapters in place (tests, and the Android app's own at start-up). */
 export function usePlatform(p: Platform): void {
   current = p;
+}
+
+/**
+ * Picks the adapters before anything uses them: inside the Android app its own, else the web's. Never
+ * rejects: without the app's adapters the game runs on the web ones.
+ */
+export async function selectPlatform(): Promise<void> {
+  // Folded at build time: the web build carries none of the app's code.
+  if (import.meta.env.PLATFORM !== 'native') return;
+  try {
+    const native = await import('./native/index');
+    const adapters = native.startNativePlatform();
+    if (adapters) usePlatform(adapters);
+  } catch (error) {
+    logOnce('the app’s adapters did not start; the web ones are used', error);
+  }
 }

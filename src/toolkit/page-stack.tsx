@@ -48,6 +48,19 @@ interface HistoryState {
   kbDepth: number;
 }
 
+/** The page stack on screen, for the system's back button. */
+let onScreen: PageStack | undefined;
+
+/**
+ * The system back action: pops the top page of the stack on screen, as the browser's back does. False,
+ * and nothing changes, when the stack holds its last page (the app then leaves, as apps do).
+ */
+export function goBack(): boolean {
+  if (!onScreen || onScreen.depth <= 1) return false;
+  onScreen.pop();
+  return true;
+}
+
 interface PageStackProps {
   home: PageDescription;
   screen: ScreenMetrics;
@@ -74,6 +87,7 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
   }
 
   override componentDidMount(): void {
+    onScreen = this;
     const { history, win } = this.props;
     if (!history || !win) return;
     history.replaceState({ kbDepth: 1 } satisfies HistoryState, '');
@@ -91,6 +105,7 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
   }
 
   override componentWillUnmount(): void {
+    if (onScreen === this) onScreen = undefined;
     this.timers.dispose();
     if (this.onPopState) this.props.win?.removeEventListener('popstate', this.onPopState);
   }
