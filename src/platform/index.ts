@@ -1,29 +1,19 @@
 import { ADS_PROVIDER } from '../config';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { type Ads, createAds } from './ads';
-import { type Analytics, createWebAnalytics } from './analytics';
-import { type AssetReader, webAssets } from './assets';
-import { type AudioPlayer, HowlerAudioPlayer } from './audio';
-import { type Connectivity, createWebConnectivity } from './connectivity';
+import { createWebAnalytics } from './analytics';
+import { webAssets } from './assets';
+import { HowlerAudioPlayer } from './audio';
+import { createWebConnectivity } from './connectivity';
 import { createDemoAds } from './house-ads';
 import { logOnce } from './log';
-import { openWebPreferences, type Preferences } from './preferences';
-import { type Review, webReview } from './review';
-import { createWebSystemUi, type SystemUi } from './system-ui';
-import { type Tracking, webTracking } from './tracking';
+import { openWebPreferences } from './preferences';
+import { webReview } from './review';
+import { createWebSystemUi } from './system-ui';
+import { webTracking } from './tracking';
+import type { Platform } from './types';
 
-/** The device services the game relies on, one adapter each. */
-export interface Platform {
-  openPreferences(): Promise<Preferences>;
-  createAudioPlayer(): AudioPlayer;
-  assets: AssetReader;
-  systemUi: SystemUi;
-  tracking: Tracking;
-  connectivity: Connectivity;
-  review: Review;
-  ads: Ads;
-  analytics: Analytics;
-}
+export type { Platform };
 
 /** The adapters of a game running in a browser (also the installed web app). */
 export function webPlatform(): Platform {

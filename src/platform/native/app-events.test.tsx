@@ -1,9 +1,15 @@
 import type { AppPlugin } from '@capacitor/app';
 import { cleanup, render } from '@testing-library/preact';
-import type { ComponentType } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../toolkit/lifecycle';
-import { goBack, type Navigator, PAGE_TRANSITION_MS, type PageProps, PageStack } from '../../toolkit/page-stack';
+import {
+  goBack,
+  type Navigator,
+  PAGE_TRANSITION_MS,
+  type PageDescription,
+  type PageProps,
+  PageStack,
+} from '../../toolkit/page-stack';
 import { metricsFor } from '../../toolkit/screen';
 import { bindAppEvents } from './app-events';
 import { FakeEvents, missingPlugin } from './fake-plugins';
@@ -23,13 +29,11 @@ class FakeApp extends FakeEvents implements Pick<AppPlugin, 'minimizeApp' | 'exi
 }
 
 let nav: Navigator;
-const Page = {
-  createState: () =>
-    ((props: PageProps) => {
-      nav = props.navigator;
-      return null;
-    }) as unknown as ComponentType<PageProps<never>>,
-};
+function Home(props: PageProps): null {
+  nav = props.navigator;
+  return null;
+}
+const Page: PageDescription = { createState: (context) => <Home {...context} page={Page} /> };
 
 beforeEach(() => {
   vi.useFakeTimers();
