@@ -19,14 +19,16 @@ describe('sound in the browser', () => {
   it('holds the title music until the first tap, then plays it', async () => {
     const { page, errors, context } = await openPhone(browser);
     await page.addInitScript(AUDIO_NEEDS_TAP);
+    const music: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.mp3')) music.push(request.url().replace(/^.*\//, ''));
+    });
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'スタート' }).waitFor();
-    await expect
-      .poll(async () => (await audioState(page)).sounds.find((s) => s.src === 'bgm_1.mp3')?.state)
-      .toBe('loaded');
+    await page.waitForLoadState('networkidle');
+    // No sound can play before a tap: the audio library, its context and the music all wait for it.
     const before = await audioState(page);
-    expect(before.context).not.toBe('running');
-    expect(before.sounds.find((s) => s.src === 'bgm_1.mp3')?.playing).toBe(false);
+    expect([before.context, before.sounds, music]).toEqual(['none', [], []]);
 
     await page.getByRole('heading', { name: 'きらぼし姫' }).click({ force: true });
     await expect

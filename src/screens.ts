@@ -19,7 +19,10 @@ export function setUpScreens(): void {
   useScreens(screenTable);
   const ignore = () => {};
   usePrefetchers({
-    story: () => void loadStory().catch(ignore),
+    story: () =>
+      void loadStory()
+        .then((m) => m.warmUpStory())
+        .catch(ignore),
     quiz: () => void loadQuiz().catch(ignore),
     storyList: () => void loadStoryList().catch(ignore),
   });

@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import { assetUrl } from './assets';
 import { logOnce } from './log';
 
@@ -47,6 +47,33 @@ function trackName(path: string): string {
 
 type PlayState = 'idle' | 'playing' | 'paused' | 'stopped';
 
+type HowlerModule = typeof import('howler');
+
+let audioReady: Promise<HowlerModule> | undefined;
+
+/**
+ * Howler, once the player has first touched the game. No sound can play before a tap anyway, so the
+ * audio library, its AudioContext and the music's download all wait for it: the title shows sooner and
+ * fetches less. Listeners added on the touch's pointerdown still see its touchend and click, which is
+ * where Howler unlocks the audio on browsers that need a gesture for it.
+ */
+function whenAudioAllowed(): Promise<HowlerModule> {
+  audioReady ??= new Promise<void>((resolve) => {
+    if (typeof window === 'undefined') return resolve();
+    const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+    const go = () => {
+      for (const type of events) window.removeEventListener(type, go, true);
+      resolve();
+    };
+    for (const type of events) window.addEventListener(type, go, { capture: true, passive: true });
+  }).then(async () => {
+    const lib = await import('howler');
+    // The library is CommonJS: its exports may come as the module itself or under `default`.
+    return lib.Howl ? lib : (lib as unknown as { default: HowlerModule }).default;
+  });
+  return audioReady;
+}
+
 /**
  * An audio player on Howler.js (Web Audio). Browsers refuse sound until the first tap; Howler holds a
  * play requested before then and starts it when that tap unlocks the audio, so early music is not lost.
@@ -61,8 +88,15 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private state: PlayState = 'idle';
   /** The effects' sounds, decoded once and kept for the run (the music is released track by track). */
   private readonly kept = new Map<string, Howl>();
-  // Operations run in the order they were asked for, also while loop points are being read.
-  private queue: Promise<void> = Promise.resolve();
+  private lib: HowlerModule | undefined;
+  // Operations run in the order they were asked for, also while loop points are being read; the first
+  // waits for the player's first touch (whatever was asked before it is kept, and happens then).
+  private queue: Promise<void> = whenAudioAllowed().then(
+    (lib) => {
+      this.lib = lib;
+    },
+    (error) => logOnce('the audio library could not be loaded', error),
+  );
 
   private run(op: () => void | Promise<void>): void {
     this.queue = this.queue.then(op).catch((error) => logOnce('audio operation failed', error));
@@ -93,8 +127,9 @@ export class HowlerAudioPlayer implements AudioPlayer {
     });
   }
 
-  private createHowl(path: string, sprite?: Record<string, [number, number, boolean]>): Howl {
-    const howl: Howl = new Howl({
+  private createHowl(path: string, sprite?: Record<string, [number, number, boolean]>): Howl | null {
+    if (!this.lib) return null;
+    const howl: Howl = new this.lib.Howl({
       src: [assetUrl(path)],
       format: ['mp3'],
       loop: this.looping,
@@ -110,9 +145,9 @@ export class HowlerAudioPlayer implements AudioPlayer {
     return howl;
   }
 
-  private keep(path: string): Howl {
+  private keep(path: string): Howl | null {
     const howl = this.createHowl(path);
-    this.kept.set(path, howl);
+    if (howl) this.kept.set(path, howl);
     return howl;
   }
 

@@ -10,6 +10,7 @@ import { appLifecycle } from '../toolkit/binding';
 import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
 import { MyAppPage, MyAppPageState } from './my-app-page';
+import { createPlayers } from './sound';
 
 let storage: FakeStorage;
 let platform: ReturnType<typeof testPlatform>;
@@ -23,14 +24,24 @@ class TimedPage extends MyAppPage {
   }
 }
 class TimedState extends MyAppPageState {
+  clicks = 0;
   override initScreen() {
     super.initScreen();
     navigator = this.navigator;
     this.after(100, () => fired.push('once'));
     this.every(50, () => fired.push('tick'));
   }
+  override didChangeCover(covered: boolean) {
+    fired.push(covered ? 'covered' : 'shown');
+  }
   override build() {
-    return <div data-screen="timed" />;
+    return (
+      <div class="kb-screen" data-screen="timed" data-clicks={this.clicks}>
+        <button type="button" onClick={() => this.update(() => this.clicks++)}>
+          tap
+        </button>
+      </div>
+    );
   }
 }
 
@@ -80,5 +91,34 @@ describe('a screen’s timers and lifecycle', () => {
     // Coming back crosses inactive again on its way to resumed.
     life.moveTo('resumed');
     expect(bgm().calls).toEqual(['pause', 'pause', 'resume']);
+  });
+});
+
+describe('a covered page', () => {
+  it('keeps its state but draws only its root and hears no app events, until it shows again', async () => {
+    createPlayers();
+    mount(new TimedPage());
+    await vi.advanceTimersByTimeAsync(0);
+    document.querySelector<HTMLButtonElement>('[data-screen="timed"] button')?.click();
+    navigator.push(new TimedPage());
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    const below = document.querySelector('.kb-page-covered [data-screen="timed"]');
+    expect(below?.outerHTML).toBe(
+      '<div class="kb-screen" data-screen="timed" data-clicks="1" data-covered="true"></div>',
+    );
+    expect(fired.filter((f) => f === 'covered')).toHaveLength(1);
+
+    const life = appLifecycle();
+    life.moveTo('resumed');
+    bgm().calls.length = 0;
+    life.moveTo('inactive');
+    // Only the page on top pauses the music.
+    expect(bgm().calls).toEqual(['pause']);
+
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    expect(fired.filter((f) => f !== 'tick' && f !== 'once')).toEqual(['covered', 'shown']);
+    expect(document.querySelector('[data-screen="timed"] button')).not.toBeNull();
+    expect(document.querySelector('[data-screen="timed"]')?.getAttribute('data-clicks')).toBe('1');
   });
 });

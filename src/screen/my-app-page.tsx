@@ -7,6 +7,14 @@ import { TimerGroup, type TimerHandle } from '../toolkit/timers';
 import { type PopupHost, popupLayer } from './popups';
 import * as sound from './sound';
 
+/** The class and `data-` attributes of a built screen's root element. */
+function rootAttributes(built: JSX.Element): Record<string, unknown> {
+  const props = built.props as Record<string, unknown>;
+  const kept: Record<string, unknown> = { class: props.class, 'data-covered': 'true' };
+  for (const [key, value] of Object.entries(props)) if (key.startsWith('data-')) kept[key] = value;
+  return kept;
+}
+
 /** The base of every page description of the game: a page's fixed parameters and the state that draws it. */
 export abstract class MyAppPage implements PageDescription {
   abstract createState(context: PageContext): JSX.Element;
@@ -29,6 +37,8 @@ export abstract class MyAppPageState<P extends MyAppPage = MyAppPage>
 
   private readonly timers = new TimerGroup();
   private disposed = false;
+  /** The class and data attributes of the last build's root element, kept while the page is covered. */
+  private coveredRoot: Record<string, unknown> | undefined;
   private readonly lifecycleObserver = (state: LifecycleState) => this.onLifecycleChange(state);
 
   /** The page's fixed parameters. */
@@ -51,6 +61,12 @@ export abstract class MyAppPageState<P extends MyAppPage = MyAppPage>
   override componentWillReceiveProps(next: PageProps<P>): void {
     const old = this.props.screen;
     if (old.width !== next.screen.width || old.height !== next.screen.height) this.didChangeScreen(next.screen);
+    if (next.covered !== this.props.covered && !this.disposed) {
+      // A covered page keeps its state, not what it only needs while seen: it hears no app events.
+      if (next.covered) appLifecycle().removeObserver(this.lifecycleObserver);
+      else appLifecycle().addObserver(this.lifecycleObserver);
+      this.didChangeCover(next.covered);
+    }
   }
 
   override componentWillUnmount(): void {
@@ -64,6 +80,9 @@ export abstract class MyAppPageState<P extends MyAppPage = MyAppPage>
 
   /** Runs before the first build and whenever the screen's size changes. */
   didChangeScreen(_screen: ScreenMetrics): void {}
+
+  /** Runs when another page comes to lie over this one, or leaves it: stop and restart what only shows. */
+  didChangeCover(_covered: boolean): void {}
 
   /** Runs when the page leaves the stack: every timer of the screen is cancelled. */
   dispose(): void {
@@ -112,7 +131,14 @@ export abstract class MyAppPageState<P extends MyAppPage = MyAppPage>
   // ---- building -------------------------------------------------------------------------------
 
   override render(): JSX.Element {
-    return this.build(this.props.screen);
+    if (this.props.covered && this.coveredRoot) {
+      // Out of sight the page draws only its root, so it holds no elements and no listeners; it is
+      // built again whole from its fields when it shows again.
+      return <div {...this.coveredRoot} />;
+    }
+    const built = this.build(this.props.screen);
+    this.coveredRoot = rootAttributes(built);
+    return built;
   }
 
   /** Builds the screen from the state's fields. */

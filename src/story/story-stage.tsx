@@ -10,11 +10,19 @@ import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
 import type { PageContext } from '../toolkit/page-stack';
-import { Picture, PictureButton } from '../toolkit/picture';
+import { Picture, PictureButton, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { readChapterRows, readGameoverRows } from './story';
 import { CHOICE_LABELS, type StoryHost, StoryPlayer, visibleText } from './story-player';
 import './story.css';
+
+/** The pictures of the story screen's own frame, decoded ahead of its first opening. */
+const FRAME_PICTURES = ['assets/image/text_frame.png', 'assets/image/pageicon.png', 'assets/image/btn_menu.png'];
+
+/** Decodes what the story screen shows first, so that opening it costs no frame. */
+export function warmUpStory(): void {
+  preloadPictures(FRAME_PICTURES);
+}
 
 /** The story screen of one level. */
 export class StoryStage extends MyAppPage {
@@ -66,6 +74,12 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
   override dispose(): void {
     this.player.stopPicoAnime();
     super.dispose();
+  }
+
+  /** The page icon blinks only while the story can be seen. */
+  override didChangeCover(covered: boolean): void {
+    if (covered) this.player.stopPicoAnime();
+    else this.player.startPicoAnime();
   }
 
   /** Loads the chapter script of the level; its header row starts the chapter's music. */

@@ -10,9 +10,9 @@ import { openStory, prefetch, type StoryMode } from '../screen/navigation';
 import { PopupPanel } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
-import { afterNextFrame } from '../toolkit/lifecycle';
+import { afterNextFrame, whenIdle } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
-import { PictureButton } from '../toolkit/picture';
+import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
 import { isAcceptedName, NAME_MAX_CHARS } from './name-rules';
@@ -21,8 +21,11 @@ import { isAcceptedName, NAME_MAX_CHARS } from './name-rules';
 export const NAME_OK_DELAY_MS = 300;
 
 const TITLE_TEXT = 'きらぼし姫';
+/** The title's logo, drawn 900 units wide; its alternative text is the title. */
+const TITLE_LOGO = 'assets/image/title_logo.webp';
 const NAME_PROMPT = 'ゲームで使う名前を入力\n(５文字まで)';
 const NAME_HINT = 'アカリ';
+const NAME_ENTRY_PICTURES = ['assets/image/normal_popup.png', 'assets/image/button2.png'];
 
 /** The title screen: the first page of every run, and where the menu and the endings lead back to. */
 export class TitleScreen extends MyAppPage {
@@ -42,7 +45,14 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
     super.initScreen();
     platform().systemUi.enterImmersive();
     afterNextFrame(() => {
-      if (!this.isDisposed) void attRequest();
+      if (this.isDisposed) return;
+      void attRequest();
+      // While the player looks at the title: the story's code and what the name entry shows first.
+      whenIdle(() => {
+        prefetch('story');
+        preloadPictures(NAME_ENTRY_PICTURES);
+        preloadFont('hiragino', `${NAME_PROMPT}${NAME_HINT}OK`);
+      });
     });
     void new Data().setInitData();
     sound.createPlayers();
@@ -98,11 +108,14 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
         <ColorLayer color="#000" />
         {adjustBg(screen, 'ikemen_0.webp')}
         <Anchored left={50 * u} top={(globals.compactScreen ? 50 : 150) * u}>
-          <h1
-            class="kb-title-text"
-            style={{ fontSize: `${90 * u}px`, lineHeight: 1.2, fontFamily: 'uzura, hiragino, sans-serif' }}
-          >
-            {TITLE_TEXT}
+          <h1 class="kb-title-logo">
+            <img
+              src={TITLE_LOGO}
+              alt={TITLE_TEXT}
+              draggable={false}
+              onError={hideBroken}
+              style={{ width: `${900 * u}px` }}
+            />
           </h1>
         </Anchored>
         <Centered dy={500 * u}>

@@ -87,3 +87,12 @@ export function afterNextFrame(fn: () => void): void {
     setTimeout(fn, 0);
   });
 }
+
+/** How long idle work waits at most for the browser to be idle. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `fn` when the browser has nothing else to do (or after a while at the latest). */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(fn, 0);
+}
