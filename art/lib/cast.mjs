@@ -211,7 +211,7 @@ export const cast = [
     build: { sx: 1, wide: 0, drop: 10 },
     pose: { tilt: -4, turn: -0.5, lean: 2, shoulders: -2 },
     neutral: { mouth: 'tight', eyes: { gaze: [-16, 0] } },
-    confess: { mouth: 'pout', eyes: { gaze: [4, 2], shine: true }, brows: { inner: 8 }, blush: 0.75, arm: 'nape' },
+    confess: { mouth: 'pout', eyes: { gaze: [4, 2], shine: true }, brows: { inner: 8 }, blush: 0.75 },
     outfit: ['jacket', { coat: '#2a2a38', tee: '#c94a5e' }],
     extras: [['earring', {}], ['guitar', {}]],
     body: '#2a2a38',
@@ -277,8 +277,8 @@ export const cast = [
     skin: TAN,
     build: { sx: 1.12, wide: 26, traps: 8 },
     pose: { tilt: 3, lean: -1, turn: -0.1 },
-    neutral: { mouth: 'grin' },
-    confess: { mouth: 'gentle', eyes: { open: 0.7, gaze: [0, 10], shine: true }, brows: { inner: 6 }, blush: 0.65, arm: 'nape' },
+    neutral: { mouth: 'grin', arm: 'wave' },
+    confess: { mouth: 'gentle', eyes: { open: 0.7, gaze: [0, 10], shine: true }, brows: { inner: 6 }, blush: 0.65 },
     outfit: ['openShirt', { shirt: '#3fc6b8', pattern: '#fff3c0', skin: TAN.skin }],
     extras: [['shells', {}]],
     body: '#3fc6b8',
@@ -342,7 +342,7 @@ export const cast = [
     name: 'ジン', // older, stylish; runs the accessory shop
     place: 'bg_shop',
     near: 'bg_street',
-    hair: h('#5c2e36', '#3a1a20', '#a05a68', { style: 'spiky', n: 8, amp: 34, lean: 40, grow: 6, fringe: { n: 3, sweep: 90, tipY: 900, valleyY: 790, lengths: [0.3, 0.5, 1.25] }, strands: true }),
+    hair: h('#5c2e36', '#3a1a20', '#a05a68', { style: 'spiky', n: 8, amp: 34, lean: 40, grow: 6, fringe: { n: 3, sweep: 90, tipY: 900, valleyY: 790, lengths: [0.3, 0.5, 1.25] } }),
     face: { cheek: 196, jaw: 152, jawY: 1176, chin: 46, chinY: 1262 },
     headScale: 0.95,
     eyes: { iris: '#d0a040', irisDark: '#6a4a10', shape: 'narrow', size: 0.94, lower: true, double: true },
@@ -354,7 +354,7 @@ export const cast = [
     neutral: { mouth: 'smirk', eyes: { gaze: [8, 0] } },
     confess: { mouth: 'soft', eyes: { open: 1.3, shine: true }, brows: { inner: 6 }, blush: 0.45, arm: 'chin' },
     outfit: ['shirt', { shirt: '#1e1e26', coat: '#8a7a6a', chain: '#e8d8a8' }],
-    extras: [['earring', { metal: '#ffd66b' }], ['stubble', {}], ['mole', {}]],
+    extras: [['earring', { metal: '#ffd66b' }], ['mole', {}]],
     body: '#8a7a6a',
     halo: '#fff0dc',
     veil: '#c8a0d8',
@@ -374,7 +374,7 @@ export const cast = [
     build: { sx: 1.14, wide: 30, traps: 12, neck: 140 },
     pose: { lean: 2, turn: -0.12, tilt: -2 },
     neutral: { mouth: 'grin', arm: 'thumb' },
-    confess: { mouth: 'wobble', eyes: { open: 0.85, gaze: [10, 6], shine: true }, brows: { inner: 12 }, blush: 0.85, sweat: true, arm: 'nape' },
+    confess: { mouth: 'wobble', eyes: { open: 0.85, gaze: [10, 6], shine: true }, brows: { inner: 12 }, blush: 0.85, sweat: true, arm: 'fist' },
     outfit: ['tank', { trim: '#ffd66b', number: '#ffd66b', skin: TAN.skin }],
     extras: [['streaks', { colour: '#ffd66b' }], ['towel', {}]],
     body: '#3a4ab8',
@@ -419,7 +419,7 @@ export const cast = [
     build: { sx: 1.12, wide: 20, traps: 10 },
     pose: { tilt: -4, turn: 0.36, lean: 2.5 },
     neutral: { mouth: 'smirk', eyes: { gaze: [6, 0] } },
-    confess: { mouth: 'pout', eyes: { gaze: [-16, 2], open: 1.1 }, brows: { inner: 8 }, blush: 0.75, arm: 'nape' },
+    confess: { mouth: 'pout', eyes: { gaze: [-16, 2], open: 1.1 }, brows: { inner: 8 }, blush: 0.75, arm: 'nose' },
     outfit: ['leather', { coat: '#26222a', tee: '#e0443e' }],
     extras: [['goggles', {}], ['bandaid', {}]],
     body: '#26222a',
@@ -465,7 +465,7 @@ export const cast = [
     build: { sx: 0.88, wide: -24, drop: 20, long: 24 },
     pose: { tilt: -5, turn: -0.3, lean: -1 },
     neutral: { mouth: 'flat', eyes: { gaze: [-10, 2] } },
-    confess: { mouth: 'soft', eyes: { shine: true, open: 1.1 }, brows: { inner: 10 }, blush: 0.75, arm: 'chest' },
+    confess: { mouth: 'soft', eyes: { shine: true, open: 1.1 }, brows: { inner: 10 }, blush: 0.75, arm: 'reach' },
     outfit: ['sweater', { knit: '#fbfcff', cable: '#a8b8e0' }],
     extras: [['scarf', { cloth: '#3a6ac8', stripe: '#ffffff' }]],
     body: '#fbfcff',
@@ -579,7 +579,7 @@ export const cast = [
     build: { sx: 1.04, long: 12, drop: 12 },
     pose: { tilt: 5, turn: -0.2 },
     neutral: { mouth: 'gentle', eyes: { open: 0.85 } },
-    confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.5, arm: 'nape' },
+    confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.5 },
     outfit: ['cardigan', { knit: '#6a6a86', shirt: '#e8e4ee', button: '#d8d0e8' }],
     extras: [['tail', { colour: '#8a7a70', tie: '#f29cc4' }], ['camera', {}]],
     body: '#6a6a86',
@@ -635,6 +635,8 @@ const POSES = {
   temple: { from: [1020, 1800], at: [800, 960], angle: -36, hand: 'open' }, // sweeping back the hair
   mouth: { from: [900, 2200], at: [660, 1210], angle: -78, hand: 'open' }, // the back of a hand to the mouth
   reach: { from: [900, 2300], at: [760, 1580], angle: 30, hand: 'open' }, // holding out a hand
+  wave: { from: [1020, 2000], at: [850, 1150], angle: 14, hand: 'open' }, // a small wave hello
+  nose: { from: [960, 2200], at: [650, 1180], angle: -84, hand: 'point' }, // a finger rubbed under the nose
 };
 
 // ---------------------------------------------------------------- the picture
