@@ -133,7 +133,7 @@ export const cast = [
     name: 'ダイチ', // gentle, big-hearted; football
     place: 'bg_park',
     near: 'bg_park',
-    hair: h('#e64a3c', '#a82b2b', '#ffa07e', { style: 'spiky', n: 11, amp: 54, lean: -6, grow: 8, fringe: { n: 5, sweep: 0, tipY: 930, valleyY: 836 } }),
+    hair: h('#d8483a', '#9a2a28', '#ff9a7e', { style: 'fluffy', n: 12, amp: 44, grow: 12, fringe: { n: 6, sweep: 4, tipY: 945, valleyY: 846 } }),
     face: { cheek: 212, jaw: 180, jawY: 1160, chin: 74, chinY: 1238 },
     headW: 1.06,
     eyes: { iris: '#e59a30', irisDark: '#7a3a10', shape: 'droopy', size: 0.94, gap: 92 },
@@ -455,7 +455,7 @@ export const cast = [
     name: 'トウヤ', // figure skater, in a white jumper
     place: 'bg_rink',
     near: 'bg_stage',
-    hair: h('#c8cce8', '#8a90b8', '#ffffff', { style: 'smooth', n: 10, fringe: { n: 6, sweep: 22, tipY: 970, valleyY: 850 } }),
+    hair: h('#dff0fb', '#86b2d2', '#ffffff', { style: 'wavy', n: 12, amp: 20, grow: 2, sideLen: 1120, fringe: { n: 6, sweep: 26, tipY: 975, valleyY: 850 } }),
     face: { cheek: 186, jaw: 128, jawY: 1160, chin: 14, chinY: 1250 },
     headW: 0.96,
     eyes: { iris: '#7ab8e8', irisDark: '#2a5a88', shape: 'almond', size: 1, lashes: 2, lower: true },
@@ -581,7 +581,7 @@ export const cast = [
     neutral: { mouth: 'gentle', eyes: { open: 0.85 } },
     confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.5 },
     outfit: ['cardigan', { knit: '#6a6a86', shirt: '#e8e4ee', button: '#d8d0e8' }],
-    extras: [['tail', { colour: '#8a7a70', tie: '#f29cc4' }], ['camera', {}]],
+    extras: [['tail', { colour: '#8a7a70', tie: '#f29cc4' }], ['camera', {}], ['smileLines', {}]],
     body: '#6a6a86',
     sleeve: '#6a6a86',
     halo: '#fff0d8',
@@ -720,8 +720,8 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
       })
       .join('');
   const behind = (/** @type {string} */ name) => name === 'tail';
-  const HEAD = ['glasses', 'squareGlasses', 'earring', 'headphones', 'bandana', 'cap', 'strawHat', 'headband', 'hairFlower', 'ahoge', 'streaks', 'pencil', 'goggles', 'bandaid', 'foxMask', 'stubble', 'mole'];
-  const onFace = (/** @type {string} */ name) => ['bandaid', 'stubble', 'mole'].includes(name);
+  const HEAD = ['glasses', 'squareGlasses', 'earring', 'headphones', 'bandana', 'cap', 'strawHat', 'headband', 'hairFlower', 'ahoge', 'streaks', 'pencil', 'goggles', 'bandaid', 'foxMask', 'stubble', 'mole', 'smileLines'];
+  const onFace = (/** @type {string} */ name) => ['bandaid', 'stubble', 'mole', 'smileLines'].includes(name);
   const onHead = (/** @type {string} */ name) => HEAD.includes(name) && !onFace(name);
   const onBody = (/** @type {string} */ name) => !behind(name) && !HEAD.includes(name);
   const fx = CX + turn * 30; // the middle of the face as it turns

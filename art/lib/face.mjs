@@ -521,7 +521,6 @@ export function arm({ from, at, angle = 0, hand = 'open', sleeve, cuff, skin, si
   const line = skin.line ?? '#b9806a';
   const mx = (fx + wx) / 2 + (flip ? -40 : 40);
   const my = (fy + wy) / 2 + 30;
-  const sleevePath = `M${pt(fx, fy)} Q${pt(mx, my)} ${pt(wx, wy)}`;
   const a = `fill="${skin.skin}" stroke="${line}" stroke-width="5" stroke-linejoin="round"`;
   const f = `fill="none" stroke="${line}" stroke-width="4" stroke-linecap="round"`;
   /** @type {Record<string, string>} */
@@ -541,9 +540,21 @@ export function arm({ from, at, angle = 0, hand = 'open', sleeve, cuff, skin, si
   };
   const s = r1(size * 0.9);
   const handSvg = `<g transform="translate(${r1(wx)} ${r1(wy)}) rotate(${angle}) scale(${flip ? -s : s} ${s})">${hands[hand] ?? hands.open}</g>`;
-  return `<path d="${sleevePath}" fill="none" stroke="${INK}" stroke-opacity="0.6" stroke-width="${r1(132 * size)}" stroke-linecap="round"/>
-    <path d="${sleevePath}" fill="none" stroke="${sleeve}" stroke-width="${r1(120 * size)}" stroke-linecap="round"/>
-    ${cuff ? `<circle cx="${r1(wx)}" cy="${r1(wy)}" r="${r1(50 * size)}" fill="${cuff}"/>` : ''}
+  // the sleeve narrows from the shoulder to the wrist, with a fold at the elbow
+  const len = Math.hypot(wx - fx, wy - fy) || 1;
+  const [nx, ny] = [-(wy - fy) / len, (wx - fx) / len];
+  const wf = 74 * size;
+  const ww = 50 * size;
+  const wm = 64 * size;
+  const sleeveShape =
+    `M${pt(fx + nx * wf, fy + ny * wf)} Q${pt(mx + nx * wm, my + ny * wm)} ${pt(wx + nx * ww, wy + ny * ww)}` +
+    ` L${pt(wx - nx * ww, wy - ny * ww)} Q${pt(mx - nx * wm, my - ny * wm)} ${pt(fx - nx * wf, fy - ny * wf)}Z`;
+  const ex = fx + (wx - fx) * 0.55;
+  const ey = fy + (wy - fy) * 0.55;
+  const fold = `M${pt(ex + nx * wm * 0.7, ey + ny * wm * 0.7)} Q${pt(ex + (wx - fx) * 0.06, ey + (wy - fy) * 0.06)} ${pt(ex - nx * wm * 0.2, ey - ny * wm * 0.2)}`;
+  return `<path d="${sleeveShape}" fill="${sleeve}" stroke="${INK}" stroke-opacity="0.6" stroke-width="7" stroke-linejoin="round"/>
+    <path d="${fold}" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="8" stroke-linecap="round"/>
+    <path d="M${pt(wx + nx * ww, wy + ny * ww)} L${pt(wx - nx * ww, wy - ny * ww)}" stroke="${cuff ?? '#000'}" stroke-opacity="${cuff ? 1 : 0.15}" stroke-width="${r1(22 * size)}"/>
     ${handSvg}`;
 }
 

@@ -381,6 +381,8 @@ export const extras = {
     `<path d="M480 1350 Q540 1500 600 1350" fill="none" stroke="${metal}" stroke-width="5"/>
      <path d="M540 1462 l-16 26 l16 26 l16 -26Z" fill="${metal}" stroke="#8a8aa0" stroke-width="3"/>`,
   stubble: () => '<path d="M440 1180 Q540 1290 640 1180" fill="none" stroke="#6a5a60" stroke-width="26" opacity="0.12"/>',
+  smileLines: () =>
+    '<g fill="none" stroke="#b67c60" stroke-width="4" stroke-linecap="round" opacity="0.6"><path d="M358 1000 l-18 -8 M360 1016 l-20 4"/><path d="M722 1000 l18 -8 M720 1016 l20 4"/><path d="M470 1120 Q456 1150 470 1178 M610 1120 Q624 1150 610 1178"/></g>',
   mole: () => '<circle cx="600" cy="1060" r="5" fill="#4a3030" opacity="0.8"/>',
 };
 
