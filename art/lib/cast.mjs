@@ -124,7 +124,7 @@ export const cast = [
     outfit: ['blazer', { coat: '#48506e', tie: '#3d5fb0', tieStripe: '#cfe0ff', badge: '#dfe4ff' }],
     extras: [['glasses', { frame: '#3b3f5c' }]],
     body: '#48506e',
-    halo: '#f4f7ff',
+    halo: '#9aa8e8',
     veil: '#8fb8ff',
     accent: '#cfe0ff',
     motif: 'stars',
@@ -653,7 +653,7 @@ function backdrop(c, n, W, H) {
     .replace(/id="([^"]+)"/g, 'id="bg-$1"')
     .replace(/url\(#([^)]+)\)/g, 'url(#bg-$1)')
     .replace(/href="#([^"]+)"/g, 'href="#bg-$1"')
-    .replace(/^<svg /, `<svg x="0" y="0" `);
+    .replace(/^<svg /, '<svg x="0" y="0" ');
   const rand = rng(1000 + n * 37);
   const defs =
     `<filter id="soft" x="-0.05" y="-0.05" width="1.1" height="1.1"><feGaussianBlur stdDeviation="${r1(W / 140)}"/></filter>` +
@@ -675,9 +675,9 @@ function backdrop(c, n, W, H) {
       [1, '#14143a', 0.4],
     ]) +
     starDefs();
-  // drawn a little larger than the picture, so that the blur does not soften its edges
   let body = `<rect width="${W}" height="${H}" fill="${c.veil}"/>`;
-  body += `<g filter="url(#soft)"><g transform="translate(${W / 2} ${H / 2}) scale(1.06) translate(${-W / 2} ${-H / 2})">${inner}</g></g>`;
+  // the sharp scene under the blurred one fills the edges, where the blur thins out
+  body += `${inner}<g filter="url(#soft)">${inner.replace(/id="bg-/g, 'id="bgs-').replace(/#bg-/g, '#bgs-')}</g>`;
   body += `<rect width="${W}" height="${H}" fill="${c.veil}" opacity="0.3"/>`;
   body += `<rect width="${W}" height="${H}" fill="url(#vignette)"/>`;
   body += `<ellipse cx="${W / 2}" cy="${r1(H * 0.47)}" rx="${r1(W * 0.62)}" ry="${r1(H * 0.4)}" fill="url(#halo)"/>`;
