@@ -140,12 +140,17 @@ describe('the young men', () => {
   // The story cross-fades from one to the other: the place and the figure stay, the face changes.
   it.each(cast.map((_, n) => [n]))('%i: both expressions line up', async (n) => {
     const small = (file) =>
-      sharp(readFileSync(new URL(file, DIR))).resize(108, 189).removeAlpha().raw().toBuffer();
+      sharp(readFileSync(new URL(file, DIR)))
+        .resize(108, 189)
+        .removeAlpha()
+        .raw()
+        .toBuffer();
     const [a, b] = await Promise.all([small(`ikemen_${n}.webp`), small(`ikemen_${n}_confess.webp`)]);
     const diff = (x0, y0, x1, y1) => {
       let sum = 0;
       for (let y = y0; y < y1; y++)
-        for (let x = x0; x < x1; x++) for (let ch = 0; ch < 3; ch++) sum += Math.abs(a[(y * 108 + x) * 3 + ch] - b[(y * 108 + x) * 3 + ch]);
+        for (let x = x0; x < x1; x++)
+          for (let ch = 0; ch < 3; ch++) sum += Math.abs(a[(y * 108 + x) * 3 + ch] - b[(y * 108 + x) * 3 + ch]);
       return sum / ((x1 - x0) * (y1 - y0) * 3);
     };
     expect(diff(0, 0, 108, 30)).toBeLessThan(2); // the sky or ceiling above him: the same place

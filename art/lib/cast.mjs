@@ -3,9 +3,24 @@
 // build, posture, hair, clothes, the place he is met in) and two expressions: his everyday
 // look and the confession. Both pictures share everything but the face and, for some, a
 // hand, so that the story can cross-fade from one to the other.
-import { arm, blush, brows, CX, EYE_Y, eyes, hair, head, mouth, neck, nose, sweat, torsoPath, armSeams } from './face.mjs';
-import { scenes } from './scenes.mjs';
+import {
+  arm,
+  armSeams,
+  blush,
+  brows,
+  CX,
+  EYE_Y,
+  eyes,
+  hair,
+  head,
+  mouth,
+  neck,
+  nose,
+  sweat,
+  torsoPath,
+} from './face.mjs';
 import { bokeh, r1, rgrad, rng, starDefs, starField, svg, vgrad } from './kit.mjs';
+import { scenes } from './scenes.mjs';
 import { clothes, extras, motif } from './wardrobe.mjs';
 
 /** @typedef {import('./face.mjs').Skin} Skin */
@@ -89,7 +104,13 @@ export const cast = [
     name: 'ハルト', // sunny classmate, sporty
     place: 'bg_classroom',
     near: 'bg_classroom',
-    hair: h('#2d2b3d', '#1b1a28', '#6d6f9e', { style: 'spiky', n: 10, amp: 40, lean: -6, fringe: { n: 5, sweep: 14, tipY: 940 } }),
+    hair: h('#2d2b3d', '#1b1a28', '#6d6f9e', {
+      style: 'spiky',
+      n: 10,
+      amp: 40,
+      lean: -6,
+      fringe: { n: 5, sweep: 14, tipY: 940 },
+    }),
     face: { cheek: 202, jaw: 156, jawY: 1150, chin: 42, chinY: 1236 },
     eyes: { iris: '#c07a44', irisDark: '#5e2c16', shape: 'round', size: 1.05, lashes: 1 },
     brows: { shape: 'soft', thick: 12, y: -8 },
@@ -98,7 +119,13 @@ export const cast = [
     build: { sx: 1.06, wide: 12 },
     pose: { tilt: 5, turn: 0.18, lean: 1.5 },
     neutral: { mouth: 'grin', blush: 0.25 },
-    confess: { mouth: 'bite', eyes: { open: 0.8, gaze: [-8, 4], shine: true }, brows: { inner: 10 }, blush: 0.8, arm: 'nape' },
+    confess: {
+      mouth: 'bite',
+      eyes: { open: 0.8, gaze: [-8, 4], shine: true },
+      brows: { inner: 10 },
+      blush: 0.8,
+      arm: 'nape',
+    },
     outfit: ['blazer', { coat: '#2f3a72', tie: '#d9465e', tieStripe: '#ffd6de', badge: '#ffd66b' }],
     body: '#2f3a72',
     halo: '#ffe0c0',
@@ -110,7 +137,11 @@ export const cast = [
     name: 'レン', // cool, quiet; silver hair and glasses
     place: 'bg_rooftop',
     near: 'bg_rooftop',
-    hair: h('#dde0f0', '#9aa0c0', '#ffffff', { style: 'smooth', n: 8, fringe: { n: 6, sweep: -34, tipY: 950, valleyY: 830 } }),
+    hair: h('#dde0f0', '#9aa0c0', '#ffffff', {
+      style: 'smooth',
+      n: 8,
+      fringe: { n: 6, sweep: -34, tipY: 950, valleyY: 830 },
+    }),
     face: { cheek: 186, jaw: 124, jawY: 1162, chin: 10, chinY: 1252 },
     headW: 0.96,
     eyes: { iris: '#6e9ad8', irisDark: '#2b4680', shape: 'narrow', size: 1, lashes: 2 },
@@ -120,7 +151,13 @@ export const cast = [
     build: { sx: 0.9, wide: -20 },
     pose: { tilt: -2, turn: -0.35 },
     neutral: { mouth: 'flat', eyes: { gaze: [-12, 0] } },
-    confess: { mouth: 'soft', eyes: { open: 1.2, shine: true }, brows: { inner: 6, lift: 4 }, blush: 0.6, arm: 'glasses' },
+    confess: {
+      mouth: 'soft',
+      eyes: { open: 1.2, shine: true },
+      brows: { inner: 6, lift: 4 },
+      blush: 0.6,
+      arm: 'glasses',
+    },
     outfit: ['blazer', { coat: '#48506e', tie: '#3d5fb0', tieStripe: '#cfe0ff', badge: '#dfe4ff' }],
     extras: [['glasses', { frame: '#3b3f5c' }]],
     body: '#48506e',
@@ -133,7 +170,13 @@ export const cast = [
     name: 'ダイチ', // gentle, big-hearted; football
     place: 'bg_park',
     near: 'bg_park',
-    hair: h('#d8483a', '#9a2a28', '#ff9a7e', { style: 'fluffy', n: 12, amp: 44, grow: 12, fringe: { n: 6, sweep: 4, tipY: 945, valleyY: 846 } }),
+    hair: h('#d8483a', '#9a2a28', '#ff9a7e', {
+      style: 'fluffy',
+      n: 12,
+      amp: 44,
+      grow: 12,
+      fringe: { n: 6, sweep: 4, tipY: 945, valleyY: 846 },
+    }),
     face: { cheek: 212, jaw: 180, jawY: 1160, chin: 74, chinY: 1238 },
     headW: 1.06,
     eyes: { iris: '#e59a30', irisDark: '#7a3a10', shape: 'droopy', size: 0.94, gap: 92 },
@@ -155,7 +198,11 @@ export const cast = [
     name: 'ソウ', // bookish; short bangs
     place: 'bg_library',
     near: 'bg_room',
-    hair: h('#4d72c8', '#2e4a90', '#a6c2ff', { style: 'smooth', n: 8, fringe: { n: 6, sweep: 10, tipY: 900, valleyY: 826, lengths: [0.9, 0.8, 1, 0.85, 1, 0.9] } }),
+    hair: h('#4d72c8', '#2e4a90', '#a6c2ff', {
+      style: 'smooth',
+      n: 8,
+      fringe: { n: 6, sweep: 10, tipY: 900, valleyY: 826, lengths: [0.9, 0.8, 1, 0.85, 1, 0.9] },
+    }),
     face: { cheek: 184, jaw: 130, jawY: 1170, chin: 28, chinY: 1258 },
     headW: 0.95,
     eyes: { iris: '#5a7ab8', irisDark: '#243a6a', shape: 'sleepy', size: 0.96, double: true },
@@ -165,7 +212,13 @@ export const cast = [
     build: { sx: 0.86, wide: -30, drop: 40, long: 30 },
     pose: { tilt: 6, turn: 0.22 },
     neutral: { mouth: 'tight', eyes: { gaze: [4, 12] }, brows: { inner: 4 } },
-    confess: { mouth: 'small', eyes: { open: 1.5, shine: true }, brows: { inner: 12, lift: 6 }, blush: 0.8, arm: 'mouth' },
+    confess: {
+      mouth: 'small',
+      eyes: { open: 1.5, shine: true },
+      brows: { inner: 12, lift: 6 },
+      blush: 0.8,
+      arm: 'mouth',
+    },
     outfit: ['cardigan', { knit: '#e0cfae' }],
     extras: [['book', { cover: '#4a5fa8' }]],
     body: '#e0cfae',
@@ -179,7 +232,13 @@ export const cast = [
     name: 'ユウ', // the younger boy who calls her 先輩
     place: 'bg_street',
     near: 'bg_street',
-    hair: h('#d29a94', '#a26a68', '#f8d0cc', { style: 'fluffy', n: 13, amp: 40, grow: 12, fringe: { n: 6, sweep: 6, tipY: 945, valleyY: 850 } }),
+    hair: h('#d29a94', '#a26a68', '#f8d0cc', {
+      style: 'fluffy',
+      n: 13,
+      amp: 40,
+      grow: 12,
+      fringe: { n: 6, sweep: 6, tipY: 945, valleyY: 850 },
+    }),
     face: { cheek: 198, jaw: 162, jawY: 1126, chin: 52, chinY: 1212 },
     headScale: 1.06,
     eyes: { iris: '#e07a92', irisDark: '#84324a', shape: 'wide', size: 1.14, lashes: 1, y: 6 },
@@ -202,7 +261,14 @@ export const cast = [
     name: 'キョウ', // classmate musician, keeps to himself
     place: 'bg_music_room',
     near: 'bg_classroom',
-    hair: h('#25232f', '#15141c', '#5e5b7a', { style: 'spiky', n: 9, amp: 62, lean: 22, grow: 4, fringe: { n: 4, sweep: 60, tipY: 920, valleyY: 820, lengths: [0.4, 0.6, 1, 1.3] } }),
+    hair: h('#25232f', '#15141c', '#5e5b7a', {
+      style: 'spiky',
+      n: 9,
+      amp: 62,
+      lean: 22,
+      grow: 4,
+      fringe: { n: 4, sweep: 60, tipY: 920, valleyY: 820, lengths: [0.4, 0.6, 1, 1.3] },
+    }),
     face: { cheek: 196, jaw: 140, jawY: 1150, chin: 20, chinY: 1244 },
     eyes: { iris: '#9a86c8', irisDark: '#3e2e66', shape: 'upturned', size: 0.98, lashes: 1 },
     brows: { shape: 'angled', thick: 12, y: 2 },
@@ -213,7 +279,10 @@ export const cast = [
     neutral: { mouth: 'tight', eyes: { gaze: [-16, 0] } },
     confess: { mouth: 'pout', eyes: { gaze: [4, 2], shine: true }, brows: { inner: 8 }, blush: 0.75 },
     outfit: ['jacket', { coat: '#2a2a38', tee: '#c94a5e' }],
-    extras: [['earring', {}], ['guitar', {}]],
+    extras: [
+      ['earring', {}],
+      ['guitar', {}],
+    ],
     body: '#2a2a38',
     halo: '#ffd6a8',
     veil: '#f0a060',
@@ -224,7 +293,12 @@ export const cast = [
     name: 'ミナト', // barista, calm
     place: 'bg_cafe',
     near: 'bg_cafe',
-    hair: h('#c99c6c', '#98704a', '#f2d2a4', { style: 'smooth', n: 9, sideLen: 1110, fringe: { n: 6, sweep: -16, tipY: 960, valleyY: 845 } }),
+    hair: h('#c99c6c', '#98704a', '#f2d2a4', {
+      style: 'smooth',
+      n: 9,
+      sideLen: 1110,
+      fringe: { n: 6, sweep: -16, tipY: 960, valleyY: 845 },
+    }),
     face: { cheek: 198, jaw: 146, jawY: 1158, chin: 34, chinY: 1242 },
     eyes: { iris: '#a8703c', irisDark: '#4e2c14', shape: 'almond', size: 0.98, lashes: 1 },
     brows: { shape: 'soft', thick: 8, y: -4, len: 88 },
@@ -246,7 +320,14 @@ export const cast = [
     name: 'リオ', // confident, showy; white suit and a rose
     place: 'bg_beach',
     near: 'bg_beach',
-    hair: h('#f6d56c', '#c8962a', '#fff6c6', { style: 'spiky', n: 8, amp: 50, lean: 14, grow: 10, fringe: { n: 4, sweep: 44, tipY: 910, valleyY: 820, lengths: [0.5, 0.8, 1, 1.2] } }),
+    hair: h('#f6d56c', '#c8962a', '#fff6c6', {
+      style: 'spiky',
+      n: 8,
+      amp: 50,
+      lean: 14,
+      grow: 10,
+      fringe: { n: 4, sweep: 44, tipY: 910, valleyY: 820, lengths: [0.5, 0.8, 1, 1.2] },
+    }),
     face: { cheek: 194, jaw: 136, jawY: 1152, chin: 22, chinY: 1244 },
     eyes: { iris: '#8a62e0', irisDark: '#3a2478', shape: 'upturned', size: 1.04, lashes: 3, double: true },
     brows: { shape: 'arched', thick: 8, y: -6 },
@@ -255,7 +336,14 @@ export const cast = [
     build: { sx: 1.05, wide: 12 },
     pose: { tilt: -7, turn: 0.3, lean: -2 },
     neutral: { mouth: 'smirk', eyes: { open: 0.85 }, arm: 'temple' },
-    confess: { mouth: 'open', eyes: { gaze: [-12, 4], shine: true }, brows: { inner: 12 }, blush: 0.85, sweat: true, arm: 'temple' },
+    confess: {
+      mouth: 'open',
+      eyes: { gaze: [-12, 4], shine: true },
+      brows: { inner: 12 },
+      blush: 0.85,
+      sweat: true,
+      arm: 'temple',
+    },
     outfit: ['suit', { coat: '#f6f3fc', shirt: '#ffc2d8', lapel: '#e6e0f2' }],
     extras: [['rose', {}]],
     body: '#f6f3fc',
@@ -269,7 +357,14 @@ export const cast = [
     name: 'カイ', // easy-going, tanned, sea-blue hair
     place: 'bg_station_evening',
     near: 'bg_station',
-    hair: h('#38b2ca', '#1d7e96', '#a6f2ff', { style: 'wavy', n: 11, amp: 32, grow: 8, sideLen: 1150, fringe: { n: 5, sweep: -18, tipY: 960, valleyY: 840 } }),
+    hair: h('#38b2ca', '#1d7e96', '#a6f2ff', {
+      style: 'wavy',
+      n: 11,
+      amp: 32,
+      grow: 8,
+      sideLen: 1150,
+      fringe: { n: 5, sweep: -18, tipY: 960, valleyY: 840 },
+    }),
     face: { cheek: 206, jaw: 172, jawY: 1172, chin: 64, chinY: 1240 },
     eyes: { iris: '#d8962e', irisDark: '#6a3a10', shape: 'round', size: 0.92, gap: 90 },
     brows: { shape: 'straight', thick: 12, y: 0 },
@@ -291,7 +386,14 @@ export const cast = [
     name: 'ナオ', // streamer and gamer, shy
     place: 'bg_aquarium',
     near: 'bg_beach',
-    hair: h('#7a5444', '#4e3228', '#c09484', { style: 'spiky', n: 13, amp: 48, lean: 4, grow: 6, fringe: { n: 7, sweep: 8, tipY: 960, valleyY: 850 } }),
+    hair: h('#7a5444', '#4e3228', '#c09484', {
+      style: 'spiky',
+      n: 13,
+      amp: 48,
+      lean: 4,
+      grow: 6,
+      fringe: { n: 7, sweep: 8, tipY: 960, valleyY: 850 },
+    }),
     face: { cheek: 198, jaw: 158, jawY: 1140, chin: 46, chinY: 1226 },
     eyes: { iris: '#42c07a', irisDark: '#165a34', shape: 'round', size: 1.1 },
     brows: { shape: 'soft', thick: 8, y: -2 },
@@ -301,7 +403,14 @@ export const cast = [
     pose: { tilt: 7, turn: 0.28 },
     neutral: { mouth: 'wobble', eyes: { gaze: [14, 6] }, brows: { inner: 8 }, blush: 0.35 },
     confess: { mouth: 'small', eyes: { open: 1.1, shine: true }, brows: { inner: 14 }, blush: 0.9, arm: 'mouth' },
-    outfit: ['tee', { body: '#2e2e44', print: '<rect x="420" y="1680" width="240" height="150" rx="40" fill="#52e08a"/><circle cx="480" cy="1755" r="22" fill="#2e2e44"/><path d="M590 1735 v40 M570 1755 h40" stroke="#2e2e44" stroke-width="14" stroke-linecap="round"/>' }],
+    outfit: [
+      'tee',
+      {
+        body: '#2e2e44',
+        print:
+          '<rect x="420" y="1680" width="240" height="150" rx="40" fill="#52e08a"/><circle cx="480" cy="1755" r="22" fill="#2e2e44"/><path d="M590 1735 v40 M570 1755 h40" stroke="#2e2e44" stroke-width="14" stroke-linecap="round"/>',
+      },
+    ],
     extras: [['headphones', { colour: '#52e08a', dark: '#1f7a4a' }]],
     body: '#2e2e44',
     halo: '#bff6ff',
@@ -328,7 +437,13 @@ export const cast = [
     build: { sx: 0.95, wide: -6 },
     pose: { tilt: 9, turn: -0.2 },
     neutral: { mouth: 'smile', eyes: { closed: 'wink', shine: true }, blush: 0.3, arm: 'peaceLeft' },
-    confess: { mouth: 'soft', eyes: { shine: true, open: 1.05 }, brows: { inner: 10 }, blush: 0.75, arm: 'peaceLeftDown' },
+    confess: {
+      mouth: 'soft',
+      eyes: { shine: true, open: 1.05 },
+      brows: { inner: 10 },
+      blush: 0.75,
+      arm: 'peaceLeftDown',
+    },
     outfit: ['stage', { coat: '#3e2a6a', trim: '#ffd66b', shirt: '#ffffff' }],
     extras: [['pendant', {}]],
     body: '#3e2a6a',
@@ -342,7 +457,14 @@ export const cast = [
     name: 'ジン', // older, stylish; runs the accessory shop
     place: 'bg_shop',
     near: 'bg_street',
-    hair: h('#5c2e36', '#3a1a20', '#a05a68', { style: 'spiky', n: 8, amp: 34, lean: 40, grow: 6, fringe: { n: 3, sweep: 90, tipY: 900, valleyY: 790, lengths: [0.3, 0.5, 1.25] } }),
+    hair: h('#5c2e36', '#3a1a20', '#a05a68', {
+      style: 'spiky',
+      n: 8,
+      amp: 34,
+      lean: 40,
+      grow: 6,
+      fringe: { n: 3, sweep: 90, tipY: 900, valleyY: 790, lengths: [0.3, 0.5, 1.25] },
+    }),
     face: { cheek: 196, jaw: 152, jawY: 1176, chin: 46, chinY: 1262 },
     headScale: 0.95,
     eyes: { iris: '#d0a040', irisDark: '#6a4a10', shape: 'narrow', size: 0.94, lower: true, double: true },
@@ -354,7 +476,10 @@ export const cast = [
     neutral: { mouth: 'smirk', eyes: { gaze: [8, 0] } },
     confess: { mouth: 'soft', eyes: { open: 1.3, shine: true }, brows: { inner: 6 }, blush: 0.45, arm: 'chin' },
     outfit: ['shirt', { shirt: '#1e1e26', coat: '#8a7a6a', chain: '#e8d8a8' }],
-    extras: [['earring', { metal: '#ffd66b' }], ['mole', {}]],
+    extras: [
+      ['earring', { metal: '#ffd66b' }],
+      ['mole', {}],
+    ],
     body: '#8a7a6a',
     halo: '#fff0dc',
     veil: '#c8a0d8',
@@ -365,7 +490,14 @@ export const cast = [
     name: 'ヒカル', // athlete
     place: 'bg_gym',
     near: 'bg_classroom',
-    hair: h('#3d2c30', '#24181c', '#8a6a6a', { style: 'spiky', n: 10, amp: 52, lean: -10, grow: -6, fringe: { n: 5, sweep: -20, tipY: 880, valleyY: 820 } }),
+    hair: h('#3d2c30', '#24181c', '#8a6a6a', {
+      style: 'spiky',
+      n: 10,
+      amp: 52,
+      lean: -10,
+      grow: -6,
+      fringe: { n: 5, sweep: -20, tipY: 880, valleyY: 820 },
+    }),
     face: { cheek: 200, jaw: 162, jawY: 1160, chin: 50, chinY: 1238 },
     eyes: { iris: '#f0b43a', irisDark: '#7a4a0a', shape: 'upturned', size: 1.02 },
     brows: { shape: 'angled', thick: 13, y: 0 },
@@ -374,9 +506,19 @@ export const cast = [
     build: { sx: 1.14, wide: 30, traps: 12, neck: 140 },
     pose: { lean: 2, turn: -0.12, tilt: -2 },
     neutral: { mouth: 'grin', arm: 'thumb' },
-    confess: { mouth: 'wobble', eyes: { open: 0.85, gaze: [10, 6], shine: true }, brows: { inner: 12 }, blush: 0.85, sweat: true, arm: 'fist' },
+    confess: {
+      mouth: 'wobble',
+      eyes: { open: 0.85, gaze: [10, 6], shine: true },
+      brows: { inner: 12 },
+      blush: 0.85,
+      sweat: true,
+      arm: 'fist',
+    },
     outfit: ['tank', { trim: '#ffd66b', number: '#ffd66b', skin: TAN.skin }],
-    extras: [['streaks', { colour: '#ffd66b' }], ['towel', {}]],
+    extras: [
+      ['streaks', { colour: '#ffd66b' }],
+      ['towel', {}],
+    ],
     body: '#3a4ab8',
     sleeve: TAN.skin,
     halo: '#fff2c8',
@@ -388,7 +530,12 @@ export const cast = [
     name: 'ルイ', // refined, princely
     place: 'bg_hallway',
     near: 'bg_classroom',
-    hair: h('#252c5e', '#141838', '#5e6cb4', { style: 'smooth', n: 9, sideLen: 1160, fringe: { n: 5, sweep: -28, tipY: 980, valleyY: 840 } }),
+    hair: h('#252c5e', '#141838', '#5e6cb4', {
+      style: 'smooth',
+      n: 9,
+      sideLen: 1160,
+      fringe: { n: 5, sweep: -28, tipY: 980, valleyY: 840 },
+    }),
     face: { cheek: 188, jaw: 132, jawY: 1156, chin: 20, chinY: 1246 },
     eyes: { iris: '#4a62d0', irisDark: '#1a2250', shape: 'sleepy', size: 1.02, lashes: 2, double: true, lower: true },
     brows: { shape: 'soft', thick: 7, y: -10, len: 96 },
@@ -410,7 +557,14 @@ export const cast = [
     name: 'ハヤテ', // rough-edged, rides a motorbike
     place: 'bg_street_night',
     near: 'bg_street',
-    hair: h('#8c5c3c', '#5e3a22', '#d09a70', { style: 'spiky', n: 10, amp: 62, lean: 34, grow: 4, fringe: { n: 5, sweep: 44, tipY: 930, valleyY: 850 } }),
+    hair: h('#8c5c3c', '#5e3a22', '#d09a70', {
+      style: 'spiky',
+      n: 10,
+      amp: 62,
+      lean: 34,
+      grow: 4,
+      fringe: { n: 5, sweep: 44, tipY: 930, valleyY: 850 },
+    }),
     face: { cheek: 204, jaw: 168, jawY: 1170, chin: 54, chinY: 1240 },
     eyes: { iris: '#c8682a', irisDark: '#5a2a0a', shape: 'narrow', size: 1.02 },
     brows: { shape: 'angled', thick: 14, y: 4, len: 96 },
@@ -421,7 +575,10 @@ export const cast = [
     neutral: { mouth: 'smirk', eyes: { gaze: [6, 0] } },
     confess: { mouth: 'pout', eyes: { gaze: [-16, 2], open: 1.1 }, brows: { inner: 8 }, blush: 0.75, arm: 'nose' },
     outfit: ['leather', { coat: '#26222a', tee: '#e0443e' }],
-    extras: [['goggles', {}], ['bandaid', {}]],
+    extras: [
+      ['goggles', {}],
+      ['bandaid', {}],
+    ],
     body: '#26222a',
     halo: '#ffcfa0',
     veil: '#6a4ac0',
@@ -432,7 +589,11 @@ export const cast = [
     name: 'タクミ', // craftsman, careful; straw hat
     place: 'bg_garden',
     near: 'bg_park',
-    hair: h('#6a5838', '#463a22', '#a89468', { style: 'smooth', n: 9, fringe: { n: 5, sweep: 0, tipY: 950, valleyY: 860 } }),
+    hair: h('#6a5838', '#463a22', '#a89468', {
+      style: 'smooth',
+      n: 9,
+      fringe: { n: 5, sweep: 0, tipY: 950, valleyY: 860 },
+    }),
     face: { cheek: 202, jaw: 164, jawY: 1166, chin: 58, chinY: 1244 },
     eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.9 },
     brows: { shape: 'straight', thick: 10, y: 4 },
@@ -443,7 +604,10 @@ export const cast = [
     neutral: { mouth: 'flat', eyes: { gaze: [0, 8], open: 0.8 } },
     confess: { mouth: 'soft', eyes: { shine: true, open: 1.05 }, brows: { inner: 8 }, blush: 0.65, arm: 'cheek' },
     outfit: ['apron', { shirt: '#f2eee0', apron: '#5aa06a', strap: '#4a8a5a' }],
-    extras: [['strawHat', { band: '#5aa06a' }], ['pencil', {}]],
+    extras: [
+      ['strawHat', { band: '#5aa06a' }],
+      ['pencil', {}],
+    ],
     body: '#f2eee0',
     sleeve: '#f2eee0',
     halo: '#3a5a3a',
@@ -455,7 +619,14 @@ export const cast = [
     name: 'トウヤ', // figure skater, in a white jumper
     place: 'bg_rink',
     near: 'bg_stage',
-    hair: h('#dff0fb', '#86b2d2', '#ffffff', { style: 'wavy', n: 12, amp: 20, grow: 2, sideLen: 1120, fringe: { n: 6, sweep: 26, tipY: 975, valleyY: 850 } }),
+    hair: h('#dff0fb', '#86b2d2', '#ffffff', {
+      style: 'wavy',
+      n: 12,
+      amp: 20,
+      grow: 2,
+      sideLen: 1120,
+      fringe: { n: 6, sweep: 26, tipY: 975, valleyY: 850 },
+    }),
     face: { cheek: 186, jaw: 128, jawY: 1160, chin: 14, chinY: 1250 },
     headW: 0.96,
     eyes: { iris: '#7ab8e8', irisDark: '#2a5a88', shape: 'almond', size: 1, lashes: 2, lower: true },
@@ -479,7 +650,14 @@ export const cast = [
     name: 'ゴウ', // loud and big
     place: 'bg_park_evening',
     near: 'bg_park',
-    hair: h('#f08a2a', '#b85a14', '#ffd08a', { style: 'spiky', n: 12, amp: 84, lean: 0, grow: 8, fringe: { n: 5, sweep: -10, tipY: 925, valleyY: 830 } }),
+    hair: h('#f08a2a', '#b85a14', '#ffd08a', {
+      style: 'spiky',
+      n: 12,
+      amp: 84,
+      lean: 0,
+      grow: 8,
+      fringe: { n: 5, sweep: -10, tipY: 925, valleyY: 830 },
+    }),
     face: { cheek: 212, jaw: 188, jawY: 1168, chin: 80, chinY: 1244 },
     headW: 1.06,
     eyes: { iris: '#e04a5a', irisDark: '#6a1420', shape: 'round', size: 0.84, gap: 94 },
@@ -489,7 +667,14 @@ export const cast = [
     build: { sx: 1.24, wide: 46, traps: 26, neck: 160 },
     pose: { lean: -2, tilt: -5 },
     neutral: { mouth: 'shout', brows: { lift: 8 }, arm: 'thumb' },
-    confess: { mouth: 'wobble', eyes: { shine: true, open: 1.15 }, brows: { inner: 14 }, blush: 0.9, sweat: true, arm: 'nape' },
+    confess: {
+      mouth: 'wobble',
+      eyes: { shine: true, open: 1.15 },
+      brows: { inner: 14 },
+      blush: 0.9,
+      sweat: true,
+      arm: 'nape',
+    },
     outfit: ['jacket', { coat: '#2a4a8a', tee: '#ffe04a', trim: '#ffe04a' }],
     body: '#2a4a8a',
     halo: '#ffe6b8',
@@ -501,7 +686,13 @@ export const cast = [
     name: 'ソラ', // dreamy; in a yukata at the festival
     place: 'bg_festival',
     near: 'bg_street',
-    hair: h('#8ecaff', '#5a96d8', '#e2f4ff', { style: 'fluffy', n: 11, amp: 30, grow: 4, fringe: { n: 6, sweep: 10, tipY: 955, valleyY: 850 } }),
+    hair: h('#8ecaff', '#5a96d8', '#e2f4ff', {
+      style: 'fluffy',
+      n: 11,
+      amp: 30,
+      grow: 4,
+      fringe: { n: 6, sweep: 10, tipY: 955, valleyY: 850 },
+    }),
     face: { cheek: 194, jaw: 146, jawY: 1154, chin: 30, chinY: 1240 },
     eyes: { iris: '#4aa0f0', irisDark: '#1a4a88', shape: 'sleepy', size: 1.06, lashes: 1 },
     brows: { shape: 'soft', thick: 7, y: -10 },
@@ -510,7 +701,13 @@ export const cast = [
     build: { sx: 0.9, wide: -16, drop: 30, long: 10 },
     pose: { tilt: 10, turn: 0.25 },
     neutral: { mouth: 'soft', eyes: { gaze: [10, -12] } },
-    confess: { mouth: 'small', eyes: { open: 1.35, shine: true }, brows: { inner: 8, lift: 4 }, blush: 0.7, arm: 'chest' },
+    confess: {
+      mouth: 'small',
+      eyes: { open: 1.35, shine: true },
+      brows: { inner: 8, lift: 4 },
+      blush: 0.7,
+      arm: 'chest',
+    },
     outfit: ['yukata', { cloth: '#2e3a78', collar: '#d8e4ff', obi: '#f0a040', pattern: '#8ecaff' }],
     extras: [['foxMask', {}]],
     body: '#2e3a78',
@@ -524,7 +721,13 @@ export const cast = [
     name: 'マコト', // sturdy: judo and rugby build
     place: 'bg_classroom_morning',
     near: 'bg_classroom',
-    hair: h('#2e2a26', '#1a1714', '#6a625a', { style: 'spiky', n: 12, amp: 18, grow: -14, fringe: { n: 6, sweep: 0, tipY: 860, valleyY: 830 } }),
+    hair: h('#2e2a26', '#1a1714', '#6a625a', {
+      style: 'spiky',
+      n: 12,
+      amp: 18,
+      grow: -14,
+      fringe: { n: 6, sweep: 0, tipY: 860, valleyY: 830 },
+    }),
     face: { cheek: 214, jaw: 196, jawY: 1180, chin: 94, chinY: 1246 },
     headW: 1.06,
     eyes: { iris: '#6a4a2a', irisDark: '#2a1a0a', shape: 'narrow', size: 0.84, gap: 94 },
@@ -534,7 +737,14 @@ export const cast = [
     build: { sx: 1.34, wide: 70, traps: 46, neck: 184 },
     pose: {},
     neutral: { mouth: 'tight' },
-    confess: { mouth: 'wobble', eyes: { open: 1.35, shine: true }, brows: { inner: 10, lift: 4 }, blush: 0.9, sweat: true, arm: 'nape' },
+    confess: {
+      mouth: 'wobble',
+      eyes: { open: 1.35, shine: true },
+      brows: { inner: 10, lift: 4 },
+      blush: 0.9,
+      sweat: true,
+      arm: 'nape',
+    },
     outfit: ['gakuran', { coat: '#1c1e2c' }],
     body: '#1c1e2c',
     halo: '#fff4d8',
@@ -546,7 +756,14 @@ export const cast = [
     name: 'ミツル', // businesslike, glasses
     place: 'bg_station',
     near: 'bg_station',
-    hair: h('#1e2430', '#10141c', '#5a6a84', { style: 'smooth', n: 8, grow: -4, fringe: { n: 4, sweep: -60, tipY: 880, valleyY: 800, lengths: [1.2, 1, 0.7, 0.4] }, extraFront: '<path d="M622 676 Q606 760 650 850" fill="none" stroke="#5a6a84" stroke-width="7" stroke-linecap="round"/><path d="M600 690 Q540 740 430 820" fill="none" stroke="#10141c" stroke-width="6" stroke-linecap="round" opacity="0.7"/>' }),
+    hair: h('#1e2430', '#10141c', '#5a6a84', {
+      style: 'smooth',
+      n: 8,
+      grow: -4,
+      fringe: { n: 4, sweep: -60, tipY: 880, valleyY: 800, lengths: [1.2, 1, 0.7, 0.4] },
+      extraFront:
+        '<path d="M622 676 Q606 760 650 850" fill="none" stroke="#5a6a84" stroke-width="7" stroke-linecap="round"/><path d="M600 690 Q540 740 430 820" fill="none" stroke="#10141c" stroke-width="6" stroke-linecap="round" opacity="0.7"/>',
+    }),
     face: { cheek: 190, jaw: 140, jawY: 1168, chin: 32, chinY: 1258 },
     eyes: { iris: '#6a7a9a', irisDark: '#2a3448', shape: 'almond', size: 0.92 },
     brows: { shape: 'straight', thick: 9, y: 0, len: 96 },
@@ -555,7 +772,14 @@ export const cast = [
     build: { sx: 1, wide: 4 },
     pose: { turn: 0.12 },
     neutral: { mouth: 'flat', arm: 'glassesLeft' },
-    confess: { mouth: 'tight', eyes: { gaze: [10, 8], shine: true }, brows: { inner: 10 }, blush: 0.8, sweat: true, arm: 'glassesLeft' },
+    confess: {
+      mouth: 'tight',
+      eyes: { gaze: [10, 8], shine: true },
+      brows: { inner: 10 },
+      blush: 0.8,
+      sweat: true,
+      arm: 'glassesLeft',
+    },
     outfit: ['suit', { coat: '#3a3e50', shirt: '#ffffff', lapel: '#2e3242' }],
     extras: [['squareGlasses', {}]],
     body: '#3a3e50',
@@ -569,7 +793,14 @@ export const cast = [
     name: 'ユキヒロ', // older, gentle
     place: 'bg_street_evening',
     near: 'bg_street',
-    hair: h('#8a7a70', '#5e5048', '#c8bab0', { style: 'wavy', n: 10, amp: 26, grow: 4, sideLen: 1130, fringe: { n: 5, sweep: -30, tipY: 945, valleyY: 840 } }),
+    hair: h('#8a7a70', '#5e5048', '#c8bab0', {
+      style: 'wavy',
+      n: 10,
+      amp: 26,
+      grow: 4,
+      sideLen: 1130,
+      fringe: { n: 5, sweep: -30, tipY: 945, valleyY: 840 },
+    }),
     face: { cheek: 198, jaw: 150, jawY: 1172, chin: 44, chinY: 1260 },
     headScale: 0.95,
     eyes: { iris: '#8a6a3a', irisDark: '#3a2a10', shape: 'droopy', size: 0.92, lower: true },
@@ -581,7 +812,11 @@ export const cast = [
     neutral: { mouth: 'gentle', eyes: { open: 0.85 } },
     confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.5 },
     outfit: ['cardigan', { knit: '#6a6a86', shirt: '#e8e4ee', button: '#d8d0e8' }],
-    extras: [['tail', { colour: '#8a7a70', tie: '#f29cc4' }], ['camera', {}], ['smileLines', {}]],
+    extras: [
+      ['tail', { colour: '#8a7a70', tie: '#f29cc4' }],
+      ['camera', {}],
+      ['smileLines', {}],
+    ],
     body: '#6a6a86',
     sleeve: '#6a6a86',
     halo: '#fff0d8',
@@ -593,7 +828,14 @@ export const cast = [
     name: 'カナタ', // mysterious; the last night on the rooftop
     place: 'bg_rooftop_night',
     near: 'bg_rooftop',
-    hair: h('#1c1c44', '#0e0e28', '#6a6ad8', { style: 'spiky', n: 10, amp: 40, lean: 6, sideLen: 1130, fringe: { n: 6, sweep: -14, tipY: 1000, valleyY: 845, lengths: [0.7, 0.75, 0.8, 0.9, 1.1, 1.2] } }),
+    hair: h('#1c1c44', '#0e0e28', '#6a6ad8', {
+      style: 'spiky',
+      n: 10,
+      amp: 40,
+      lean: 6,
+      sideLen: 1130,
+      fringe: { n: 6, sweep: -14, tipY: 1000, valleyY: 845, lengths: [0.7, 0.75, 0.8, 0.9, 1.1, 1.2] },
+    }),
     face: { cheek: 190, jaw: 134, jawY: 1156, chin: 18, chinY: 1246 },
     eyes: { iris: '#ffc84a', irisDark: '#8a4a0a', shape: 'almond', size: 1, lashes: 1, glowing: true },
     brows: { shape: 'flat', thick: 6, y: -4 },
@@ -647,7 +889,10 @@ const POSES = {
  * @param {Suitor} c @param {number} n @param {number} W @param {number} H
  */
 function backdrop(c, n, W, H) {
-  const scene = scenes[/** @type {keyof typeof scenes} */ (c.place)] ?? scenes[/** @type {keyof typeof scenes} */ (c.near)] ?? scenes.bg_street;
+  const scene =
+    scenes[/** @type {keyof typeof scenes} */ (c.place)] ??
+    scenes[/** @type {keyof typeof scenes} */ (c.near)] ??
+    scenes.bg_street;
   // the scene's own ids are renamed so that they cannot clash with his
   const inner = scene({ width: W, height: H })
     .replace(/id="([^"]+)"/g, 'id="bg-$1"')
@@ -716,11 +961,32 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
       .map(([name, o]) => {
         const drawn = /** @type {Record<string, (o: any) => string>} */ (extras)[name](o);
         // glasses sit on the eyes, which move across the face as the head turns
-        return name.toLowerCase().endsWith('glasses') ? `<g transform="translate(${r1(turn * 26)} 0)">${drawn}</g>` : drawn;
+        return name.toLowerCase().endsWith('glasses')
+          ? `<g transform="translate(${r1(turn * 26)} 0)">${drawn}</g>`
+          : drawn;
       })
       .join('');
   const behind = (/** @type {string} */ name) => name === 'tail';
-  const HEAD = ['glasses', 'squareGlasses', 'earring', 'headphones', 'bandana', 'cap', 'strawHat', 'headband', 'hairFlower', 'ahoge', 'streaks', 'pencil', 'goggles', 'bandaid', 'foxMask', 'stubble', 'mole', 'smileLines'];
+  const HEAD = [
+    'glasses',
+    'squareGlasses',
+    'earring',
+    'headphones',
+    'bandana',
+    'cap',
+    'strawHat',
+    'headband',
+    'hairFlower',
+    'ahoge',
+    'streaks',
+    'pencil',
+    'goggles',
+    'bandaid',
+    'foxMask',
+    'stubble',
+    'mole',
+    'smileLines',
+  ];
   const onFace = (/** @type {string} */ name) => ['bandaid', 'stubble', 'mole', 'smileLines'].includes(name);
   const onHead = (/** @type {string} */ name) => HEAD.includes(name) && !onFace(name);
   const onBody = (/** @type {string} */ name) => !behind(name) && !HEAD.includes(name);
@@ -748,14 +1014,29 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const shade = `<path d="M470 1350 Q540 1420 610 1350 L620 1400 Q540 1470 460 1400Z" fill="#000" opacity="0.1"/>`;
   const [kind, opts] = c.outfit;
   const cloth = /** @type {Record<string, (o: any) => string>} */ (clothes)[kind]({ ...opts, skin: skin.skin });
-  const bodyParts = [torso, `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long)}</g>`, shade, armSeams(b.wide ?? 0), cloth, extra(onBody)].join('');
+  const bodyParts = [
+    torso,
+    `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long)}</g>`,
+    shade,
+    armSeams(b.wide ?? 0),
+    cloth,
+    extra(onBody),
+  ].join('');
 
   // -- a raised hand, if this expression has one
   let hand = '';
   if (mood.arm) {
     const q = POSES[mood.arm];
     if (!q) throw new Error(`${c.name}: no pose "${mood.arm}"`);
-    hand = arm({ from: q.from, at: q.at, angle: q.angle, hand: q.hand, sleeve: c.sleeve ?? c.body, skin, flip: q.left });
+    hand = arm({
+      from: q.from,
+      at: q.at,
+      angle: q.angle,
+      hand: q.hand,
+      sleeve: c.sleeve ?? c.body,
+      skin,
+      flip: q.left,
+    });
   }
 
   const figure =

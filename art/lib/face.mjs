@@ -348,7 +348,9 @@ export function eyes(look, mood, id, turn = 0) {
     : '';
   // the far eye is a little narrower as the head turns
   const far = (/** @type {number} */ s, /** @type {string} */ e, /** @type {number} */ cx) =>
-    s * turn < 0 ? `<g transform="translate(${r1(cx)} 0) scale(${r1((1 - Math.abs(turn) * 0.14) * 100) / 100} 1) translate(${r1(-cx)} 0)">${e}</g>` : e;
+    s * turn < 0
+      ? `<g transform="translate(${r1(cx)} 0) scale(${r1((1 - Math.abs(turn) * 0.14) * 100) / 100} 1) translate(${r1(-cx)} 0)">${e}</g>`
+      : e;
   return defs + glow + far(-1, one(-1, lx), lx) + far(1, one(1, rx), rx);
 }
 
@@ -458,7 +460,10 @@ export function mouth(kind, { x = CX, y = 1150, w = 1 } = {}) {
     case 'pout':
       return line(`M${L(-20)} ${Y(14)} Q${L(0)} ${Y(2)} ${L(20)} ${Y(14)}`, 8);
     case 'wobble':
-      return line(`M${L(-36)} ${Y(12)} Q${L(-24)} ${Y(2)} ${L(-12)} ${Y(12)} Q${L(0)} ${Y(22)} ${L(12)} ${Y(12)} Q${L(24)} ${Y(2)} ${L(36)} ${Y(12)}`, 7);
+      return line(
+        `M${L(-36)} ${Y(12)} Q${L(-24)} ${Y(2)} ${L(-12)} ${Y(12)} Q${L(0)} ${Y(22)} ${L(12)} ${Y(12)} Q${L(24)} ${Y(2)} ${L(36)} ${Y(12)}`,
+        7,
+      );
     default:
       return line(`M${L(-40)} ${Y(0)} Q${L(0)} ${Y(32)} ${L(40)} ${Y(0)}`);
   }

@@ -187,7 +187,7 @@ export const clothes = {
       <path d="M500 1420 Q540 1460 580 1420 M505 1450 Q540 1490 575 1450" fill="none" stroke="#e6e0f2" stroke-width="8"/>
       <path d="${l}" fill="${coat}" stroke="${trim}" stroke-width="8"/>${mirror(`<path d="${l}" fill="${coat}" stroke="${trim}" stroke-width="8"/>`)}
       <path d="M140 1500 Q240 1420 330 1430 L340 1500 Q240 1500 160 1540Z" fill="${trim}"/>
-      ${mirror('<path d="M140 1500 Q240 1420 330 1430 L340 1500 Q240 1500 160 1540Z" fill="' + trim + '"/>')}
+      ${mirror(`<path d="M140 1500 Q240 1420 330 1430 L340 1500 Q240 1500 160 1540Z" fill="${trim}"/>`)}
       <path d="M760 1470 Q640 1700 600 1900" fill="none" stroke="${trim}" stroke-width="10" stroke-dasharray="24 10"/>
       ${[1620, 1740, 1860].map((y) => `<circle cx="450" cy="${y}" r="13" fill="${trim}"/><circle cx="630" cy="${y}" r="13" fill="${trim}"/>`).join('')}`;
   },
@@ -380,7 +380,8 @@ export const extras = {
   necklace: ({ metal = '#e8e8f4' }) =>
     `<path d="M480 1350 Q540 1500 600 1350" fill="none" stroke="${metal}" stroke-width="5"/>
      <path d="M540 1462 l-16 26 l16 26 l16 -26Z" fill="${metal}" stroke="#8a8aa0" stroke-width="3"/>`,
-  stubble: () => '<path d="M440 1180 Q540 1290 640 1180" fill="none" stroke="#6a5a60" stroke-width="26" opacity="0.12"/>',
+  stubble: () =>
+    '<path d="M440 1180 Q540 1290 640 1180" fill="none" stroke="#6a5a60" stroke-width="26" opacity="0.12"/>',
   smileLines: () =>
     '<g fill="none" stroke="#b67c60" stroke-width="4" stroke-linecap="round" opacity="0.6"><path d="M358 1000 l-18 -8 M360 1016 l-20 4"/><path d="M722 1000 l18 -8 M720 1016 l20 4"/><path d="M470 1120 Q456 1150 470 1178 M610 1120 Q624 1150 610 1178"/></g>',
   mole: () => '<circle cx="600" cy="1060" r="5" fill="#4a3030" opacity="0.8"/>',
@@ -508,4 +509,3 @@ export function motif(kind, rand, accent) {
       return at((x, y, s) => `<path d="${starPath(x, y, 14 * s)}" fill="${accent}" opacity="0.8"/>`);
   }
 }
-
