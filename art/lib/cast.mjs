@@ -890,10 +890,10 @@ const POSES = {
  * @param {Suitor} c @param {number} n @param {number} W @param {number} H
  */
 function backdrop(c, n, W, H) {
-  const scene =
-    scenes[/** @type {keyof typeof scenes} */ (c.place)] ??
-    scenes[/** @type {keyof typeof scenes} */ (c.near)] ??
-    scenes.bg_street;
+  /** @type {Record<string, (size: { width: number, height: number }) => string>} */
+  const places = scenes;
+  const scene = places[c.place] ?? places[c.near];
+  if (!scene) throw new Error(`${c.name}: neither ${c.place} nor ${c.near} is drawn`);
   // the scene's own ids are renamed so that they cannot clash with his
   const inner = scene({ width: W, height: H })
     .replace(/id="([^"]+)"/g, 'id="bg-$1"')
