@@ -864,22 +864,22 @@ export const cast = [
  * @type {Record<string, { from: [number, number], at: [number, number], angle: number, hand: string, left?: boolean }>}
  */
 const POSES = {
-  nape: { from: [1010, 1900], at: [820, 1090], angle: -28, hand: 'open' }, // a hand behind the head, sheepish
-  chest: { from: [960, 2200], at: [640, 1560], angle: -62, hand: 'open' }, // a hand over the heart
-  fist: { from: [960, 2200], at: [650, 1540], angle: -10, hand: 'fist' }, // an earnest fist at the chest
-  chin: { from: [930, 2200], at: [600, 1360], angle: -12, hand: 'fist' }, // the knuckles under the chin
-  cheek: { from: [980, 2100], at: [748, 1262], angle: -18, hand: 'open' }, // scratching a cheek
-  glasses: { from: [940, 2200], at: [690, 1210], angle: -6, hand: 'point' }, // pushing up the glasses
-  glassesLeft: { from: [140, 2200], at: [390, 1210], angle: 6, hand: 'point', left: true },
-  peace: { from: [1020, 1900], at: [848, 1180], angle: 10, hand: 'peace' },
-  peaceLeft: { from: [60, 1900], at: [232, 1180], angle: -10, hand: 'peace', left: true },
-  peaceLeftDown: { from: [60, 2100], at: [250, 1500], angle: 20, hand: 'open', left: true },
-  thumb: { from: [1020, 2200], at: [800, 1530], angle: 0, hand: 'thumb' },
-  temple: { from: [1020, 1800], at: [800, 960], angle: -36, hand: 'open' }, // sweeping back the hair
-  mouth: { from: [900, 2200], at: [660, 1210], angle: -78, hand: 'open' }, // the back of a hand to the mouth
+  nape: { from: [1050, 2300], at: [820, 1090], angle: -28, hand: 'open' }, // a hand behind the head, sheepish
+  chest: { from: [1000, 2300], at: [640, 1560], angle: -62, hand: 'open' }, // a hand over the heart
+  fist: { from: [1000, 2300], at: [650, 1540], angle: -10, hand: 'fist' }, // an earnest fist at the chest
+  chin: { from: [970, 2300], at: [600, 1360], angle: -12, hand: 'fist' }, // the knuckles under the chin
+  cheek: { from: [1020, 2300], at: [748, 1262], angle: -18, hand: 'open' }, // scratching a cheek
+  glasses: { from: [980, 2300], at: [690, 1210], angle: -6, hand: 'point' }, // pushing up the glasses
+  glassesLeft: { from: [100, 2300], at: [390, 1210], angle: 6, hand: 'point', left: true },
+  peace: { from: [1060, 2300], at: [848, 1180], angle: 10, hand: 'peace' },
+  peaceLeft: { from: [20, 2300], at: [232, 1180], angle: -10, hand: 'peace', left: true },
+  peaceLeftDown: { from: [20, 2300], at: [250, 1500], angle: 20, hand: 'open', left: true },
+  thumb: { from: [1060, 2300], at: [800, 1530], angle: 0, hand: 'thumb' },
+  temple: { from: [1060, 2300], at: [800, 960], angle: -36, hand: 'open' }, // sweeping back the hair
+  mouth: { from: [940, 2300], at: [660, 1210], angle: -78, hand: 'open' }, // the back of a hand to the mouth
   reach: { from: [900, 2300], at: [760, 1580], angle: 30, hand: 'open' }, // holding out a hand
-  wave: { from: [1020, 2000], at: [850, 1150], angle: 14, hand: 'open' }, // a small wave hello
-  nose: { from: [960, 2200], at: [650, 1180], angle: -84, hand: 'point' }, // a finger rubbed under the nose
+  wave: { from: [1060, 2300], at: [850, 1150], angle: 14, hand: 'open' }, // a small wave hello
+  nose: { from: [1000, 2300], at: [650, 1180], angle: -84, hand: 'point' }, // a finger rubbed under the nose
 };
 
 // ---------------------------------------------------------------- the picture
