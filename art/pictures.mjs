@@ -4,7 +4,7 @@
 // 1080-px-wide phone; the height follows the source's own proportions), its format, and
 // the function that gives its SVG.
 import { readFileSync } from 'node:fs';
-import { cast, portrait } from './lib/cast.mjs';
+import { cast, EXPRESSIONS, portrait } from './lib/cast.mjs';
 import { adBanner, adInterstitial, appIcon, startButton, titleLogo } from './lib/promo.mjs';
 import { scenes } from './lib/scenes.mjs';
 
@@ -96,13 +96,18 @@ export const pictures = [
     note: 'background',
     svg: () => /** @type {import('./lib/scenes.mjs').Scene} */ (scenes[name])(SCREEN),
   })),
-  ...cast.map((_, n) => ({
-    file: `ikemen_${n}.webp`,
-    width: SCREEN.width,
-    format: 'webp',
-    note: n === 0 ? 'chapter 0, title background' : n === 5 ? 'chapter 5, story list background' : `chapter ${n}`,
-    svg: () => portrait(n, SCREEN),
-  })),
+  // Each young man twice: his everyday look, and the confession the story cross-fades to.
+  ...cast.flatMap((_, n) =>
+    EXPRESSIONS.map((expression) => ({
+      file: expression === 'neutral' ? `ikemen_${n}.webp` : `ikemen_${n}_${expression}.webp`,
+      width: SCREEN.width,
+      format: 'webp',
+      note:
+        (n === 0 ? 'chapter 0, title background' : n === 5 ? 'chapter 5, story list background' : `chapter ${n}`) +
+        (expression === 'neutral' ? '' : `, ${expression}`),
+      svg: () => portrait(n, SCREEN, expression),
+    })),
+  ),
   { file: 'ad_banner_0.png', width: 720, format: 'palette', note: 'house advert, 6:5 banner', svg: () => adBanner(0) },
   { file: 'ad_banner_1.png', width: 720, format: 'palette', note: 'house advert, 6:5 banner', svg: () => adBanner(1) },
   {

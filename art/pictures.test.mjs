@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { cast } from './lib/cast.mjs';
 import { word } from './lib/kit.mjs';
 import { BUDGET_BYTES, pictures } from './pictures.mjs';
 
@@ -64,7 +65,7 @@ const LOADED = [
     'stage',
     'quiz',
   ].map((place) => `bg_${place}.webp`),
-  ...Array.from({ length: 23 }, (_, n) => `ikemen_${n}.webp`),
+  ...Array.from({ length: 23 }, (_, n) => [`ikemen_${n}.webp`, `ikemen_${n}_confess.webp`]).flat(),
   'ad_banner_0.png',
   'ad_banner_1.png',
   'ad_interstitial.png',
@@ -203,5 +204,58 @@ describe('baked lettering', () => {
 
   it('names the missing word when asked for one never baked', () => {
     expect(() => word('nowhere', 0, 0, 10, 10)).toThrow(/"nowhere"/);
+  });
+});
+
+describe('the young men', () => {
+  // what tells one face from another, leaving out hair and clothes
+  const faceOf = (c) =>
+    JSON.stringify([c.face, c.eyes.shape, c.eyes.size, c.brows.shape, c.brows.thick, c.nose, c.build.sx]);
+
+  it('each have a face and build of their own', () => {
+    expect(new Set(cast.map(faceOf)).size).toBe(cast.length);
+    expect(new Set(cast.map((c) => `${c.hair.colour} ${c.hair.style}`)).size).toBe(cast.length);
+    // the sturdy one of chapter 19 is the broadest of all
+    const broad = (c) => (c.build.sx ?? 1) * (1080 + 2 * (c.build.wide ?? 0));
+    expect(Math.max(...cast.map(broad))).toBe(broad(cast[19]));
+  });
+
+  it('confess with another mouth and more blush than in their everyday look', () => {
+    for (const c of cast) {
+      expect(c.confess.mouth, c.name).not.toBe(c.neutral.mouth);
+      expect(c.confess.blush ?? 0, c.name).toBeGreaterThan(c.neutral.blush ?? 0);
+    }
+  });
+
+  // a white sweater over a pale glow disappears: the glow behind him must stand apart
+  it.each(cast.map((c, n) => [n, c]))('%i stands apart from the glow behind him', (_, c) => {
+    const lum = (hex) => {
+      const ch = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+      const [r, g, b] = ch.map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [lum(c.body), lum(c.halo)].sort((x, y) => y - x);
+    expect((a + 0.05) / (b + 0.05)).toBeGreaterThanOrEqual(3);
+  });
+
+  // The story cross-fades from one to the other: the place and the figure stay, the face changes.
+  it.each(cast.map((_, n) => [n]))('%i: both expressions line up', async (n) => {
+    const small = (file) =>
+      sharp(readFileSync(new URL(file, DIR)))
+        .resize(108, 189)
+        .removeAlpha()
+        .raw()
+        .toBuffer();
+    const [a, b] = await Promise.all([small(`ikemen_${n}.webp`), small(`ikemen_${n}_confess.webp`)]);
+    const diff = (x0, y0, x1, y1) => {
+      let sum = 0;
+      for (let y = y0; y < y1; y++)
+        for (let x = x0; x < x1; x++)
+          for (let ch = 0; ch < 3; ch++) sum += Math.abs(a[(y * 108 + x) * 3 + ch] - b[(y * 108 + x) * 3 + ch]);
+      return sum / ((x1 - x0) * (y1 - y0) * 3);
+    };
+    expect(diff(0, 0, 108, 30)).toBeLessThan(2); // the sky or ceiling above him: the same place
+    expect(diff(0, 0, 12, 189)).toBeLessThan(4); // the left edge, where no hand is raised
+    expect(diff(36, 70, 72, 100)).toBeGreaterThan(1.5); // his face changes
   });
 });

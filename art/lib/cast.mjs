@@ -1,992 +1,1059 @@
-// The young men of the 23 chapters: one bust each over a starry pastel sky of his own tint.
-// A character is a small description (hair, eyes, outfit, accessories, sky) drawn with the
-// shared bust of face.mjs.
-import { armSeams, brows, eyes, features, hair, head, onSkull, pt, torsoPath } from './face.mjs';
-import { bokeh, glow, r1, rgrad, rng, sparkle, starDefs, starField, starPath, svg, vgrad } from './kit.mjs';
+// @ts-check
+// The young men of the 23 chapters. Each is a description (face shape, eyes, brows, nose,
+// build, posture, hair, clothes, the place he is met in) and two expressions: his everyday
+// look and the confession. Both pictures share everything but the face and, for some, a
+// hand, so that the story can cross-fade from one to the other.
+import {
+  arm,
+  armSeams,
+  blush,
+  brows,
+  CX,
+  EYE_Y,
+  eyes,
+  hair,
+  head,
+  mouth,
+  neck,
+  nose,
+  sweat,
+  torsoPath,
+} from './face.mjs';
+import { bokeh, r1, rgrad, rng, starDefs, starField, svg, vgrad } from './kit.mjs';
+import { scenes } from './scenes.mjs';
+import { clothes, extras, motif } from './wardrobe.mjs';
 
-const SKIN = { skin: '#ffe5d2', skinShade: '#f3c2a6' };
-const TAN = { skin: '#e2ae86', skinShade: '#c48a62' };
-const FAIR = { skin: '#fff0e6', skinShade: '#f2cdb9' };
-const mirror = (body) => `<g transform="translate(1080 0) scale(-1 1)">${body}</g>`;
+/** @typedef {import('./face.mjs').Skin} Skin */
+/** @typedef {import('./face.mjs').HairLook} HairLook */
+/** @typedef {import('./face.mjs').FaceShape} FaceShape */
+/** @typedef {import('./face.mjs').EyeLook} EyeLook */
+/** @typedef {import('./face.mjs').EyeMood} EyeMood */
+/** @typedef {import('./face.mjs').BrowLook} BrowLook */
 
-// ---------------------------------------------------------------- clothes
+/**
+ * One expression.
+ * @typedef {object} Mood
+ * @property {string} mouth
+ * @property {EyeMood} [eyes]
+ * @property {{ inner?: number, lift?: number }} [brows]
+ * @property {number} [blush]
+ * @property {string} [arm] a raised hand, one of the poses below
+ * @property {boolean} [sweat]
+ */
 
-const clothes = {
-  blazer({ coat, shirt = '#ffffff', tie, tieStripe, badge }) {
-    const lapel = 'M466 1352 L392 1404 L446 1462 L408 1500 L540 1780 L540 1560Z';
-    return `${shirtV(shirt, 1580)}${tieShape(tie, tieStripe)}
-      <path d="${lapel}" fill="${coat}"/>${mirror(`<path d="${lapel}" fill="${coat}"/>`)}
-      <path d="${lapel}" fill="#000" opacity="0.12"/>
-      ${badge ? `<path d="${starPath(760, 1640, 26)}" fill="${badge}"/>` : ''}
-      <circle cx="540" cy="1860" r="12" fill="#fff" opacity="0.7"/><circle cx="540" cy="1960" r="12" fill="#fff" opacity="0.7"/>`;
-  },
-  jersey({ body, trim, number = '#fff' }) {
-    return `<path d="M455 1350 L540 1470 L625 1350 L655 1360 L540 1520 L425 1360Z" fill="${trim}"/>
-      <path d="M120 1620 L250 1440" stroke="${trim}" stroke-width="40" stroke-linecap="round"/>
-      ${mirror(`<path d="M120 1620 L250 1440" stroke="${trim}" stroke-width="40" stroke-linecap="round"/>`)}
-      <path d="M470 1700 h60 v220 h-40 v-180 h-20Z M560 1700 h80 v220 h-80Z M590 1740 v140 h20 v-140Z" fill="${number}" fill-rule="evenodd" opacity="0.9"/>`;
-  },
-  cardigan({ knit, shirt = '#ffffff', button = '#f6e7c8' }) {
-    const front = 'M470 1352 L540 1640 L540 2340 L400 2340 L400 1500Z';
-    return `${shirtV(shirt, 1660)}${collar(shirt)}
-      <path d="${front}" fill="${knit}"/>${mirror(`<path d="${front}" fill="${knit}"/>`)}
-      <path d="M540 1640 V2340" stroke="#000" stroke-opacity="0.15" stroke-width="6"/>
-      ${[1720, 1840, 1960].map((y) => `<circle cx="560" cy="${y}" r="14" fill="${button}"/>`).join('')}
-      <path d="M110 1900 H360 M720 1900 H970" stroke="#000" stroke-opacity="0.08" stroke-width="30"/>`;
-  },
-  hoodie({ body, strings = '#ffffff' }) {
-    return `<path d="M350 1360 Q540 1500 730 1360 Q760 1420 700 1460 Q540 1560 380 1460 Q320 1420 350 1360Z" fill="${body}"/>
-      <path d="M350 1360 Q540 1500 730 1360" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="10"/>
-      <path d="M500 1480 Q494 1600 506 1700 M580 1480 Q586 1600 574 1700" stroke="${strings}" stroke-width="12" fill="none" stroke-linecap="round"/>
-      <circle cx="506" cy="1708" r="12" fill="${strings}"/><circle cx="574" cy="1708" r="12" fill="${strings}"/>
-      <path d="M330 2040 Q540 2000 750 2040 L770 2340 H310Z" fill="#000" opacity="0.08"/>`;
-  },
-  jacket({ coat, tee, trim = '#ffffff' }) {
-    const side = 'M465 1352 L380 1400 L430 1470 L390 1520 L470 2340 L110 2340 L110 1600 C130 1470 250 1410 340 1385Z';
-    return `<path d="M470 1350 Q540 1420 610 1350 L650 2340 H430Z" fill="${tee}"/>
-      <path d="${side}" fill="${coat}"/>${mirror(`<path d="${side}" fill="${coat}"/>`)}
-      <path d="M465 1352 L380 1400 L430 1470 L390 1520 L470 2340" fill="none" stroke="${trim}" stroke-opacity="0.35" stroke-width="6"/>
-      ${mirror(`<path d="M465 1352 L380 1400 L430 1470 L390 1520 L470 2340" fill="none" stroke="${trim}" stroke-opacity="0.35" stroke-width="6"/>`)}`;
-  },
-  apron({ shirt, apron, strap }) {
-    return `${collar(shirt)}
-      <path d="M400 1560 H680 L700 2340 H380Z" fill="${apron}"/>
-      <path d="M400 1560 L470 1352 M680 1560 L610 1352" stroke="${strap ?? apron}" stroke-width="22" stroke-linecap="round"/>
-      <rect x="450" y="1700" width="180" height="120" rx="20" fill="#000" opacity="0.12"/>`;
-  },
-  suit({ coat, shirt, lapel }) {
-    const l = 'M470 1352 L380 1410 L440 1470 L400 1510 L540 1860 L540 1560Z';
-    return `${shirtV(shirt, 1600)}
-      <path d="${l}" fill="${lapel}"/>${mirror(`<path d="${l}" fill="${lapel}"/>`)}
-      <path d="M540 1860 V2340" stroke="#000" stroke-opacity="0.1" stroke-width="5"/>
-      <circle cx="540" cy="1960" r="14" fill="${coat}" stroke="#d8c8a0" stroke-width="4"/>`;
-  },
-  openShirt({ shirt, pattern, skin }) {
-    const side = 'M470 1352 L420 1420 L470 1480 L500 2340 L110 2340 L110 1600 C130 1470 250 1410 340 1385Z';
-    return `<path d="M470 1350 L540 1520 L610 1350 L640 2340 H440Z" fill="#f8fbff"/><path d="M470 1346 Q540 1460 610 1346Z" fill="${skin}"/>
-      <path d="${side}" fill="${shirt}"/>${mirror(`<path d="${side}" fill="${shirt}"/>`)}
-      ${[
-        [220, 1600],
-        [330, 1800],
-        [180, 2000],
-        [860, 1640],
-        [760, 1880],
-        [900, 2080],
-      ]
-        .map(([x, y]) => flower(x, y, 36, pattern))
-        .join('')}`;
-  },
-  robe({ cloth, trim }) {
-    return `<path d="M430 1300 Q540 1350 650 1300 L700 1420 Q540 1470 380 1420Z" fill="${cloth}" stroke="${trim}" stroke-width="8"/>
-      <path d="M540 1450 V2340" stroke="${trim}" stroke-width="10"/>
-      <path d="M200 1500 Q540 1620 880 1500" fill="none" stroke="${trim}" stroke-width="6" stroke-dasharray="2 26" stroke-linecap="round"/>`;
-  },
-  chef({ coat, scarf }) {
-    return `<path d="M450 1330 H630 L640 1400 H440Z" fill="${coat}" stroke="#d8dbe6" stroke-width="6"/>
-      <path d="M470 1390 L540 1470 L610 1390 L600 1440 L540 1500 L480 1440Z" fill="${scarf}"/>
-      <path d="M520 1460 L500 1560 L540 1520 L580 1560 L560 1460Z" fill="${scarf}"/>
-      <path d="M600 1400 Q640 1800 620 2340" fill="none" stroke="#c9cde0" stroke-width="6"/>
-      ${[1600, 1740, 1880, 2020].map((y) => `<circle cx="460" cy="${y}" r="15" fill="#c9cde0"/><circle cx="700" cy="${y}" r="15" fill="#c9cde0"/>`).join('')}`;
-  },
-  stage({ coat, trim, shirt }) {
-    const l = 'M470 1352 L390 1410 L450 1470 L410 1510 L540 1820 L540 1560Z';
-    return `${shirtV(shirt, 1600)}
-      <path d="${l}" fill="${trim}"/>${mirror(`<path d="${l}" fill="${trim}"/>`)}
-      <path d="M160 1470 Q250 1400 340 1400 L350 1470 Q250 1480 180 1520Z" fill="${trim}"/>
-      ${mirror(`<path d="M160 1470 Q250 1400 340 1400 L350 1470 Q250 1480 180 1520Z" fill="${trim}"/>`)}
-      ${[0, 1, 2, 3, 4].map((i) => `<path d="M${190 + i * 36} ${1510 - i * 14} v70" stroke="${trim}" stroke-width="12" stroke-linecap="round"/>`).join('')}
-      ${mirror([0, 1, 2, 3, 4].map((i) => `<path d="M${190 + i * 36} ${1510 - i * 14} v70" stroke="${trim}" stroke-width="12" stroke-linecap="round"/>`).join(''))}
-      ${[
-        [300, 1750],
-        [780, 1700],
-        [250, 2000],
-        [830, 2050],
-        [680, 1900],
-      ]
-        .map(([x, y]) => sparkle(x, y, 26, '#fff', 0.9))
-        .join('')}
-      <path d="M540 1820 V2340" stroke="${trim}" stroke-width="8"/>`;
-  },
-  tailcoat({ coat, shirt, tie }) {
-    const l = 'M470 1352 L400 1410 L450 1460 L420 1500 L520 1900 L540 1560Z';
-    return `${shirtV(shirt, 1900)}
-      <path d="M470 1352 L540 1460 L610 1352" fill="none" stroke="#dde" stroke-width="6"/>
-      <path d="${l}" fill="#000" opacity="0.35"/>${mirror(`<path d="${l}" fill="#000" opacity="0.35"/>`)}
-      ${bowTie(540, 1420, tie)}
-      ${[1560, 1680, 1800].map((y) => `<circle cx="540" cy="${y}" r="9" fill="#333"/>`).join('')}`;
-  },
-  windbreaker({ body, panel, zip = '#ffffff' }) {
-    return `<path d="M450 1320 H630 L650 1420 Q540 1450 430 1420Z" fill="${body}" stroke="${panel}" stroke-width="8"/>
-      <path d="M110 1750 Q540 1850 970 1750 L980 1900 Q540 2000 100 1900Z" fill="${panel}"/>
-      <path d="M540 1430 V2340" stroke="${zip}" stroke-width="10" stroke-dasharray="14 8"/>`;
-  },
-  turtleneck({ knit }) {
-    return `<path d="M455 1290 H625 L640 1420 Q540 1450 440 1420Z" fill="${knit}"/>
-      ${[0, 1, 2, 3].map((i) => `<path d="M${465 + i * 2} ${1310 + i * 30} H${615 - i * 2}" stroke="#000" stroke-opacity="0.1" stroke-width="6"/>`).join('')}
-      ${[200, 330, 460, 620, 750, 880].map((x) => `<path d="M${x} 1560 V2340" stroke="#000" stroke-opacity="0.06" stroke-width="22"/>`).join('')}`;
-  },
-  tee({ body, print }) {
-    return `<path d="M460 1350 Q540 1430 620 1350" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="18"/>
-      ${print ?? ''}`;
-  },
-  coat({ cloth, lining, stars }) {
-    const l = 'M470 1300 L360 1340 L420 1470 L380 1520 L530 2340 L110 2340 L110 1600 C130 1470 250 1410 340 1385Z';
-    return `<path d="M470 1350 L540 1500 L610 1350 L620 2340 H460Z" fill="${lining}"/>
-      <path d="${l}" fill="${cloth}"/>${mirror(`<path d="${l}" fill="${cloth}"/>`)}
-      <path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>
-      ${mirror(`<path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>`)}`;
-  },
-};
+/**
+ * @typedef {object} Build
+ * @property {number} [sx] horizontal scale of the shoulders and clothes (0.85 narrow, 1.3 sturdy)
+ * @property {number} [wide] extra shoulder width
+ * @property {number} [drop] how far the shoulders slope
+ * @property {number} [traps] the muscle between neck and shoulder
+ * @property {number} [neck] neck width
+ * @property {number} [long] how much longer the neck is (the body sits lower)
+ */
 
-function shirtV(colour, bottom) {
-  return `<path d="M465 1350 L540 ${bottom} L615 1350Z" fill="${colour}"/>`;
-}
-function collar(colour) {
-  const flap = 'M470 1340 L430 1420 L520 1460 L540 1400Z';
-  return `<path d="${flap}" fill="${colour}" stroke="#000" stroke-opacity="0.12" stroke-width="4"/>${mirror(`<path d="${flap}" fill="${colour}" stroke="#000" stroke-opacity="0.12" stroke-width="4"/>`)}`;
-}
-function tieShape(colour, stripe) {
-  const body = 'M526 1448 H554 L572 1480 L552 1720 L540 1740 L528 1720 L508 1480Z';
-  const stripes = stripe
-    ? `<clipPath id="tieclip"><path d="${body}"/></clipPath><g clip-path="url(#tieclip)" stroke="${stripe}" stroke-width="12">${[1500, 1560, 1620, 1680].map((y) => `<path d="M490 ${y} L590 ${y - 50}"/>`).join('')}</g>`
-    : '';
-  return `<path d="M516 1400 H564 L556 1450 H524Z" fill="${colour}"/><path d="${body}" fill="${colour}"/>${stripes}`;
-}
-function bowTie(x, y, colour) {
-  return `<path d="M${x} ${y} L${x - 70} ${y - 36} Q${x - 84} ${y} ${x - 70} ${y + 36}Z M${x} ${y} L${x + 70} ${y - 36} Q${x + 84} ${y} ${x + 70} ${y + 36}Z" fill="${colour}" stroke="${colour}" stroke-width="8" stroke-linejoin="round"/>
-    <rect x="${x - 16}" y="${y - 20}" width="32" height="40" rx="10" fill="${colour}" stroke="#000" stroke-opacity="0.2" stroke-width="4"/>`;
-}
-function flower(x, y, r, colour, centre = '#ffe88a') {
-  let p = '';
-  for (let i = 0; i < 5; i++) {
-    const a = (i * 72 * Math.PI) / 180;
-    p += `<circle cx="${r1(x + Math.cos(a) * r * 0.55)}" cy="${r1(y + Math.sin(a) * r * 0.55)}" r="${r1(r * 0.48)}" fill="${colour}"/>`;
-  }
-  return `${p}<circle cx="${x}" cy="${y}" r="${r1(r * 0.3)}" fill="${centre}"/>`;
-}
+/**
+ * @typedef {object} Pose
+ * @property {number} [lean] the whole figure, degrees
+ * @property {number} [tilt] the head, degrees (positive to the picture's right)
+ * @property {number} [turn] the head, -1..1 (positive: his face turns to the picture's right)
+ * @property {number} [shoulders] the shoulder line, degrees
+ * @property {number} [shift] sideways, construction units
+ */
 
-// ---------------------------------------------------------------- accessories
+/**
+ * @typedef {object} Suitor
+ * @property {string} name
+ * @property {string} place the background he is drawn over
+ * @property {string} near the background to use until that place exists
+ * @property {HairLook} hair
+ * @property {FaceShape} face
+ * @property {number} [headW] horizontal scale of the head and hair
+ * @property {number} [headScale]
+ * @property {EyeLook} eyes
+ * @property {BrowLook} brows
+ * @property {string} nose
+ * @property {Skin} skin
+ * @property {Build} build
+ * @property {Pose} pose
+ * @property {Mood} neutral
+ * @property {Mood} confess
+ * @property {[string, Record<string, any>]} outfit
+ * @property {[string, Record<string, any>][]} [extras]
+ * @property {string} body the main colour of his clothes
+ * @property {string} [sleeve] colour of a raised arm's sleeve
+ * @property {string} halo the glow behind him, chosen to stand out from his clothes
+ * @property {string} veil the tint laid over his place
+ * @property {string} accent
+ * @property {string} motif
+ */
 
-const extras = {
-  glasses: ({ frame = '#4a4a6a' }) =>
-    `<g fill="none" stroke="${frame}" stroke-width="9"><rect x="392" y="956" width="120" height="104" rx="30" fill="#fff" fill-opacity="0.12"/><rect x="568" y="956" width="120" height="104" rx="30" fill="#fff" fill-opacity="0.12"/>
-      <path d="M512 996 Q540 984 568 996"/><path d="M392 990 L344 976"/><path d="M688 990 L736 976"/></g>
-      <path d="M410 975 L440 965 M586 975 L616 965" stroke="#fff" stroke-width="7" stroke-linecap="round" opacity="0.8"/>`,
-  earring: ({ metal = '#e8e8f4' }) =>
-    `<circle cx="744" cy="1052" r="16" fill="none" stroke="${metal}" stroke-width="6"/><circle cx="742" cy="1030" r="6" fill="${metal}"/>
-     <circle cx="338" cy="1034" r="6" fill="${metal}"/>`,
-  rose: () =>
-    `<path d="M760 1700 Q700 1620 720 1560 Q760 1600 770 1660Z" fill="#5aa66a"/><path d="M770 1700 Q840 1640 830 1580 Q790 1610 768 1660Z" fill="#4a9a5a"/>
-     <circle cx="770" cy="1560" r="52" fill="#e23a5a"/><path d="M740 1560 Q770 1520 800 1556 Q772 1590 744 1572 M754 1546 Q790 1536 786 1566" fill="none" stroke="#a81a3a" stroke-width="7" stroke-linecap="round"/>
-     <rect x="700" y="1690" width="150" height="20" rx="8" fill="#d8d0e8"/>`,
-  shells: () => {
-    let s = '<path d="M420 1380 Q540 1500 660 1380" fill="none" stroke="#8a6a4a" stroke-width="5"/>';
-    const pts = [
-      [440, 1410],
-      [480, 1446],
-      [540, 1462],
-      [600, 1446],
-      [640, 1410],
-    ];
-    for (const [x, y] of pts)
-      s += `<path d="M${x - 16} ${y + 6} Q${x} ${y - 24} ${x + 16} ${y + 6} Q${x} ${y + 16} ${x - 16} ${y + 6}Z" fill="#fff2e0" stroke="#e8b890" stroke-width="3"/>`;
-    return s;
-  },
-  headphones: ({ colour, dark }) =>
-    `<path d="M290 990 C270 560 810 560 790 990" fill="none" stroke="${dark}" stroke-width="44" stroke-linecap="round"/>
-     <path d="M290 990 C270 560 810 560 790 990" fill="none" stroke="${colour}" stroke-width="26" stroke-linecap="round"/>
-     <rect x="262" y="910" width="86" height="170" rx="40" fill="${colour}" stroke="${dark}" stroke-width="8"/>
-     <rect x="732" y="910" width="86" height="170" rx="40" fill="${colour}" stroke="${dark}" stroke-width="8"/>
-     <circle cx="305" cy="995" r="18" fill="#fff" opacity="0.7"/><circle cx="775" cy="995" r="18" fill="#fff" opacity="0.7"/>`,
-  pendant: ({ metal = '#ffd66b' }) =>
-    `<path d="M470 1360 L540 1580 L610 1360" fill="none" stroke="${metal}" stroke-width="5"/>
-     ${glow(540, 1620, 90, 0.6)}<path d="${starPath(540, 1620, 46, 0.45)}" fill="${metal}" stroke="#fff6c2" stroke-width="5" stroke-linejoin="round"/>`,
-  bandana: ({ cloth, dots = '#ffffff' }) => {
-    const cap = 'M292 900 C270 560 810 560 788 900 Q540 800 292 900Z';
-    let d = '';
-    const rand = rng(11);
-    for (let i = 0; i < 22; i++)
-      d += `<circle cx="${r1(320 + rand() * 440)}" cy="${r1(660 + rand() * 180)}" r="9" fill="${dots}"/>`;
-    return `<path d="${cap}" fill="${cloth}"/><clipPath id="bandclip"><path d="${cap}"/></clipPath><g clip-path="url(#bandclip)">${d}</g>
-      <path d="M292 900 Q540 800 788 900 L784 860 Q540 770 296 860Z" fill="#000" opacity="0.15"/>
-      <path d="M770 820 Q860 800 900 860 Q860 880 780 860Z M770 840 Q840 900 830 960 Q800 920 764 870Z" fill="${cloth}"/>`;
-  },
-  chefHat: () => '',
-  cap: ({ colour, dark, goggles }) =>
-    `<path d="M300 860 C290 560 790 560 780 860Z" fill="${colour}"/>
-     <path d="M540 600 V860" stroke="${dark}" stroke-width="6" opacity="0.5"/>
-     <path d="M282 850 Q540 780 798 850 Q820 900 780 904 Q540 850 300 904 Q262 900 282 850Z" fill="${dark}"/>
-     <circle cx="540" cy="612" r="16" fill="${dark}"/>
-     ${
-       goggles
-         ? `<path d="M330 760 Q540 700 750 760" fill="none" stroke="#3a3a4a" stroke-width="26"/>
-       <circle cx="450" cy="740" r="58" fill="#3a3a4a"/><circle cx="630" cy="740" r="58" fill="#3a3a4a"/>
-       <circle cx="450" cy="740" r="44" fill="${goggles}"/><circle cx="630" cy="740" r="44" fill="${goggles}"/>
-       <path d="M425 725 Q445 708 468 712 M605 725 Q625 708 648 712" stroke="#fff" stroke-width="9" stroke-linecap="round" fill="none"/>`
-         : ''
-     }`,
-  strawHat: ({ band }) =>
-    `<ellipse cx="540" cy="800" rx="430" ry="96" fill="#f2d38a"/>
-     <ellipse cx="540" cy="790" rx="430" ry="86" fill="#f7df9e"/>
-     <path d="M370 800 C370 560 710 560 710 800Z" fill="#f2d38a"/>
-     <path d="M372 760 Q540 730 708 760 L710 800 Q540 770 370 800Z" fill="${band}"/>
-     <g stroke="#d9b56a" stroke-width="4" fill="none" opacity="0.8"><path d="M150 800 Q540 900 930 800"/><path d="M250 760 Q540 840 830 760"/><path d="M400 650 Q540 620 680 650"/></g>`,
-  headband: ({ cloth, knot }) =>
-    `<path d="M296 860 Q540 780 784 860 L786 920 Q540 840 294 920Z" fill="${cloth}"/>
-     <path d="M296 880 Q540 800 784 880" fill="none" stroke="${knot}" stroke-width="6" stroke-dasharray="20 14"/>
-     <path d="M300 880 Q250 840 220 880 Q250 920 300 900Z M300 890 Q240 940 250 990 Q280 950 306 904Z" fill="${cloth}"/>`,
-  hairFlower: ({ colour }) => `${flower(700, 740, 90, colour)}${flower(760, 820, 50, '#fff', '#f7b0c8')}`,
-  scarf: ({ cloth, stripe }) =>
-    `<path d="M420 1290 Q540 1350 660 1290 L690 1410 Q540 1470 390 1410Z" fill="${cloth}"/>
-     <path d="M600 1400 L660 1400 L700 1800 L600 1800Z" fill="${cloth}"/>
-     <path d="M600 1760 H700 M610 1720 H696" stroke="${stripe}" stroke-width="14"/>
-     <path d="M610 1800 v40 M640 1800 v40 M670 1800 v40 M695 1800 v40" stroke="${cloth}" stroke-width="10" stroke-linecap="round"/>
-     <path d="M420 1330 Q540 1380 660 1330" fill="none" stroke="${stripe}" stroke-width="12"/>`,
-  guitar: () => {
-    const frets = [0, 1, 2, 3, 4, 5, 6, 7]
-      .map((i) => `<path d="M-26 ${-300 - i * 72} H26" stroke="#d8c8a8" stroke-width="5"/>`)
-      .join('');
-    return `<path d="M330 1420 Q430 1470 500 1350" fill="none" stroke="#2a2a36" stroke-width="28"/>
-     <g transform="translate(840 2020) rotate(-39)">
-       <circle cx="0" cy="70" r="200" fill="#e2384a"/><circle cx="0" cy="-150" r="150" fill="#e2384a"/>
-       <path d="M-60 -20 Q-110 80 -40 160 Q60 190 90 80 Q60 0 -60 -20Z" fill="#fff" opacity="0.9"/>
-       <rect x="-70" y="40" width="140" height="24" rx="6" fill="#2a2a36"/>
-       <rect x="-28" y="-900" width="56" height="780" rx="10" fill="#6a4a2a"/>${frets}
-       <path d="M-40 -900 L-46 -1010 Q0 -1040 46 -1010 L40 -900Z" fill="#2a2a36"/>
-       <circle cx="-44" cy="-960" r="9" fill="#ddd"/><circle cx="44" cy="-960" r="9" fill="#ddd"/><circle cx="-44" cy="-1000" r="9" fill="#ddd"/><circle cx="44" cy="-1000" r="9" fill="#ddd"/>
-       <path d="M-12 -900 V52 M0 -900 V52 M12 -900 V52" stroke="#f4f4f4" stroke-width="2" opacity="0.8"/>
-     </g>`;
-  },
-  telescope: () =>
-    `<path d="M270 1330 L170 1760 M270 1330 L280 1780 M270 1330 L380 1740" stroke="#6a6a8a" stroke-width="18" stroke-linecap="round"/>
-     <g transform="translate(270 1300) rotate(-128)">
-       <rect x="-120" y="-42" width="420" height="84" rx="28" fill="#f4f4ff"/><rect x="250" y="-58" width="100" height="116" rx="26" fill="#b9a7f0"/>
-       <rect x="-150" y="-26" width="50" height="52" rx="14" fill="#b9a7f0"/><rect x="40" y="-42" width="40" height="84" fill="#dfe4ff"/>
-     </g><circle cx="270" cy="1300" r="24" fill="#6a6a8a"/>`,
-  camera: () =>
-    `<path d="M470 1360 L420 1620 M610 1360 L660 1620" stroke="#3a3440" stroke-width="14"/>
-     <rect x="380" y="1600" width="320" height="200" rx="34" fill="#3a3440"/>
-     <rect x="420" y="1576" width="90" height="40" rx="10" fill="#3a3440"/>
-     <rect x="380" y="1640" width="320" height="30" fill="#56505e"/>
-     <circle cx="540" cy="1705" r="78" fill="#1e1a24"/><circle cx="540" cy="1705" r="56" fill="#4a5a8a"/>
-     <circle cx="540" cy="1705" r="30" fill="#1e1a24"/><circle cx="520" cy="1685" r="12" fill="#fff" opacity="0.8"/>
-     <circle cx="655" cy="1625" r="12" fill="#ff8fa8"/>`,
-  book: ({ cover, page = '#fff8ec' }) =>
-    `<g transform="rotate(-12 330 1850)"><rect x="170" y="1650" width="330" height="420" rx="18" fill="${cover}"/>
-     <rect x="486" y="1664" width="22" height="392" fill="${page}"/>
-     <path d="M210 1720 H460 M210 1760 H400" stroke="#ffd66b" stroke-width="10" stroke-linecap="round"/>
-     <path d="${starPath(335, 1900, 50)}" fill="#ffd66b" opacity="0.9"/></g>
-     <path d="M440 1760 Q520 1730 560 1790 Q570 1850 520 1880 Q470 1890 440 1860Z" fill="#ffe5d2" stroke="#f3c2a6" stroke-width="5"/>`,
-  pencil: () =>
-    '<path d="M740 900 L800 1010" stroke="#f2c14a" stroke-width="18" stroke-linecap="round"/><path d="M800 1010 L810 1032" stroke="#5a4a3a" stroke-width="10" stroke-linecap="round"/>',
-  tail: ({ colour, tie }) =>
-    `<path d="M610 640 Q700 560 760 620 Q720 660 740 720 Q680 660 610 700Z" fill="${colour}"/><circle cx="640" cy="660" r="20" fill="${tie}"/>`,
-  ahoge: ({ colour }) => `<path d="M540 650 Q520 560 590 540 Q560 590 575 650Z" fill="${colour}"/>`,
-  streaks: ({ colour }) =>
-    `<g fill="${colour}" opacity="0.95"><path d="M450 690 Q420 790 428 900 Q446 800 480 700Z"/><path d="M628 686 Q670 780 668 880 Q646 790 604 700Z"/><path d="M538 664 Q560 770 530 870 Q576 770 566 664Z"/></g>`,
-};
+const SKIN = { skin: '#ffe5d2', skinShade: '#f3c2a6', line: '#c98a72' };
+const TAN = { skin: '#e2ae86', skinShade: '#c48a62', line: '#a0684a' };
+const FAIR = { skin: '#fff0e6', skinShade: '#f2cdb9', line: '#d09a86' };
+const WARM = { skin: '#f6d2b6', skinShade: '#e0ae8e', line: '#b67c60' };
 
-// ---------------------------------------------------------------- the cast
-
+/**
+ * @param {string} colour @param {string} shade @param {string} light
+ * @param {Partial<HairLook>} [rest] @returns {HairLook}
+ */
 const h = (colour, shade, light, rest = {}) => ({ colour, shade, light, ...rest });
 
-/** Each chapter's young man, by chapter number. */
+/** Each chapter's young man, by chapter number. @type {Suitor[]} */
 export const cast = [
   {
-    // classmate next door, sunny
+    name: 'ハルト', // sunny classmate, sporty
+    place: 'bg_classroom',
+    near: 'bg_classroom',
     hair: h('#2d2b3d', '#1b1a28', '#6d6f9e', {
       style: 'spiky',
       n: 10,
-      amp: 34,
+      amp: 40,
       lean: -6,
-      fringe: { n: 5, sweep: 14, tipY: 950 },
+      fringe: { n: 5, sweep: 14, tipY: 940 },
     }),
-    eyes: { iris: '#c07a44', irisDark: '#5e2c16', kind: 'round' },
-    brows: 'soft',
-    mouth: 'grin',
-    skin: SKIN,
+    face: { cheek: 202, jaw: 156, jawY: 1150, chin: 42, chinY: 1236 },
+    eyes: { iris: '#c07a44', irisDark: '#5e2c16', shape: 'round', size: 1.05, lashes: 1 },
+    brows: { shape: 'soft', thick: 12, y: -8 },
+    nose: 'line',
+    skin: WARM,
+    build: { sx: 1.06, wide: 12 },
+    pose: { tilt: 5, turn: 0.18, lean: 1.5 },
+    neutral: { mouth: 'grin', blush: 0.25 },
+    confess: {
+      mouth: 'bite',
+      eyes: { open: 0.8, gaze: [-8, 4], shine: true },
+      brows: { inner: 10 },
+      blush: 0.8,
+      arm: 'nape',
+    },
     outfit: ['blazer', { coat: '#2f3a72', tie: '#d9465e', tieStripe: '#ffd6de', badge: '#ffd66b' }],
-    sky: ['#3a3d8f', '#b98bd6', '#ffc0cf'],
+    body: '#2f3a72',
+    halo: '#ffe0c0',
+    veil: '#ffb08a',
     accent: '#ffd1e0',
     motif: 'hearts',
   },
   {
-    // council president, silver hair, glasses
-    hair: h('#dde0f0', '#a9aecb', '#ffffff', {
+    name: 'レン', // cool, quiet; silver hair and glasses
+    place: 'bg_rooftop',
+    near: 'bg_rooftop',
+    hair: h('#dde0f0', '#9aa0c0', '#ffffff', {
       style: 'smooth',
       n: 8,
-      fringe: { n: 6, sweep: -30, tipY: 940, valleyY: 830 },
+      fringe: { n: 6, sweep: -34, tipY: 950, valleyY: 830 },
     }),
-    eyes: { iris: '#6e9ad8', irisDark: '#2b4680', kind: 'cool' },
-    brows: 'cool',
-    mouth: 'soft',
+    face: { cheek: 186, jaw: 124, jawY: 1162, chin: 10, chinY: 1252 },
+    headW: 0.96,
+    eyes: { iris: '#6e9ad8', irisDark: '#2b4680', shape: 'narrow', size: 1, lashes: 2 },
+    brows: { shape: 'straight', thick: 7, y: 2, len: 96 },
+    nose: 'bridge',
     skin: FAIR,
-    body: '#48506e',
+    build: { sx: 0.9, wide: -20 },
+    pose: { tilt: -2, turn: -0.35 },
+    neutral: { mouth: 'flat', eyes: { gaze: [-12, 0] } },
+    confess: {
+      mouth: 'soft',
+      eyes: { open: 1.2, shine: true },
+      brows: { inner: 6, lift: 4 },
+      blush: 0.6,
+      arm: 'glasses',
+    },
     outfit: ['blazer', { coat: '#48506e', tie: '#3d5fb0', tieStripe: '#cfe0ff', badge: '#dfe4ff' }],
     extras: [['glasses', { frame: '#3b3f5c' }]],
-    sky: ['#16204e', '#4a5aa8', '#b8c6f0'],
+    body: '#48506e',
+    halo: '#9aa8e8',
+    veil: '#8fb8ff',
     accent: '#cfe0ff',
     motif: 'stars',
   },
   {
-    // soccer captain, spiky red hair
-    hair: h('#e64a3c', '#a82b2b', '#ffa07e', {
-      style: 'spiky',
-      n: 11,
-      amp: 76,
-      lean: -8,
-      grow: 6,
-      fringe: { n: 5, sweep: 0, tipY: 920, valleyY: 830 },
+    name: 'ダイチ', // gentle, big-hearted; football
+    place: 'bg_park',
+    near: 'bg_park',
+    hair: h('#d8483a', '#9a2a28', '#ff9a7e', {
+      style: 'fluffy',
+      n: 12,
+      amp: 44,
+      grow: 12,
+      fringe: { n: 6, sweep: 4, tipY: 945, valleyY: 846 },
     }),
-    eyes: { iris: '#e59a30', irisDark: '#7a3a10', kind: 'sharp' },
-    brows: 'bold',
-    mouth: 'grin',
+    face: { cheek: 212, jaw: 180, jawY: 1160, chin: 74, chinY: 1238 },
+    headW: 1.06,
+    eyes: { iris: '#e59a30', irisDark: '#7a3a10', shape: 'droopy', size: 0.94, gap: 92 },
+    brows: { shape: 'soft', thick: 15, y: 2, len: 86 },
+    nose: 'button',
     skin: SKIN,
-    body: '#f4f4fa',
+    build: { sx: 1.2, wide: 40, traps: 20, neck: 150 },
+    pose: { tilt: -3, lean: -1 },
+    neutral: { mouth: 'gentle', blush: 0.3 },
+    confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.75, arm: 'chest' },
     outfit: ['jersey', { body: '#f4f4fa', trim: '#e64a3c', number: '#e64a3c' }],
-    sky: ['#4a2a78', '#e0709a', '#ffc89a'],
+    body: '#f4f4fa',
+    halo: '#2f6a4a',
+    veil: '#6ab06a',
     accent: '#ffe0a0',
     motif: 'stars',
   },
   {
-    // quiet bookworm, long blue fringe
+    name: 'ソウ', // bookish; short bangs
+    place: 'bg_library',
+    near: 'bg_room',
     hair: h('#4d72c8', '#2e4a90', '#a6c2ff', {
       style: 'smooth',
       n: 8,
-      fringe: { n: 5, sweep: 34, tipY: 1030, valleyY: 840, lengths: [0.55, 0.7, 0.9, 1.05, 1.1] },
+      fringe: { n: 6, sweep: 10, tipY: 900, valleyY: 826, lengths: [0.9, 0.8, 1, 0.85, 1, 0.9] },
     }),
-    eyes: { iris: '#5a7ab8', irisDark: '#243a6a', kind: 'sleepy' },
-    brows: 'worried',
-    mouth: 'soft',
+    face: { cheek: 184, jaw: 130, jawY: 1170, chin: 28, chinY: 1258 },
+    headW: 0.95,
+    eyes: { iris: '#5a7ab8', irisDark: '#243a6a', shape: 'sleepy', size: 0.96, double: true },
+    brows: { shape: 'flat', thick: 7, y: -6, len: 86 },
+    nose: 'tip',
     skin: FAIR,
-    body: '#e0cfae',
+    build: { sx: 0.86, wide: -30, drop: 40, long: 30 },
+    pose: { tilt: 6, turn: 0.22 },
+    neutral: { mouth: 'tight', eyes: { gaze: [4, 12] }, brows: { inner: 4 } },
+    confess: {
+      mouth: 'small',
+      eyes: { open: 1.5, shine: true },
+      brows: { inner: 12, lift: 6 },
+      blush: 0.8,
+      arm: 'mouth',
+    },
     outfit: ['cardigan', { knit: '#e0cfae' }],
     extras: [['book', { cover: '#4a5fa8' }]],
-    sky: ['#1c2258', '#5a6cc0', '#c6c8f4'],
+    body: '#e0cfae',
+    sleeve: '#e0cfae',
+    halo: '#3a3470',
+    veil: '#c8a070',
     accent: '#dfe4ff',
     motif: 'notesPaper',
   },
   {
-    // cute younger boy, fluffy pink-brown hair
+    name: 'ユウ', // the younger boy who calls her 先輩
+    place: 'bg_street',
+    near: 'bg_street',
     hair: h('#d29a94', '#a26a68', '#f8d0cc', {
       style: 'fluffy',
       n: 13,
-      amp: 38,
-      grow: 10,
-      fringe: { n: 6, sweep: 6, tipY: 950, valleyY: 850 },
+      amp: 40,
+      grow: 12,
+      fringe: { n: 6, sweep: 6, tipY: 945, valleyY: 850 },
     }),
-    eyes: { iris: '#e07a92', irisDark: '#84324a', kind: 'round' },
-    brows: 'soft',
-    mouth: 'open',
+    face: { cheek: 198, jaw: 162, jawY: 1126, chin: 52, chinY: 1212 },
+    headScale: 1.06,
+    eyes: { iris: '#e07a92', irisDark: '#84324a', shape: 'wide', size: 1.14, lashes: 1, y: 6 },
+    brows: { shape: 'soft', thick: 8, y: -10, len: 76 },
+    nose: 'button',
     skin: SKIN,
-    narrow: true,
-    body: '#bba9ec',
-    blush: 0.5,
+    build: { sx: 0.84, wide: -36, drop: 20 },
+    pose: { tilt: -8, lean: -2 },
+    neutral: { mouth: 'cat', blush: 0.45, arm: 'peace' },
+    confess: { mouth: 'open', eyes: { shine: true, open: 1.1 }, brows: { inner: 12 }, blush: 0.9, arm: 'fist' },
     outfit: ['hoodie', { body: '#bba9ec' }],
     extras: [['ahoge', { colour: '#d29a94' }]],
-    sky: ['#5a4aa0', '#f0a0c8', '#ffe0ea'],
+    body: '#bba9ec',
+    halo: '#4a3a8a',
+    veil: '#ffc0d8',
     accent: '#fff0f6',
     motif: 'hearts',
   },
   {
-    // delinquent with a kind heart, black swept hair, earring
+    name: 'キョウ', // classmate musician, keeps to himself
+    place: 'bg_music_room',
+    near: 'bg_classroom',
     hair: h('#25232f', '#15141c', '#5e5b7a', {
       style: 'spiky',
       n: 9,
-      amp: 60,
+      amp: 62,
       lean: 22,
       grow: 4,
-      fringe: { n: 4, sweep: 60, tipY: 900, valleyY: 820, lengths: [0.4, 0.6, 1, 1.3] },
+      fringe: { n: 4, sweep: 60, tipY: 920, valleyY: 820, lengths: [0.4, 0.6, 1, 1.3] },
     }),
-    eyes: { iris: '#9a86c8', irisDark: '#3e2e66', kind: 'sharp' },
-    brows: 'bold',
-    mouth: 'smirk',
+    face: { cheek: 196, jaw: 140, jawY: 1150, chin: 20, chinY: 1244 },
+    eyes: { iris: '#9a86c8', irisDark: '#3e2e66', shape: 'upturned', size: 0.98, lashes: 1 },
+    brows: { shape: 'angled', thick: 12, y: 2 },
+    nose: 'hook',
     skin: SKIN,
-    body: '#2a2a38',
+    build: { sx: 1, wide: 0, drop: 10 },
+    pose: { tilt: -4, turn: -0.5, lean: 2, shoulders: -2 },
+    neutral: { mouth: 'tight', eyes: { gaze: [-16, 0] } },
+    confess: { mouth: 'pout', eyes: { gaze: [4, 2], shine: true }, brows: { inner: 8 }, blush: 0.75 },
     outfit: ['jacket', { coat: '#2a2a38', tee: '#c94a5e' }],
-    extras: [['earring', {}]],
-    sky: ['#150f34', '#4a2a7a', '#b05a9a'],
+    extras: [
+      ['earring', {}],
+      ['guitar', {}],
+    ],
+    body: '#2a2a38',
+    halo: '#ffd6a8',
+    veil: '#f0a060',
     accent: '#f29cc4',
-    motif: 'stars',
+    motif: 'notes',
   },
   {
-    // café barista, light brown hair, apron
+    name: 'ミナト', // barista, calm
+    place: 'bg_cafe',
+    near: 'bg_cafe',
     hair: h('#c99c6c', '#98704a', '#f2d2a4', {
       style: 'smooth',
       n: 9,
-      fringe: { n: 6, sweep: -10, tipY: 945, valleyY: 845 },
+      sideLen: 1110,
+      fringe: { n: 6, sweep: -16, tipY: 960, valleyY: 845 },
     }),
-    eyes: { iris: '#a8703c', irisDark: '#4e2c14', kind: 'round' },
-    brows: 'soft',
-    mouth: 'smile',
+    face: { cheek: 198, jaw: 146, jawY: 1158, chin: 34, chinY: 1242 },
+    eyes: { iris: '#a8703c', irisDark: '#4e2c14', shape: 'almond', size: 0.98, lashes: 1 },
+    brows: { shape: 'soft', thick: 8, y: -4, len: 88 },
+    nose: 'line',
     skin: SKIN,
-    body: '#f4efe6',
+    build: { sx: 0.98 },
+    pose: { tilt: 7, turn: 0.12 },
+    neutral: { mouth: 'smile', eyes: { closed: 'happy' }, blush: 0.2 },
+    confess: { mouth: 'soft', eyes: { shine: true, gaze: [0, 2] }, brows: { inner: 8 }, blush: 0.6, arm: 'cheek' },
     outfit: ['apron', { shirt: '#f4efe6', apron: '#6a4a3a', strap: '#5a3c2e' }],
-    sky: ['#3c2e6a', '#b486b8', '#ffd6b0'],
+    body: '#f4efe6',
+    sleeve: '#f4efe6',
+    halo: '#5a3a2a',
+    veil: '#d8a878',
     accent: '#ffe6c8',
     motif: 'steam',
   },
   {
-    // rich heir, blond, white suit, rose
-    hair: h('#f6d56c', '#d2a63a', '#fff6c6', {
+    name: 'リオ', // confident, showy; white suit and a rose
+    place: 'bg_beach',
+    near: 'bg_beach',
+    hair: h('#f6d56c', '#c8962a', '#fff6c6', {
       style: 'spiky',
       n: 8,
-      amp: 44,
+      amp: 50,
       lean: 14,
-      grow: 8,
-      fringe: { n: 4, sweep: 44, tipY: 920, valleyY: 820, lengths: [0.5, 0.8, 1, 1.2] },
+      grow: 10,
+      fringe: { n: 4, sweep: 44, tipY: 910, valleyY: 820, lengths: [0.5, 0.8, 1, 1.2] },
     }),
-    eyes: { iris: '#8a62e0', irisDark: '#3a2478', kind: 'sharp' },
-    brows: 'arched',
-    mouth: 'smirk',
+    face: { cheek: 194, jaw: 136, jawY: 1152, chin: 22, chinY: 1244 },
+    eyes: { iris: '#8a62e0', irisDark: '#3a2478', shape: 'upturned', size: 1.04, lashes: 3, double: true },
+    brows: { shape: 'arched', thick: 8, y: -6 },
+    nose: 'bridge',
     skin: FAIR,
-    body: '#f6f3fc',
+    build: { sx: 1.05, wide: 12 },
+    pose: { tilt: -7, turn: 0.3, lean: -2, shoulders: -2 },
+    neutral: { mouth: 'smirk', eyes: { open: 0.85 }, arm: 'temple' },
+    confess: {
+      mouth: 'open',
+      eyes: { gaze: [-12, 4], shine: true },
+      brows: { inner: 12 },
+      blush: 0.85,
+      sweat: true,
+      arm: 'temple',
+    },
     outfit: ['suit', { coat: '#f6f3fc', shirt: '#ffc2d8', lapel: '#e6e0f2' }],
     extras: [['rose', {}]],
-    sky: ['#4a2a6e', '#d48ac0', '#ffe2a8'],
+    body: '#f6f3fc',
+    sleeve: '#f6f3fc',
+    halo: '#2a5a9a',
+    veil: '#60b0d8',
     accent: '#fff0b0',
     motif: 'petals',
   },
   {
-    // surfer, tanned, wavy sea-blue hair, shell necklace
+    name: 'カイ', // easy-going, tanned, sea-blue hair
+    place: 'bg_station_evening',
+    near: 'bg_station',
     hair: h('#38b2ca', '#1d7e96', '#a6f2ff', {
       style: 'wavy',
       n: 11,
-      amp: 30,
+      amp: 32,
       grow: 8,
-      sideLen: 1140,
+      sideLen: 1150,
       fringe: { n: 5, sweep: -18, tipY: 960, valleyY: 840 },
     }),
-    eyes: { iris: '#d8962e', irisDark: '#6a3a10', kind: 'round' },
-    brows: 'soft',
-    mouth: 'grin',
+    face: { cheek: 206, jaw: 172, jawY: 1172, chin: 64, chinY: 1240 },
+    eyes: { iris: '#d8962e', irisDark: '#6a3a10', shape: 'round', size: 0.92, gap: 90 },
+    brows: { shape: 'straight', thick: 12, y: 0 },
+    nose: 'line',
     skin: TAN,
-    body: '#3fc6b8',
+    build: { sx: 1.12, wide: 26, traps: 8 },
+    pose: { tilt: 3, lean: -1, turn: -0.1 },
+    neutral: { mouth: 'grin', arm: 'wave' },
+    confess: { mouth: 'gentle', eyes: { open: 0.7, gaze: [0, 10], shine: true }, brows: { inner: 6 }, blush: 0.65 },
     outfit: ['openShirt', { shirt: '#3fc6b8', pattern: '#fff3c0', skin: TAN.skin }],
     extras: [['shells', {}]],
-    sky: ['#0e2a5a', '#2a84b0', '#a8f0e8'],
+    body: '#3fc6b8',
+    halo: '#3a2a6a',
+    veil: '#f09a70',
     accent: '#c8fff4',
     motif: 'bubbles',
   },
   {
-    // gamer streamer, green headphones, messy hair
+    name: 'ナオ', // streamer and gamer, shy
+    place: 'bg_aquarium',
+    near: 'bg_beach',
     hair: h('#7a5444', '#4e3228', '#c09484', {
       style: 'spiky',
       n: 13,
-      amp: 46,
+      amp: 48,
       lean: 4,
-      grow: 4,
-      fringe: { n: 7, sweep: 8, tipY: 950, valleyY: 850 },
+      grow: 6,
+      fringe: { n: 7, sweep: 8, tipY: 960, valleyY: 850 },
     }),
-    eyes: { iris: '#42c07a', irisDark: '#165a34', kind: 'round' },
-    brows: 'soft',
-    mouth: 'open',
+    face: { cheek: 198, jaw: 158, jawY: 1140, chin: 46, chinY: 1226 },
+    headScale: 1.03,
+    eyes: { iris: '#42c07a', irisDark: '#165a34', shape: 'round', size: 1.1 },
+    brows: { shape: 'soft', thick: 8, y: -2 },
+    nose: 'tip',
     skin: SKIN,
-    body: '#2e2e44',
+    build: { sx: 0.88, wide: -20, drop: 34 },
+    pose: { tilt: 7, turn: 0.28, shoulders: 2 },
+    neutral: { mouth: 'wobble', eyes: { gaze: [14, 6] }, brows: { inner: 8 }, blush: 0.35 },
+    confess: { mouth: 'small', eyes: { open: 1.1, shine: true }, brows: { inner: 14 }, blush: 0.9, arm: 'mouth' },
     outfit: [
       'tee',
       {
         body: '#2e2e44',
-        print: `<rect x="420" y="1680" width="240" height="150" rx="40" fill="#52e08a"/><circle cx="480" cy="1755" r="22" fill="#2e2e44"/><path d="M590 1735 v40 M570 1755 h40" stroke="#2e2e44" stroke-width="14" stroke-linecap="round"/>`,
+        print:
+          '<rect x="420" y="1680" width="240" height="150" rx="40" fill="#52e08a"/><circle cx="480" cy="1755" r="22" fill="#2e2e44"/><path d="M590 1735 v40 M570 1755 h40" stroke="#2e2e44" stroke-width="14" stroke-linecap="round"/>',
       },
     ],
     extras: [['headphones', { colour: '#52e08a', dark: '#1f7a4a' }]],
-    sky: ['#1e1850', '#5a3aa8', '#7ee0b8'],
+    body: '#2e2e44',
+    halo: '#bff6ff',
+    veil: '#3a8ad8',
     accent: '#b8ffd8',
-    motif: 'pixels',
+    motif: 'bubbles',
   },
   {
-    // fortune teller, violet long hair, star pendant
+    name: 'シオン', // idol-like performer; long violet hair, a star pendant
+    place: 'bg_stage',
+    near: 'bg_stage',
     hair: h('#9b6bd8', '#6a42a8', '#dcbcff', {
       style: 'smooth',
       n: 9,
       sideLen: 1300,
-      fringe: { n: 4, sweep: 0, tipY: 1000, valleyY: 840, lengths: [1.15, 0.55, 0.55, 1.15] },
+      fringe: { n: 4, sweep: 0, tipY: 990, valleyY: 840, lengths: [1.15, 0.55, 0.55, 1.15] },
       back: 'M300 1000 C250 620 830 620 780 1000 L820 1700 Q700 1760 640 1680 L600 1300 H480 L440 1680 Q380 1760 260 1700Z',
     }),
-    eyes: { iris: '#c090ff', irisDark: '#4a2a88', kind: 'sleepy' },
-    brows: 'arched',
-    mouth: 'soft',
+    face: { cheek: 190, jaw: 134, jawY: 1150, chin: 18, chinY: 1242 },
+    eyes: { iris: '#c090ff', irisDark: '#4a2a88', shape: 'almond', size: 1.06, lashes: 3, double: true, lower: true },
+    brows: { shape: 'arched', thick: 7, y: -4 },
+    nose: 'tip',
     skin: FAIR,
-    body: '#3e2a6a',
-    outfit: ['robe', { cloth: '#3e2a6a', trim: '#ffd66b' }],
+    build: { sx: 0.95, wide: -6 },
+    pose: { tilt: 9, turn: -0.2 },
+    neutral: { mouth: 'smile', eyes: { closed: 'wink', shine: true }, blush: 0.3, arm: 'peaceLeft' },
+    confess: {
+      mouth: 'soft',
+      eyes: { shine: true, open: 1.05 },
+      brows: { inner: 10 },
+      blush: 0.75,
+      arm: 'peaceLeftDown',
+    },
+    outfit: ['stage', { coat: '#3e2a6a', trim: '#ffd66b', shirt: '#ffffff' }],
     extras: [['pendant', {}]],
-    sky: ['#120c34', '#4a2a8a', '#c88ad8'],
+    body: '#3e2a6a',
+    sleeve: '#3e2a6a',
+    halo: '#ffe8ff',
+    veil: '#b060d0',
     accent: '#e6c8ff',
-    motif: 'moons',
-  },
-  {
-    // chef, red bandana, chef jacket
-    hair: h('#5c2e26', '#3a1a16', '#9a5a48', {
-      style: 'spiky',
-      n: 9,
-      amp: 30,
-      fringe: { n: 5, sweep: 10, tipY: 950, valleyY: 860 },
-    }),
-    eyes: { iris: '#d05a3a', irisDark: '#6a2414', kind: 'sharp' },
-    brows: 'bold',
-    mouth: 'grin',
-    skin: SKIN,
-    body: '#fbfbff',
-    outfit: ['chef', { coat: '#fbfbff', scarf: '#e0443e' }],
-    extras: [['bandana', { cloth: '#e0443e' }]],
-    sky: ['#3a2060', '#d0607a', '#ffc88a'],
-    accent: '#ffe0b0',
-    motif: 'stars',
-  },
-  {
-    // idol trainee, golden highlights, stage outfit
-    hair: h('#3d2c30', '#24181c', '#8a6a6a', {
-      style: 'spiky',
-      n: 10,
-      amp: 48,
-      lean: -10,
-      fringe: { n: 5, sweep: -28, tipY: 940, valleyY: 830 },
-    }),
-    eyes: { iris: '#f0b43a', irisDark: '#7a4a0a', kind: 'sharp' },
-    brows: 'arched',
-    mouth: 'smirk',
-    skin: SKIN,
-    body: '#3a4ab8',
-    outfit: ['stage', { coat: '#3a4ab8', trim: '#ffd66b', shirt: '#ffffff' }],
-    extras: [['streaks', { colour: '#ffd66b' }]],
-    sky: ['#2a1a5a', '#c04aa0', '#ffb0c8'],
-    accent: '#fff0a0',
     motif: 'spot',
   },
   {
-    // night-owl pianist, dark navy hair, bow tie
+    name: 'ジン', // older, stylish; runs the accessory shop
+    place: 'bg_shop',
+    near: 'bg_street',
+    hair: h('#5c2e36', '#3a1a20', '#a05a68', {
+      style: 'spiky',
+      n: 8,
+      amp: 34,
+      lean: 40,
+      grow: 6,
+      fringe: { n: 3, sweep: 90, tipY: 900, valleyY: 790, lengths: [0.3, 0.5, 1.25] },
+    }),
+    face: { cheek: 196, jaw: 152, jawY: 1176, chin: 46, chinY: 1262 },
+    headScale: 0.95,
+    eyes: { iris: '#d0a040', irisDark: '#6a4a10', shape: 'narrow', size: 0.94, lower: true, double: true },
+    brows: { shape: 'straight', thick: 10, y: 8, len: 100 },
+    nose: 'bridge',
+    skin: WARM,
+    build: { sx: 1.04, wide: 10, long: 14 },
+    pose: { tilt: -3, turn: 0.32, shoulders: 2 },
+    neutral: { mouth: 'smirk', eyes: { gaze: [8, 0] } },
+    confess: { mouth: 'soft', eyes: { open: 1.3, shine: true }, brows: { inner: 6 }, blush: 0.45, arm: 'chin' },
+    outfit: ['shirt', { shirt: '#1e1e26', coat: '#8a7a6a', chain: '#e8d8a8' }],
+    extras: [
+      ['earring', { metal: '#ffd66b' }],
+      ['mole', {}],
+    ],
+    body: '#8a7a6a',
+    halo: '#fff0dc',
+    veil: '#c8a0d8',
+    accent: '#ffe6b0',
+    motif: 'stars',
+  },
+  {
+    name: 'ヒカル', // athlete
+    place: 'bg_gym',
+    near: 'bg_classroom',
+    hair: h('#3d2c30', '#24181c', '#8a6a6a', {
+      style: 'spiky',
+      n: 10,
+      amp: 52,
+      lean: -10,
+      grow: -6,
+      fringe: { n: 5, sweep: -20, tipY: 880, valleyY: 820 },
+    }),
+    face: { cheek: 200, jaw: 162, jawY: 1160, chin: 50, chinY: 1238 },
+    eyes: { iris: '#f0b43a', irisDark: '#7a4a0a', shape: 'upturned', size: 1.02 },
+    brows: { shape: 'angled', thick: 13, y: 0 },
+    nose: 'line',
+    skin: TAN,
+    build: { sx: 1.14, wide: 30, traps: 12, neck: 140 },
+    pose: { lean: 2, turn: -0.12, tilt: -2 },
+    neutral: { mouth: 'grin', arm: 'thumb' },
+    confess: {
+      mouth: 'wobble',
+      eyes: { open: 0.85, gaze: [10, 6], shine: true },
+      brows: { inner: 12 },
+      blush: 0.85,
+      sweat: true,
+      arm: 'fist',
+    },
+    outfit: ['tank', { trim: '#ffd66b', number: '#ffd66b', skin: TAN.skin }],
+    extras: [
+      ['streaks', { colour: '#ffd66b' }],
+      ['towel', {}],
+    ],
+    body: '#3a4ab8',
+    sleeve: TAN.skin,
+    halo: '#fff2c8',
+    veil: '#e8b070',
+    accent: '#fff0a0',
+    motif: 'stars',
+  },
+  {
+    name: 'ルイ', // refined, princely
+    place: 'bg_hallway',
+    near: 'bg_classroom',
     hair: h('#252c5e', '#141838', '#5e6cb4', {
       style: 'smooth',
       n: 9,
-      sideLen: 1130,
-      fringe: { n: 5, sweep: -24, tipY: 985, valleyY: 840 },
+      sideLen: 1160,
+      fringe: { n: 5, sweep: -28, tipY: 980, valleyY: 840 },
     }),
-    eyes: { iris: '#4a62b0', irisDark: '#1a2250', kind: 'sleepy' },
-    brows: 'worried',
-    mouth: 'soft',
+    face: { cheek: 188, jaw: 132, jawY: 1156, chin: 20, chinY: 1246 },
+    eyes: { iris: '#4a62d0', irisDark: '#1a2250', shape: 'sleepy', size: 1.02, lashes: 2, double: true, lower: true },
+    brows: { shape: 'soft', thick: 7, y: -10, len: 96 },
+    nose: 'line',
     skin: FAIR,
-    body: '#1e1e2e',
-    outfit: ['tailcoat', { coat: '#1e1e2e', shirt: '#f4f4fa', tie: '#2a2a3a' }],
-    sky: ['#0c1030', '#2a3a7a', '#8a8ad0'],
+    build: { sx: 0.93, wide: -10, long: 16 },
+    pose: { tilt: 3, turn: -0.16 },
+    neutral: { mouth: 'soft' },
+    confess: { mouth: 'gentle', eyes: { open: 1.4, shine: true }, brows: { inner: 8 }, blush: 0.55, arm: 'chest' },
+    outfit: ['prince', { coat: '#f6f2ff', trim: '#d8b050', shirt: '#ffffff' }],
+    body: '#2a3270',
+    sleeve: '#2a3270',
+    halo: '#fffaf0',
+    veil: '#d8c8f0',
     accent: '#c8d0ff',
-    motif: 'notes',
+    motif: 'petals',
   },
   {
-    // delivery cyclist, cap, goggles, windswept hair
+    name: 'ハヤテ', // rough-edged, rides a motorbike
+    place: 'bg_street_night',
+    near: 'bg_street',
     hair: h('#8c5c3c', '#5e3a22', '#d09a70', {
       style: 'spiky',
       n: 10,
-      amp: 56,
+      amp: 62,
       lean: 34,
-      grow: 2,
-      fringe: { n: 5, sweep: 40, tipY: 935, valleyY: 850 },
+      grow: 4,
+      fringe: { n: 5, sweep: 44, tipY: 930, valleyY: 850 },
     }),
-    eyes: { iris: '#3aa0d8', irisDark: '#144a70', kind: 'round' },
-    brows: 'bold',
-    mouth: 'grin',
-    skin: SKIN,
-    body: '#ffd23a',
-    outfit: ['windbreaker', { body: '#ffd23a', panel: '#2aa8a0' }],
-    extras: [['cap', { colour: '#ff8a3c', dark: '#d0602a', goggles: '#8ad8ff' }]],
-    sky: ['#2a3a8a', '#8a7ad8', '#ffc2a0'],
+    face: { cheek: 204, jaw: 168, jawY: 1170, chin: 54, chinY: 1240 },
+    eyes: { iris: '#c8682a', irisDark: '#5a2a0a', shape: 'narrow', size: 1.02 },
+    brows: { shape: 'angled', thick: 14, y: 4, len: 96 },
+    nose: 'line',
+    skin: WARM,
+    build: { sx: 1.12, wide: 20, traps: 10 },
+    pose: { tilt: -4, turn: 0.36, lean: 2.5, shoulders: 3 },
+    neutral: { mouth: 'smirk', eyes: { gaze: [6, 0] } },
+    confess: { mouth: 'pout', eyes: { gaze: [-16, 2], open: 1.1 }, brows: { inner: 8 }, blush: 0.75, arm: 'nose' },
+    outfit: ['leather', { coat: '#26222a', tee: '#e0443e' }],
+    extras: [
+      ['goggles', {}],
+      ['bandaid', {}],
+    ],
+    body: '#26222a',
+    halo: '#ffcfa0',
+    veil: '#6a4ac0',
     accent: '#ffe8b0',
     motif: 'wind',
   },
   {
-    // gardener, green apron, straw hat
+    name: 'タクミ', // craftsman, careful; straw hat
+    place: 'bg_garden',
+    near: 'bg_park',
     hair: h('#6a5838', '#463a22', '#a89468', {
       style: 'smooth',
       n: 9,
-      fringe: { n: 5, sweep: 0, tipY: 955, valleyY: 860 },
+      fringe: { n: 5, sweep: 0, tipY: 950, valleyY: 860 },
     }),
-    eyes: { iris: '#7a9a4a', irisDark: '#34461a', kind: 'sleepy' },
-    brows: 'soft',
-    mouth: 'smile',
-    skin: SKIN,
-    body: '#f2eee0',
+    face: { cheek: 202, jaw: 164, jawY: 1166, chin: 58, chinY: 1244 },
+    eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.9 },
+    brows: { shape: 'straight', thick: 10, y: 4 },
+    nose: 'button',
+    skin: WARM,
+    build: { sx: 1.02, drop: 10 },
+    pose: { tilt: 4, turn: 0.1 },
+    neutral: { mouth: 'flat', eyes: { gaze: [0, 8], open: 0.8 } },
+    confess: { mouth: 'soft', eyes: { shine: true, open: 1.05 }, brows: { inner: 8 }, blush: 0.65, arm: 'cheek' },
     outfit: ['apron', { shirt: '#f2eee0', apron: '#5aa06a', strap: '#4a8a5a' }],
-    extras: [['strawHat', { band: '#5aa06a' }]],
-    sky: ['#28305e', '#7a9ad0', '#d8f0c0'],
+    extras: [
+      ['strawHat', { band: '#5aa06a' }],
+      ['pencil', {}],
+    ],
+    body: '#f2eee0',
+    sleeve: '#f2eee0',
+    halo: '#3a5a3a',
+    veil: '#a8d890',
     accent: '#e8ffd0',
     motif: 'leaves',
   },
   {
-    // figure skater, white-silver hair, scarf
-    hair: h('#f2f3fb', '#c2c8e2', '#ffffff', {
-      style: 'smooth',
-      n: 10,
-      fringe: { n: 6, sweep: 16, tipY: 960, valleyY: 850 },
+    name: 'トウヤ', // figure skater, in a white jumper
+    place: 'bg_rink',
+    near: 'bg_stage',
+    hair: h('#dff0fb', '#86b2d2', '#ffffff', {
+      style: 'wavy',
+      n: 12,
+      amp: 20,
+      grow: 2,
+      sideLen: 1120,
+      fringe: { n: 6, sweep: 26, tipY: 975, valleyY: 850 },
     }),
-    eyes: { iris: '#7ab8e8', irisDark: '#2a5a88', kind: 'round' },
-    brows: 'worried',
-    mouth: 'soft',
+    face: { cheek: 186, jaw: 128, jawY: 1160, chin: 14, chinY: 1250 },
+    headW: 0.96,
+    eyes: { iris: '#7ab8e8', irisDark: '#2a5a88', shape: 'almond', size: 1, lashes: 2, lower: true },
+    brows: { shape: 'soft', thick: 7, y: -2 },
+    nose: 'tip',
     skin: FAIR,
-    body: '#cfdcf6',
-    blush: 0.55,
-    outfit: ['turtleneck', { knit: '#cfdcf6' }],
-    extras: [['scarf', { cloth: '#8ec2ee', stripe: '#ffffff' }]],
-    sky: ['#1a2a6a', '#6a9ae0', '#e0f0ff'],
+    build: { sx: 0.88, wide: -24, drop: 20, long: 24 },
+    pose: { tilt: -5, turn: -0.3, lean: -1 },
+    neutral: { mouth: 'flat', eyes: { gaze: [-10, 2] } },
+    confess: { mouth: 'soft', eyes: { shine: true, open: 1.1 }, brows: { inner: 10 }, blush: 0.75, arm: 'reach' },
+    outfit: ['sweater', { knit: '#fbfcff', cable: '#a8b8e0' }],
+    extras: [['scarf', { cloth: '#3a6ac8', stripe: '#ffffff' }]],
+    body: '#fbfcff',
+    sleeve: '#fbfcff',
+    halo: '#17306e',
+    veil: '#3a5aa8',
     accent: '#ffffff',
     motif: 'snow',
   },
   {
-    // rock guitarist, yellow streaked hair, guitar
-    hair: h('#2c2632', '#17131c', '#6a5a7a', {
+    name: 'ゴウ', // loud and big
+    place: 'bg_park_evening',
+    near: 'bg_park',
+    hair: h('#f08a2a', '#b85a14', '#ffd08a', {
       style: 'spiky',
       n: 12,
-      amp: 80,
+      amp: 84,
       lean: 0,
       grow: 8,
-      fringe: { n: 5, sweep: -10, tipY: 935, valleyY: 830 },
+      fringe: { n: 5, sweep: -10, tipY: 925, valleyY: 830 },
     }),
-    eyes: { iris: '#e04a5a', irisDark: '#6a1420', kind: 'sharp' },
-    brows: 'bold',
-    mouth: 'open',
-    skin: SKIN,
-    body: '#24222c',
-    outfit: ['jacket', { coat: '#24222c', tee: '#ffe04a', trim: '#ffe04a' }],
-    extras: [
-      ['streaks', { colour: '#ffe04a' }],
-      ['guitar', {}],
-    ],
-    sky: ['#1a0c3a', '#6a2a9a', '#f0a04a'],
+    face: { cheek: 212, jaw: 188, jawY: 1168, chin: 80, chinY: 1244 },
+    headW: 1.06,
+    eyes: { iris: '#e04a5a', irisDark: '#6a1420', shape: 'round', size: 0.84, gap: 94 },
+    brows: { shape: 'angled', thick: 17, y: 0, len: 96 },
+    nose: 'line',
+    skin: TAN,
+    build: { sx: 1.24, wide: 46, traps: 26, neck: 160 },
+    pose: { lean: -2, tilt: -5 },
+    neutral: { mouth: 'shout', brows: { lift: 8 }, arm: 'thumb' },
+    confess: {
+      mouth: 'wobble',
+      eyes: { shine: true, open: 1.15 },
+      brows: { inner: 14 },
+      blush: 0.9,
+      sweat: true,
+      arm: 'nape',
+    },
+    outfit: ['jacket', { coat: '#2a4a8a', tee: '#ffe04a', trim: '#ffe04a' }],
+    body: '#2a4a8a',
+    halo: '#ffe6b8',
+    veil: '#f08a5a',
     accent: '#ffe04a',
     motif: 'bolts',
   },
   {
-    // astronomy club, sky-blue hair, telescope
+    name: 'ソラ', // dreamy; in a yukata at the festival
+    place: 'bg_festival',
+    near: 'bg_street',
     hair: h('#8ecaff', '#5a96d8', '#e2f4ff', {
       style: 'fluffy',
       n: 11,
-      amp: 28,
+      amp: 30,
       grow: 4,
-      fringe: { n: 6, sweep: 10, tipY: 950, valleyY: 850 },
+      fringe: { n: 6, sweep: 10, tipY: 955, valleyY: 850 },
     }),
-    eyes: { iris: '#4aa0f0', irisDark: '#1a4a88', kind: 'round' },
-    brows: 'soft',
-    mouth: 'smile',
+    face: { cheek: 194, jaw: 146, jawY: 1154, chin: 30, chinY: 1240 },
+    eyes: { iris: '#4aa0f0', irisDark: '#1a4a88', shape: 'sleepy', size: 1.06, lashes: 1 },
+    brows: { shape: 'soft', thick: 7, y: -10 },
+    nose: 'tip',
     skin: SKIN,
+    build: { sx: 0.9, wide: -16, drop: 30, long: 10 },
+    pose: { tilt: 10, turn: 0.25, shoulders: -2 },
+    neutral: { mouth: 'soft', eyes: { gaze: [10, -12] } },
+    confess: {
+      mouth: 'small',
+      eyes: { open: 1.35, shine: true },
+      brows: { inner: 8, lift: 4 },
+      blush: 0.7,
+      arm: 'chest',
+    },
+    outfit: ['yukata', { cloth: '#2e3a78', collar: '#d8e4ff', obi: '#f0a040', pattern: '#8ecaff' }],
+    extras: [['foxMask', {}]],
     body: '#2e3a78',
-    outfit: ['tee', { body: '#2e3a78', print: `<path d="${starPath(540, 1760, 90)}" fill="#ffd66b"/>` }],
-    extras: [['telescope', {}]],
-    sky: ['#0a1240', '#2a3a9a', '#8ab8ff'],
+    sleeve: '#2e3a78',
+    halo: '#fff0d0',
+    veil: '#e06a8a',
     accent: '#e0f0ff',
     motif: 'constellation',
   },
   {
-    // carpenter, headband, sturdy build
-    hair: h('#3e3228', '#261e18', '#7a6a58', {
+    name: 'マコト', // sturdy: judo and rugby build
+    place: 'bg_classroom_morning',
+    near: 'bg_classroom',
+    hair: h('#2e2a26', '#1a1714', '#6a625a', {
       style: 'spiky',
-      n: 10,
-      amp: 28,
-      fringe: { n: 5, sweep: 0, tipY: 930, valleyY: 870 },
+      n: 12,
+      amp: 18,
+      grow: -14,
+      fringe: { n: 6, sweep: 0, tipY: 860, valleyY: 830 },
     }),
-    eyes: { iris: '#8a6a4a', irisDark: '#3a2a1a', kind: 'cool' },
-    brows: 'bold',
-    mouth: 'soft',
+    face: { cheek: 214, jaw: 196, jawY: 1180, chin: 94, chinY: 1246 },
+    headW: 1.06,
+    eyes: { iris: '#6a4a2a', irisDark: '#2a1a0a', shape: 'narrow', size: 0.84, gap: 94 },
+    brows: { shape: 'straight', thick: 18, y: 8, len: 90 },
+    nose: 'line',
     skin: TAN,
-    wide: 60,
-    neckW: 150,
-    body: '#4a6a9e',
-    outfit: [
-      'tee',
-      { body: '#4a6a9e', print: '<path d="M300 1540 V2340 M780 1540 V2340" stroke="#37507a" stroke-width="30"/>' },
-    ],
-    extras: [
-      ['headband', { cloth: '#f4f4fa', knot: '#4a6a9e' }],
-      ['pencil', {}],
-    ],
-    sky: ['#2a2458', '#9a6ab0', '#ffcf9a'],
+    build: { sx: 1.34, wide: 70, traps: 46, neck: 184 },
+    pose: {},
+    neutral: { mouth: 'tight' },
+    confess: {
+      mouth: 'wobble',
+      eyes: { open: 1.35, shine: true },
+      brows: { inner: 10, lift: 4 },
+      blush: 0.9,
+      sweat: true,
+      arm: 'nape',
+    },
+    outfit: ['gakuran', { coat: '#1c1e2c' }],
+    body: '#1c1e2c',
+    halo: '#fff4d8',
+    veil: '#a8d8ff',
     accent: '#ffe8c0',
     motif: 'stars',
   },
   {
-    // florist, flower in hair, pastel shirt
-    hair: h('#f1b48c', '#c8835e', '#ffe0c8', {
+    name: 'ミツル', // businesslike, glasses
+    place: 'bg_station',
+    near: 'bg_station',
+    hair: h('#1e2430', '#10141c', '#5a6a84', {
+      style: 'smooth',
+      n: 8,
+      grow: -4,
+      fringe: { n: 4, sweep: -60, tipY: 880, valleyY: 800, lengths: [1.2, 1, 0.7, 0.4] },
+      extraFront:
+        '<path d="M622 676 Q606 760 650 850" fill="none" stroke="#5a6a84" stroke-width="7" stroke-linecap="round"/><path d="M600 690 Q540 740 430 820" fill="none" stroke="#10141c" stroke-width="6" stroke-linecap="round" opacity="0.7"/>',
+    }),
+    face: { cheek: 190, jaw: 140, jawY: 1168, chin: 32, chinY: 1258 },
+    eyes: { iris: '#6a7a9a', irisDark: '#2a3448', shape: 'almond', size: 0.92 },
+    brows: { shape: 'straight', thick: 9, y: 0, len: 96 },
+    nose: 'bridge',
+    skin: SKIN,
+    build: { sx: 1, wide: 4 },
+    pose: { turn: 0.12 },
+    neutral: { mouth: 'flat', arm: 'glassesLeft' },
+    confess: {
+      mouth: 'tight',
+      eyes: { gaze: [10, 8], shine: true },
+      brows: { inner: 10 },
+      blush: 0.8,
+      sweat: true,
+      arm: 'glassesLeft',
+    },
+    outfit: ['suit', { coat: '#3a3e50', shirt: '#ffffff', lapel: '#2e3242' }],
+    extras: [['squareGlasses', {}]],
+    body: '#3a3e50',
+    sleeve: '#3a3e50',
+    halo: '#eef4ff',
+    veil: '#a8c8e8',
+    accent: '#dfe8ff',
+    motif: 'frames',
+  },
+  {
+    name: 'ユキヒロ', // older, gentle
+    place: 'bg_street_evening',
+    near: 'bg_street',
+    hair: h('#8a7a70', '#5e5048', '#c8bab0', {
       style: 'wavy',
       n: 10,
       amp: 26,
       grow: 4,
-      fringe: { n: 5, sweep: -20, tipY: 955, valleyY: 845 },
+      sideLen: 1130,
+      fringe: { n: 5, sweep: -30, tipY: 945, valleyY: 840 },
     }),
-    eyes: { iris: '#5ab88a', irisDark: '#1e5a3e', kind: 'round' },
-    brows: 'arched',
-    mouth: 'smile',
-    skin: FAIR,
-    body: '#bfeedd',
-    outfit: ['cardigan', { knit: '#bfeedd', shirt: '#fff4fa', button: '#ffffff' }],
-    extras: [['hairFlower', { colour: '#ff8fb8' }]],
-    sky: ['#3a2a70', '#e08ac0', '#ffe0ec'],
-    accent: '#ffd6e8',
-    motif: 'petals',
-  },
-  {
-    // photographer, camera, half-tied hair
-    hair: h('#4c3c4c', '#2e222e', '#8a7a8c', {
-      style: 'spiky',
-      n: 9,
-      amp: 36,
-      lean: -6,
-      sideLen: 1120,
-      fringe: { n: 5, sweep: -30, tipY: 950, valleyY: 840 },
-    }),
-    eyes: { iris: '#b07ad8', irisDark: '#4a2a6a', kind: 'sharp' },
-    brows: 'arched',
-    mouth: 'smirk',
-    skin: SKIN,
-    body: '#e8e4ee',
+    face: { cheek: 198, jaw: 150, jawY: 1172, chin: 44, chinY: 1260 },
+    headScale: 0.95,
+    eyes: { iris: '#8a6a3a', irisDark: '#3a2a10', shape: 'droopy', size: 0.92, lower: true },
+    brows: { shape: 'soft', thick: 9, y: 2 },
+    nose: 'bridge',
+    skin: WARM,
+    build: { sx: 1.04, long: 12, drop: 12 },
+    pose: { tilt: 5, turn: -0.2 },
+    neutral: { mouth: 'gentle', eyes: { open: 0.85 } },
+    confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.5 },
     outfit: ['cardigan', { knit: '#6a6a86', shirt: '#e8e4ee', button: '#d8d0e8' }],
     extras: [
-      ['tail', { colour: '#4c3c4c', tie: '#f29cc4' }],
+      ['tail', { colour: '#8a7a70', tie: '#f29cc4' }],
       ['camera', {}],
+      ['smileLines', {}],
     ],
-    backExtras: true,
-    sky: ['#241a4e', '#8a6ac0', '#f0c0e0'],
+    body: '#6a6a86',
+    sleeve: '#6a6a86',
+    halo: '#fff0d8',
+    veil: '#f0a070',
     accent: '#f6e0ff',
     motif: 'frames',
   },
   {
-    // mysterious transfer student, starry-night coat, glowing eyes
+    name: 'カナタ', // mysterious; the last night on the rooftop
+    place: 'bg_rooftop_night',
+    near: 'bg_rooftop',
     hair: h('#1c1c44', '#0e0e28', '#6a6ad8', {
       style: 'spiky',
       n: 10,
       amp: 40,
       lean: 6,
-      sideLen: 1120,
-      fringe: { n: 6, sweep: 10, tipY: 965, valleyY: 845 },
+      sideLen: 1130,
+      fringe: { n: 6, sweep: -14, tipY: 1000, valleyY: 845, lengths: [0.7, 0.75, 0.8, 0.9, 1.1, 1.2] },
     }),
-    eyes: { iris: '#ffc84a', irisDark: '#8a4a0a', kind: 'cool', glowing: true },
-    brows: 'cool',
-    mouth: 'soft',
+    face: { cheek: 190, jaw: 134, jawY: 1156, chin: 18, chinY: 1246 },
+    eyes: { iris: '#ffc84a', irisDark: '#8a4a0a', shape: 'almond', size: 1, lashes: 1, glowing: true },
+    brows: { shape: 'flat', thick: 6, y: -4 },
+    nose: 'tip',
     skin: FAIR,
-    body: '#161a4a',
+    build: { sx: 0.94, wide: -8 },
+    pose: { tilt: -3, turn: -0.3 },
+    neutral: { mouth: 'smirk', eyes: { open: 0.8, gaze: [-6, 0] } },
+    confess: { mouth: 'gentle', eyes: { open: 1.1, shine: true }, brows: { inner: 8 }, blush: 0.5, arm: 'reach' },
     outfit: ['coat', { cloth: '#161a4a', lining: '#2a2a6a', stars: '#ffd66b' }],
-    sky: ['#05061e', '#1e1e5e', '#6a4aa8'],
+    body: '#161a4a',
+    sleeve: '#161a4a',
+    halo: '#bcb0ff',
+    veil: '#3a2a8a',
     accent: '#ffe6a0',
     motif: 'shooting',
   },
 ];
 
+// ---------------------------------------------------------------- raised hands
+
+/**
+ * Where a raised hand goes, in the construction frame: the sleeve's start at the edge of the
+ * picture, the wrist, the hand's turn and shape.
+ * @type {Record<string, { from: [number, number], at: [number, number], angle: number, hand: string, left?: boolean }>}
+ */
+const POSES = {
+  nape: { from: [1050, 2300], at: [820, 1090], angle: -28, hand: 'open' }, // a hand behind the head, sheepish
+  chest: { from: [1000, 2300], at: [640, 1560], angle: -62, hand: 'open' }, // a hand over the heart
+  fist: { from: [1000, 2300], at: [650, 1540], angle: -10, hand: 'fist' }, // an earnest fist at the chest
+  chin: { from: [970, 2300], at: [600, 1360], angle: -12, hand: 'fist' }, // the knuckles under the chin
+  cheek: { from: [1020, 2300], at: [748, 1262], angle: -18, hand: 'open' }, // scratching a cheek
+  glasses: { from: [980, 2300], at: [690, 1210], angle: -6, hand: 'point' }, // pushing up the glasses
+  glassesLeft: { from: [100, 2300], at: [390, 1210], angle: 6, hand: 'point', left: true },
+  peace: { from: [1060, 2300], at: [848, 1180], angle: 10, hand: 'peace' },
+  peaceLeft: { from: [20, 2300], at: [232, 1180], angle: -10, hand: 'peace', left: true },
+  peaceLeftDown: { from: [20, 2300], at: [250, 1500], angle: 20, hand: 'open', left: true },
+  thumb: { from: [1060, 2300], at: [800, 1530], angle: 0, hand: 'thumb' },
+  temple: { from: [1060, 2300], at: [800, 960], angle: -36, hand: 'open' }, // sweeping back the hair
+  mouth: { from: [940, 2300], at: [660, 1210], angle: -78, hand: 'open' }, // the back of a hand to the mouth
+  reach: { from: [900, 2300], at: [760, 1580], angle: 30, hand: 'open' }, // holding out a hand
+  wave: { from: [1060, 2300], at: [850, 1150], angle: 14, hand: 'open' }, // a small wave hello
+  nose: { from: [1000, 2300], at: [650, 1180], angle: -84, hand: 'point' }, // a finger rubbed under the nose
+};
+
 // ---------------------------------------------------------------- the picture
 
-/** The sky behind a young man: his tint, a halo behind his head, stars and a motif. */
-function sky(c, n, W, H) {
+/**
+ * The place behind him: his scene, blurred and veiled in his own tint, so that he reads
+ * first; a halo behind the head and shoulders keeps his clothes apart from it.
+ * @param {Suitor} c @param {number} n @param {number} W @param {number} H
+ */
+function backdrop(c, n, W, H) {
+  /** @type {Record<string, (size: { width: number, height: number }) => string>} */
+  const places = scenes;
+  const scene = places[c.place] ?? places[c.near];
+  if (!scene) throw new Error(`${c.name}: neither ${c.place} nor ${c.near} is drawn`);
+  // the scene's own ids are renamed so that they cannot clash with his
+  const inner = scene({ width: W, height: H })
+    .replace(/id="([^"]+)"/g, 'id="bg-$1"')
+    .replace(/url\(#([^)]+)\)/g, 'url(#bg-$1)')
+    .replace(/href="#([^"]+)"/g, 'href="#bg-$1"')
+    .replace(/^<svg /, '<svg x="0" y="0" ');
   const rand = rng(1000 + n * 37);
-  const [top, mid, bottom] = c.sky;
   const defs =
-    vgrad('sky', [
-      [0, top],
-      [0.45, mid],
-      [0.85, bottom],
-      [1, bottom],
-    ]) +
+    `<filter id="soft" x="-0.05" y="-0.05" width="1.1" height="1.1"><feGaussianBlur stdDeviation="${r1(W / 140)}"/></filter>` +
     rgrad('halo', [
-      [0, c.accent, 0.85],
-      [0.45, c.accent, 0.25],
-      [1, c.accent, 0],
+      [0, c.halo, 0.85],
+      [0.5, c.halo, 0.45],
+      [1, c.halo, 0],
+    ]) +
+    rgrad(
+      'vignette',
+      [
+        [0.55, '#14143a', 0],
+        [1, '#14143a', 0.55],
+      ],
+      { r: 0.75 },
+    ) +
+    vgrad('foot', [
+      [0, '#14143a', 0],
+      [1, '#14143a', 0.4],
     ]) +
     starDefs();
-  let body = `<rect width="${W}" height="${H}" fill="url(#sky)"/>`;
-  body += `<circle cx="540" cy="1000" r="640" fill="url(#halo)"/>`;
-  body += bokeh(rand, { y: 300, w: W, h: 1500, n: 14, colours: ['#ffffff', c.accent], opacity: 0.14 });
-  body += starField(rand, { w: W, h: 1500, density: 150, sparkles: 0.1 });
+  let body = `<rect width="${W}" height="${H}" fill="${c.veil}"/>`;
+  // the sharp scene under the blurred one fills the edges, where the blur thins out
+  body += `${inner}<g filter="url(#soft)">${inner.replace(/id="bg-/g, 'id="bgs-').replace(/#bg-/g, '#bgs-')}</g>`;
+  body += `<rect width="${W}" height="${H}" fill="${c.veil}" opacity="0.3"/>`;
+  body += `<rect width="${W}" height="${H}" fill="url(#vignette)"/>`;
+  body += `<ellipse cx="${W / 2}" cy="${r1(H * 0.47)}" rx="${r1(W * 0.62)}" ry="${r1(H * 0.4)}" fill="url(#halo)"/>`;
+  body += bokeh(rand, { y: H * 0.1, w: W, h: H * 0.6, n: 10, colours: ['#ffffff', c.accent], opacity: 0.12 });
+  body += starField(rand, { w: W, h: H * 0.55, density: 60, sparkles: 0.1 });
   body += motif(c.motif, rand, c.accent);
-  // a big sparkle over each shoulder frames the face
-  body += glow(170, 640, 130, 0.5) + sparkle(170, 640, 56, '#fff', 0.95);
-  body += glow(900, 520, 100, 0.5) + sparkle(900, 520, 40, '#fff', 0.9);
   return { defs, body };
 }
 
-function motif(kind, rand, accent) {
-  const spots = Array.from({ length: 9 }, () => [60 + rand() * 960, 340 + rand() * 1100, 0.7 + rand() * 0.6]);
-  const at = (f) =>
-    spots
-      .filter(([x]) => x < 300 || x > 780)
-      .map(([x, y, s]) => f(x, y, s))
-      .join('');
-  switch (kind) {
-    case 'hearts':
-      return at(
-        (x, y, s) =>
-          `<path transform="translate(${r1(x)} ${r1(y)}) scale(${r1(s * 1.6)})" d="M0 8 C-14 -6 -24 8 0 24 C24 8 14 -6 0 8Z" fill="${accent}" opacity="0.7"/>`,
-      );
-    case 'petals':
-      return at(
-        (x, y, s) =>
-          `<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="${r1(18 * s)}" ry="${r1(10 * s)}" transform="rotate(${Math.round(s * 140)} ${r1(x)} ${r1(y)})" fill="#ffb8d4" opacity="0.8"/>`,
-      );
-    case 'bubbles':
-      return at(
-        (x, y, s) =>
-          `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(26 * s)}" fill="none" stroke="#fff" stroke-width="4" opacity="0.6"/><circle cx="${r1(x - 8 * s)}" cy="${r1(y - 8 * s)}" r="${r1(5 * s)}" fill="#fff" opacity="0.7"/>`,
-      );
-    case 'notes':
-      return at(
-        (x, y, s) =>
-          `<g transform="translate(${r1(x)} ${r1(y)}) scale(${r1(s * 1.4)})" fill="${accent}" opacity="0.75"><ellipse cx="0" cy="20" rx="11" ry="8" transform="rotate(-20 0 20)"/><path d="M9 18 V-18 L26 -12 V-4 L13 -8 V18Z"/></g>`,
-      );
-    case 'notesPaper':
-      return at(
-        (x, y, s) =>
-          `<g transform="translate(${r1(x)} ${r1(y)}) rotate(${Math.round(s * 40 - 20)}) scale(${r1(s)})"><rect x="-26" y="-32" width="52" height="64" rx="6" fill="#fff" opacity="0.55"/><path d="M-16 -16 H16 M-16 -2 H16 M-16 12 H6" stroke="${accent}" stroke-width="4" opacity="0.9"/></g>`,
-      );
-    case 'steam':
-      return at(
-        (x, y, s) =>
-          `<path d="M${r1(x)} ${r1(y)} q-14 -20 0 -40 q14 -20 0 -40" fill="none" stroke="#fff" stroke-width="${r1(6 * s)}" stroke-linecap="round" opacity="0.5"/>`,
-      );
-    case 'pixels':
-      return at(
-        (x, y, s) =>
-          `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(22 * s)}" height="${r1(22 * s)}" fill="${accent}" opacity="0.6"/><rect x="${r1(x + 26 * s)}" y="${r1(y - 26 * s)}" width="${r1(14 * s)}" height="${r1(14 * s)}" fill="#fff" opacity="0.5"/>`,
-      );
-    case 'moons':
-      return (
-        `<path d="M860 470 A110 110 0 1 0 980 640 A90 90 0 1 1 860 470Z" fill="#ffe6a0" opacity="0.9"/>` +
-        at((x, y, s) => `<path d="${starPath(x, y, 16 * s)}" fill="#ffe6a0" opacity="0.8"/>`)
-      );
-    case 'leaves':
-      return at(
-        (x, y, s) =>
-          `<path transform="translate(${r1(x)} ${r1(y)}) rotate(${Math.round(s * 120)}) scale(${r1(s)})" d="M0 -26 Q22 0 0 26 Q-22 0 0 -26Z M0 -22 V22" fill="#b8e8a0" stroke="#8ac870" stroke-width="3" opacity="0.85"/>`,
-      );
-    case 'snow':
-      return at(
-        (x, y, s) =>
-          `<g stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.85" transform="translate(${r1(x)} ${r1(y)}) scale(${r1(s)})"><path d="M0 -22 V22 M-19 -11 L19 11 M-19 11 L19 -11"/></g>`,
-      );
-    case 'bolts':
-      return at(
-        (x, y, s) =>
-          `<path transform="translate(${r1(x)} ${r1(y)}) scale(${r1(s * 1.3)})" d="M4 -30 L-14 4 H0 L-6 30 L16 -6 H2Z" fill="#ffe04a" opacity="0.8"/>`,
-      );
-    case 'wind':
-      return at(
-        (x, y, s) =>
-          `<path d="M${r1(x - 60 * s)} ${r1(y)} H${r1(x + 30 * s)} q30 0 30 -20 q0 -20 -22 -18" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.55"/>`,
-      );
-    case 'frames':
-      return at(
-        (x, y, s) =>
-          `<rect x="${r1(x - 40 * s)}" y="${r1(y - 30 * s)}" width="${r1(80 * s)}" height="${r1(60 * s)}" rx="6" fill="none" stroke="#fff" stroke-width="5" opacity="0.5" transform="rotate(${Math.round(s * 30 - 15)} ${r1(x)} ${r1(y)})"/>`,
-      );
-    case 'spot':
-      return `<path d="M120 300 L20 1500 H420Z" fill="#fff" opacity="0.08"/><path d="M960 300 L660 1500 H1060Z" fill="#fff" opacity="0.08"/>`;
-    case 'constellation': {
-      const p = [
-        [110, 520],
-        [210, 430],
-        [300, 560],
-        [220, 700],
-        [820, 420],
-        [930, 540],
-        [880, 700],
-        [980, 820],
-      ];
-      return (
-        `<path d="M${p
-          .slice(0, 4)
-          .map((q) => q.join(' '))
-          .join(' L')} M${p
-          .slice(4)
-          .map((q) => q.join(' '))
-          .join(' L')}" fill="none" stroke="#fff" stroke-width="3" opacity="0.5"/>` +
-        p.map(([x, y]) => sparkle(x, y, 18, '#fff', 0.95)).join('')
-      );
-    }
-    case 'shooting':
-      return (
-        [
-          [260, 420],
-          [860, 700],
-          [150, 1000],
-        ]
-          .map(
-            ([x, y]) =>
-              `<path d="M${x} ${y} L${x - 220} ${y - 120}" stroke="url(#trail)" stroke-width="8" stroke-linecap="round"/>${sparkle(x, y, 26, '#ffe6a0')}`,
-          )
-          .join('') +
-        `<defs>${vgrad(
-          'trail',
-          [
-            [0, '#ffe6a0', 0],
-            [1, '#ffe6a0', 0.9],
-          ],
-          { x1: 0, y1: 0, x2: 1, y2: 1 },
-        )}</defs>`
-      );
-    default:
-      return at((x, y, s) => `<path d="${starPath(x, y, 14 * s)}" fill="${accent}" opacity="0.8"/>`);
-  }
-}
-
-/** Chapter n's picture, full-screen. */
-export function portrait(n, { width: W, height: H }) {
+/**
+ * Chapter n's young man, full-screen, in one of his two expressions.
+ * @param {number} n @param {{ width: number, height: number }} size @param {'neutral' | 'confess'} [expression]
+ */
+export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const c = cast[n];
   if (!c) throw new Error(`no young man for chapter ${n}`);
+  const mood = c[expression];
   const rand = rng(500 + n);
-  const s = sky(c, n, W, H);
-  const skin = c.skin;
-  const parts = head({ ...skin, neckW: c.neckW });
-  const hr = hair(c.hair, rand);
+  const bg = backdrop(c, n, W, H);
   const id = `c${n}`;
-  const [kind, opts] = c.outfit;
+  const b = c.build;
+  const p = c.pose;
+  const turn = p.turn ?? 0;
+  const skin = c.skin;
+
+  // -- the head, in the construction frame, turned and tilted about the neck
+  const parts = head(skin, c.face, turn);
+  const hr = hair(c.hair, rand);
+  const hs = c.headScale ?? 1;
+  const hw = c.headW ?? 1;
+  const headT = `translate(${CX} 1190) rotate(${p.tilt ?? 0}) scale(${r1(hs * hw * 100) / 100} ${hs}) translate(${-CX} -1190)`;
+  /** @param {(name: string) => boolean} when */
   const extra = (when) =>
     (c.extras ?? [])
       .filter(([name]) => when(name))
-      .map(([name, o]) => extras[name](o))
+      .map(([name, o]) => {
+        const drawn = /** @type {Record<string, (o: any) => string>} */ (extras)[name](o);
+        // glasses sit on the eyes, which move across the face as the head turns
+        return name.toLowerCase().endsWith('glasses')
+          ? `<g transform="translate(${r1(turn * 26)} 0)">${drawn}</g>`
+          : drawn;
+      })
       .join('');
-  const behind = (name) => name === 'telescope' || name === 'tail';
-  const onHead = (name) =>
-    [
-      'glasses',
-      'earring',
-      'headphones',
-      'bandana',
-      'cap',
-      'strawHat',
-      'headband',
-      'hairFlower',
-      'ahoge',
-      'streaks',
-      'pencil',
-    ].includes(name);
-  const onBody = (name) => !behind(name) && !onHead(name);
-
-  const body = c.body ?? opts.body ?? opts.coat ?? '#888';
-  const torso = `<path d="${torsoPath(c.wide ?? (c.narrow ? -40 : 0), c.narrow ? 20 : 0)}" fill="${body}"/>`;
-  // a soft shade under the chin and where the arms meet the body
-  const torsoShade = `<path d="M470 1350 Q540 1420 610 1350 L620 1400 Q540 1470 460 1400Z" fill="#000" opacity="0.1"/>`;
-  const cloth = clothes[kind]({ ...opts, skin: skin.skin });
-
-  const figure = [
-    extra(behind),
-    hr.back,
-    torso,
-    parts.neck,
-    torsoShade,
-    armSeams(c.wide ?? (c.narrow ? -40 : 0)),
-    cloth,
+  const behind = (/** @type {string} */ name) => name === 'tail';
+  const HEAD = [
+    'glasses',
+    'squareGlasses',
+    'earring',
+    'headphones',
+    'bandana',
+    'cap',
+    'strawHat',
+    'headband',
+    'hairFlower',
+    'ahoge',
+    'streaks',
+    'pencil',
+    'goggles',
+    'bandaid',
+    'foxMask',
+    'stubble',
+    'mole',
+    'smileLines',
+  ];
+  const onFace = (/** @type {string} */ name) => ['bandaid', 'stubble', 'mole', 'smileLines'].includes(name);
+  const onHead = (/** @type {string} */ name) => HEAD.includes(name) && !onFace(name);
+  const onBody = (/** @type {string} */ name) => !behind(name) && !HEAD.includes(name);
+  const fx = CX + turn * 30; // the middle of the face as it turns
+  const faceParts = [
     parts.ears,
     parts.face,
-    features(c.mouth, { blush: c.blush ?? 0.35, skinShade: skin.skinShade }),
-    eyes({ ...c.eyes, id }),
+    extra(onFace),
+    blush(mood.blush ?? 0, { turn, spread: (c.face.cheek ?? 200) * 0.6 }),
+    nose(c.nose, skin, turn),
+    mouth(mood.mouth, { x: fx, y: 1150 + ((c.face.chinY ?? 1236) - 1236) * 0.4 }),
+    eyes(c.eyes, mood.eyes ?? {}, id, turn),
     hr.front,
-    brows(c.brows, c.hair.shade),
+    brows(c.brows, c.hair.shade, mood.brows, turn),
     extra(onHead),
+    mood.sweat ? sweat(CX + (c.face.cheek ?? 200) - 30, 880) : '',
+  ].join('');
+
+  // -- the shoulders: his build
+  const sx = b.sx ?? 1;
+  const long = b.long ?? 0;
+  const neckW = b.neck ?? 124;
+  const bodyT = `translate(${CX} ${1500 + long}) rotate(${p.shoulders ?? 0}) scale(${sx} 1) translate(${-CX} -1500)`;
+  const torso = `<path d="${torsoPath(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0)}" fill="${c.body}" stroke="#2a2238" stroke-opacity="0.55" stroke-width="8"/>`;
+  const shade = `<path d="M470 1350 Q540 1420 610 1350 L620 1400 Q540 1470 460 1400Z" fill="#000" opacity="0.1"/>`;
+  const [kind, opts] = c.outfit;
+  const cloth = /** @type {Record<string, (o: any) => string>} */ (clothes)[kind]({ ...opts, skin: skin.skin });
+  const bodyParts = [
+    torso,
+    `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long)}</g>`,
+    shade,
+    armSeams(b.wide ?? 0),
+    cloth,
     extra(onBody),
   ].join('');
 
-  // A soft darkening at the very bottom keeps the text frame's area calm.
-  const foot = `<rect y="${H - 700}" width="${W}" height="700" fill="url(#foot)"/>`;
-  const footDef = vgrad('foot', [
-    [0, '#14143a', 0],
-    [1, '#14143a', 0.35],
-  ]);
-  // The bust is drawn a little larger than its construction size, about the face.
-  const placed = `<g transform="translate(540 1010) scale(1.1) translate(-540 -1010)">${figure}</g>`;
-  return svg(W, H, s.body + placed + foot, s.defs + footDef);
+  // -- a raised hand, if this expression has one
+  let hand = '';
+  if (mood.arm) {
+    const q = POSES[mood.arm];
+    if (!q) throw new Error(`${c.name}: no pose "${mood.arm}"`);
+    hand = arm({
+      from: q.from,
+      at: q.at,
+      angle: q.angle,
+      hand: q.hand,
+      sleeve: c.sleeve ?? c.body,
+      skin,
+      flip: q.left,
+    });
+  }
+
+  const figure =
+    `<g transform="${headT}">${extra(behind)}${hr.back}</g>` +
+    `<g transform="${bodyT}">${bodyParts}</g>` +
+    `<g transform="${headT}">${faceParts}</g>` +
+    hand;
+
+  // The construction frame is placed with the eyes at 42 % of the height, scaled to the width.
+  const k = (W / 1080) * 0.86;
+  const lean = p.lean ?? 0;
+  const placed = `<g transform="translate(${r1(W / 2 + (p.shift ?? 0) * k)} ${r1(H * 0.42)}) rotate(${lean}) scale(${r1(k * 1000) / 1000}) translate(${-CX} ${-EYE_Y})">${figure}</g>`;
+  // a soft darkening at the very bottom keeps the text frame's area calm
+  const foot = `<rect y="${r1(H * 0.62)}" width="${W}" height="${r1(H * 0.38)}" fill="url(#foot)"/>`;
+  return svg(W, H, bg.body + placed + foot, bg.defs);
 }
 
-export { onSkull, pt };
+/** The two expressions of each young man, in the order the pictures are listed. */
+export const EXPRESSIONS = /** @type {const} */ (['neutral', 'confess']);

@@ -1,24 +1,44 @@
-// The young men's shared bust: head, face, hair, clothes. All in the coordinates of a
-// 1080 x 2340 portrait; the face is centred at x 540 with the eyes at y 1010, so every
-// chapter's young man stands in the same place and the pictures cross-fade cleanly.
+// @ts-check
+// The parts a young man is drawn from: head and face shape, eyes, brows, nose, mouth, hair,
+// shoulders and hands. Everything is in the construction frame of a bust 1080 wide: the
+// face is centred at x 540 with the eyes at y 1012 and the chin near y 1236; cast.mjs places,
+// scales and tilts the result on the picture. Every part takes its own measurements, so each
+// young man has his own face rather than one face with other hair.
 import { r1 } from './kit.mjs';
 
 const CX = 540;
+const EYE_Y = 1012;
 const SKULL = { x: CX, y: 925, rx: 250, ry: 285 };
+const INK = '#2a2238';
 
+/** @param {number} x @param {number} y */
 const pt = (x, y) => `${r1(x)} ${r1(y)}`;
+/** @param {number} d */
 const deg = (d) => (d * Math.PI) / 180;
 
-/** Point on the hair's base ellipse at angle a (degrees, screen coordinates, 270 = top). */
+/**
+ * Point on the hair's base ellipse at angle a (degrees, screen coordinates, 270 = top).
+ * @param {number} a @param {number} [grow] @returns {[number, number]}
+ */
 function onSkull(a, grow = 0, s = SKULL) {
   return [s.x + (s.rx + grow) * Math.cos(deg(a)), s.y + (s.ry + grow) * Math.sin(deg(a))];
 }
 
 /**
- * The outline of the hair over the crown, from the left ear over the top to the right ear,
- * as path commands continuing from its first point.
- * style: 'smooth' (a soft dome), 'spiky' (pointed locks), 'fluffy' (round tufts),
- * 'wavy' (soft waves).
+ * @typedef {object} CrownOpts
+ * @property {string} [style] 'smooth' (a soft dome), 'spiky' (pointed locks), 'fluffy' (round tufts), 'wavy'
+ * @property {number} [n] number of locks
+ * @property {number} [amp] how far the locks stand out
+ * @property {number} [lean] how far the spikes lean with the flow of the hair (degrees)
+ * @property {number} [from] start angle
+ * @property {number} [to] end angle
+ * @property {number} [grow] how far the whole crown stands off the skull
+ * @property {() => number} [rand]
+ */
+
+/**
+ * The outline of the hair over the crown, from the left ear over the top to the right ear.
+ * @param {CrownOpts} o
  */
 function crown({ style = 'smooth', n = 9, amp = 40, lean = 0, from = 160, to = 380, grow = 0, rand }) {
   const step = (to - from) / n;
@@ -48,8 +68,20 @@ function crown({ style = 'smooth', n = 9, amp = 40, lean = 0, from = 160, to = 3
 }
 
 /**
+ * @typedef {object} FringeOpts
+ * @property {number} [n] number of locks
+ * @property {number} [tipY] where the longest lock ends
+ * @property {number} [valleyY] where the locks part
+ * @property {number} [sweep] sideways swing of the points
+ * @property {number} [left] @property {number} [right]
+ * @property {number[]} [lengths] each lock's length, 1 = to tipY
+ * @property {number} [curl]
+ */
+
+/**
  * Fringe: locks hanging over the forehead between the temples, drawn from the right temple
  * to the left one. Each lock is a curved point; sweep moves the points sideways.
+ * @param {FringeOpts & { rand?: () => number }} o
  */
 function fringe({ n = 5, tipY = 955, valleyY = 840, sweep = 0, left = 352, right = 728, lengths, rand, curl = 0.5 }) {
   const w = (right - left) / n;
@@ -68,7 +100,20 @@ function fringe({ n = 5, tipY = 955, valleyY = 840, sweep = 0, left = 352, right
   return d;
 }
 
-/** Hair colours: main, shade (the back layer), light (the shine). */
+/**
+ * @typedef {object} HairLook
+ * @property {string} colour @property {string} shade @property {string} light
+ * @property {string} [style] @property {number} [n] @property {number} [amp] @property {number} [lean]
+ * @property {number} [grow] @property {number} [sideLen] how far the side locks reach
+ * @property {FringeOpts} [fringe] @property {string} [back] path of the back layer
+ * @property {boolean} [shine] @property {boolean} [strands] @property {string} [extraFront]
+ */
+
+/**
+ * The hair in two layers: the back one behind the head and shoulders, the front one over
+ * the forehead.
+ * @param {HairLook} look @param {() => number} rand
+ */
 export function hair(look, rand) {
   const { colour, shade, light, style = 'smooth' } = look;
   const n = look.n ?? 9;
@@ -90,10 +135,11 @@ export function hair(look, rand) {
   const strands = look.strands ? strandLines(shade) : '';
   return {
     back: `<path d="${back}" fill="${shade}"/>`,
-    front: `<path d="${front}" fill="${colour}"/>${shine}${strands}${look.extraFront ?? ''}`,
+    front: `<path d="${front}" fill="${colour}" stroke="${shade}" stroke-width="5" stroke-linejoin="round"/>${shine}${strands}${look.extraFront ?? ''}`,
   };
 }
 
+/** @param {number} grow */
 function defaultBack(grow) {
   const [lx, ly] = onSkull(160, grow);
   const [rx, ry] = onSkull(380, grow);
@@ -101,121 +147,420 @@ function defaultBack(grow) {
   return `${crown({ style: 'smooth', n: 6, grow: grow - 4 })} L${pt(rx, ry)} Q${pt(rx - 6, 1060)} ${pt(730, 1080)} L650 1110 L600 1150 L540 1130 L480 1150 L430 1110 L${pt(350, 1080)} Q${pt(lx + 6, 1060)} ${pt(lx, ly)}Z`;
 }
 
-/** The bright ring of shine across the crown. */
+/** The bright ring of shine across the crown. @param {string} light @param {number} grow */
 function shineBand(light, grow) {
-  let d = '';
+  /** @type {[number, number][]} */
   const outer = [];
+  /** @type {[number, number][]} */
   const inner = [];
   for (let a = 212; a <= 328; a += 8) outer.push(onSkull(a, grow - 70));
   for (let a = 328, i = 0; a >= 212; a -= 8, i++) inner.push(onSkull(a, grow - (i % 2 === 0 ? 100 : 118)));
-  d = `M${outer.map((p) => pt(...p)).join(' L')} L${inner.map((p) => pt(...p)).join(' L')}Z`;
+  const d = `M${outer.map((p) => pt(...p)).join(' L')} L${inner.map((p) => pt(...p)).join(' L')}Z`;
   return `<path d="${d}" fill="${light}" opacity="0.45" stroke="${light}" stroke-width="6" stroke-linejoin="round"/>`;
 }
 
+/** @param {string} shade */
 function strandLines(shade) {
   return `<g fill="none" stroke="${shade}" stroke-width="5" stroke-linecap="round" opacity="0.55">
     <path d="M470 700 Q440 780 430 860"/><path d="M600 690 Q630 770 640 850"/><path d="M545 680 Q548 760 540 830"/></g>`;
 }
 
-/** Face, ears and neck in the given skin tones. */
-export function head({ skin, skinShade, neckW = 124 }) {
+// ---------------------------------------------------------------- the head
+
+/**
+ * @typedef {object} Skin
+ * @property {string} skin @property {string} skinShade @property {string} [line] outline colour
+ */
+
+/**
+ * The shape of a face, as half-widths from the centre line and heights in the construction
+ * frame. The skull above the temples stays the same so that the hair fits every face.
+ * @typedef {object} FaceShape
+ * @property {number} [cheek] half-width at the cheekbones (default 200)
+ * @property {number} [jaw] half-width at the corner of the jaw (default 150)
+ * @property {number} [jawY] height of that corner (default 1150)
+ * @property {number} [chin] half-width of the chin's flat (default 40; 8 is pointed, 80 square)
+ * @property {number} [chinY] lowest point of the chin (default 1236)
+ * @property {number} [ear] ear size (1 = usual)
+ */
+
+/**
+ * Face and ears. `turn` (-1..1) hides part of the far ear as the head turns.
+ * @param {Skin} skin @param {FaceShape} shape @param {number} [turn]
+ */
+export function head(skin, shape = {}, turn = 0) {
+  const cw = shape.cheek ?? 200;
+  const jw = shape.jaw ?? 150;
+  const jy = shape.jawY ?? 1150;
+  const ch = shape.chin ?? 40;
+  const cy = shape.chinY ?? 1236;
+  const ear = shape.ear ?? 1;
+  const line = skin.line ?? '#b9806a';
+  /** @param {number} s side, -1 left, 1 right */
+  const side = (s) => {
+    const x = (/** @type {number} */ dx) => CX + s * dx;
+    return [
+      `C${pt(x(cw), 1010)} ${pt(x(jw + (cw - jw) * 0.55), jy - 50)} ${pt(x(jw), jy)}`,
+      `C${pt(x(jw - (jw - ch) * 0.35), jy + (cy - jy) * 0.55)} ${pt(x(ch + (jw - ch) * 0.3), cy)} ${pt(x(ch), cy)}`,
+      `Q${pt(x(ch * 0.5), cy + 6)} ${pt(CX, cy + 6)}`,
+    ];
+  };
+  const right = side(1);
+  // the left side is drawn upwards: reverse each curve of the mirrored right side
+  const L = (/** @type {number} */ dx) => CX - dx;
   const face =
-    'M340 930 C340 780 430 718 540 718 C650 718 740 780 740 930 C740 1040 702 1118 642 1178 C602 1216 572 1236 540 1236 C508 1236 478 1216 438 1178 C378 1118 340 1040 340 930Z';
-  const nl = CX - neckW / 2;
+    `M${pt(L(cw), 930)} C${pt(L(cw), 780)} ${pt(430, 718)} ${pt(CX, 718)} C${pt(650, 718)} ${pt(CX + cw, 780)} ${pt(CX + cw, 930)}` +
+    ` ${right.join(' ')}` +
+    ` Q${pt(L(ch * 0.5), cy + 6)} ${pt(L(ch), cy)}` +
+    ` C${pt(L(ch + (jw - ch) * 0.3), cy)} ${pt(L(jw - (jw - ch) * 0.35), jy + (cy - jy) * 0.55)} ${pt(L(jw), jy)}` +
+    ` C${pt(L(jw + (cw - jw) * 0.55), jy - 50)} ${pt(L(cw), 1010)} ${pt(L(cw), 930)}Z`;
+  /** @param {number} s */
+  const oneEar = (s) => {
+    const ex = CX + s * (cw - 2);
+    const hidden = s * turn < 0 ? 1 - Math.min(0.6, Math.abs(turn)) : 1;
+    const rx = 30 * ear * hidden;
+    return `<ellipse cx="${r1(ex)}" cy="1000" rx="${r1(rx)}" ry="${r1(50 * ear)}" fill="${skin.skin}" stroke="${line}" stroke-width="4"/>
+      <path d="M${pt(ex + s * 4, 975)} Q${pt(ex + s * 14 * hidden, 1000)} ${pt(ex, 1028)}" stroke="${skin.skinShade}" stroke-width="7" fill="none" stroke-linecap="round"/>`;
+  };
   return {
-    neck: `<path d="M${nl} 1120 H${nl + neckW} V1380 H${nl}Z" fill="${skinShade}"/>
-      <path d="M${nl} 1160 Q${CX} 1290 ${nl + neckW} 1160 V1120 H${nl}Z" fill="${skinShade}" opacity="0.6"/>`,
-    ears: `<ellipse cx="338" cy="990" rx="30" ry="50" fill="${skin}"/><ellipse cx="742" cy="990" rx="30" ry="50" fill="${skin}"/>
-      <path d="M332 965 Q322 990 336 1018" stroke="${skinShade}" stroke-width="7" fill="none" stroke-linecap="round"/>
-      <path d="M748 965 Q758 990 744 1018" stroke="${skinShade}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
-    face: `<path d="${face}" fill="${skin}"/>`,
+    ears: oneEar(-1) + oneEar(1),
+    face: `<path d="${face}" fill="${skin.skin}" stroke="${line}" stroke-width="5" stroke-linejoin="round"/>`,
+    /** a shade under the jaw, for the neck */
+    jawShade: `<path d="M${pt(CX - jw, jy)} Q${pt(CX, cy + 80)} ${pt(CX + jw, jy)}" fill="none" stroke="${skin.skinShade}" stroke-width="30" opacity="0.5"/>`,
   };
 }
 
-/** Both eyes. kind: 'round' (big, gentle), 'cool' (narrower), 'sharp' (upturned), 'sleepy'. */
-export function eyes({ iris, irisDark, kind = 'round', glowing = false, id }) {
-  const one = (cx, side) => {
-    const s = side; // -1 left eye, 1 right eye (the outer corner is on that side)
-    const h = kind === 'cool' ? 36 : kind === 'sharp' ? 38 : kind === 'sleepy' ? 32 : 46;
-    const w = kind === 'round' ? 46 : 48;
-    const cy = 1012;
-    const top = cy - h;
-    const white = `M${cx - w} ${cy + 2} Q${cx - w * 0.6} ${top - 6} ${cx} ${top} Q${cx + w * 0.7} ${top} ${cx + w} ${cy - 2 + (kind === 'sharp' ? -10 * s : 0)} Q${cx + w * 0.75} ${cy + h} ${cx} ${cy + h + 2} Q${cx - w * 0.75} ${cy + h} ${cx - w} ${cy + 2}Z`;
-    const clip = `${id}e${side}`;
-    const irisRx = 30;
-    const irisRy = Math.max(h, 38);
-    const lid =
-      kind === 'sleepy'
-        ? `M${cx - w - 6} ${cy - 4} Q${cx} ${top - 16} ${cx + w + 6} ${cy - 8}`
-        : `M${cx - w - 6} ${cy + 4} Q${cx - w * 0.5} ${top - 12} ${cx + 6 * s} ${top - 6} Q${cx + w * 0.8} ${top - 2} ${cx + (w + 10) * 1} ${cy - 10 + (kind === 'sharp' ? -8 * s : 0)}`;
-    // mirror the upper lid's flick so it always points to the outer corner
-    const flip = s < 0 ? ` transform="translate(${2 * cx} 0) scale(-1 1)"` : '';
-    return `<clipPath id="${clip}"><path d="${white}"${flip}/></clipPath>
-      <path d="${white}" fill="#fff"${flip}/>
+/**
+ * The neck, from under the chin down into the collar.
+ * @param {Skin} skin @param {number} w width @param {number} [top]
+ */
+export function neck(skin, w, top = 1120) {
+  const l = CX - w / 2;
+  return `<path d="M${l} ${top} H${l + w} V1400 H${l}Z" fill="${skin.skinShade}"/>
+      <path d="M${l} ${top + 40} Q${CX} ${top + 170} ${l + w} ${top + 40} V${top} H${l}Z" fill="${skin.skinShade}" opacity="0.6"/>`;
+}
+
+// ---------------------------------------------------------------- eyes
+
+/**
+ * @typedef {object} EyeLook
+ * @property {string} iris @property {string} irisDark
+ * @property {string} [shape] 'round', 'almond', 'narrow', 'upturned', 'droopy', 'sleepy', 'wide'
+ * @property {number} [size] scale, 1 = usual
+ * @property {number} [gap] distance of each eye's centre from the middle (default 88)
+ * @property {number} [y] vertical offset
+ * @property {number} [lashes] 0 to 3 flicks at the outer corner
+ * @property {boolean} [double] a crease above the lid
+ * @property {boolean} [lower] lashes along the lower lid
+ * @property {boolean} [glowing]
+ * @property {number} [iris_] iris size, 1 = usual
+ */
+
+/**
+ * What an expression does to the eyes.
+ * @typedef {object} EyeMood
+ * @property {number} [open] 1 = fully open, 0.5 half closed
+ * @property {[number, number]} [gaze] where the irises look
+ * @property {boolean} [shine] extra highlights (moved, tender)
+ * @property {string} [closed] 'happy' (arcs up), 'calm' (arcs down) or 'wink' (right eye only)
+ */
+
+/** @type {Record<string, { w: number, top: number, bottom: number, tilt: number, iris: number, open?: number }>} */
+const EYE_SHAPES = {
+  round: { w: 46, top: 46, bottom: 40, tilt: 0, iris: 1 },
+  wide: { w: 50, top: 52, bottom: 44, tilt: 2, iris: 1.05 },
+  almond: { w: 52, top: 38, bottom: 28, tilt: 8, iris: 0.95 },
+  narrow: { w: 54, top: 25, bottom: 20, tilt: 5, iris: 0.85 },
+  upturned: { w: 52, top: 34, bottom: 24, tilt: 18, iris: 0.9 },
+  droopy: { w: 48, top: 38, bottom: 32, tilt: -12, iris: 1 },
+  sleepy: { w: 50, top: 40, bottom: 32, tilt: 0, iris: 1, open: 0.6 },
+};
+
+/**
+ * Both eyes. Each has its own shape, size, spacing, lids and lashes; the mood opens or
+ * closes them and moves the gaze. `turn` moves them across the face as the head turns.
+ * @param {EyeLook} look @param {EyeMood} mood @param {string} id @param {number} [turn]
+ */
+export function eyes(look, mood, id, turn = 0) {
+  const base = EYE_SHAPES[look.shape ?? 'round'] ?? EYE_SHAPES.round;
+  const k = look.size ?? 1;
+  const gap = look.gap ?? 88;
+  const cy = EYE_Y + (look.y ?? 0);
+  const open = (mood.open ?? 1) * (base.open ?? 1);
+  const [gx, gy] = mood.gaze ?? [0, 0];
+  const w = base.w * k;
+  const hT = base.top * k;
+  const hB = base.bottom * k;
+  const tilt = base.tilt * k;
+  const irisR = 30 * k * base.iris * (look.iris_ ?? 1);
+
+  /** @param {number} s side, -1 left, 1 right @param {number} cx */
+  const one = (s, cx) => {
+    const closed = mood.closed === 'wink' ? (s > 0 ? 'happy' : undefined) : mood.closed;
+    const ix = cx - s * w;
+    const iy = cy + hB * 0.08;
+    const ox = cx + s * w;
+    const oy = cy - tilt;
+    if (closed) {
+      const bend = closed === 'happy' ? -hT * 0.7 : hB * 0.6;
+      return `<path d="M${pt(ix, iy)} Q${pt(cx, cy + bend)} ${pt(ox, oy)}" fill="none" stroke="${INK}" stroke-width="${r1(9 * k)}" stroke-linecap="round"/>
+        ${look.lashes ? `<path d="M${pt(ox, oy)} l${r1(s * 16 * k)} ${r1(-8 * k)}" stroke="${INK}" stroke-width="${r1(7 * k)}" stroke-linecap="round"/>` : ''}`;
+    }
+    // the lid comes down as the eye closes; the lower edge stays
+    const top = hT * (0.25 + 0.75 * open);
+    const upper = `M${pt(ix, iy)} C${pt(cx - s * w * 0.55, cy - top * 1.3)} ${pt(cx + s * w * 0.5, cy - top * 1.3 - tilt * 0.3)} ${pt(ox, oy)}`;
+    const white = `${upper} C${pt(cx + s * w * 0.6, cy + hB * 1.1)} ${pt(cx - s * w * 0.5, cy + hB * 1.25)} ${pt(ix, iy)}Z`;
+    const clip = `${id}e${s > 0 ? 'r' : 'l'}`;
+    const icx = cx + gx * k;
+    const icy = cy + gy * k + hB * 0.15;
+    const lashes = Array.from({ length: look.lashes ?? 0 }, (_, i) => {
+      const lx = ox - s * i * 10 * k;
+      const ly = oy + i * 4 * k - (i === 0 ? 0 : top * 0.12);
+      return `<path d="M${pt(lx, ly)} l${r1(s * (20 - i * 4) * k)} ${r1((-10 + i * 6) * k)}" stroke="${INK}" stroke-width="${r1(7 * k)}" stroke-linecap="round"/>`;
+    }).join('');
+    const crease = look.double
+      ? `<path d="M${pt(cx - s * w * 0.6, cy - top * 1.15 - 12 * k)} Q${pt(cx, cy - top * 1.35 - 16 * k)} ${pt(cx + s * w * 0.9, oy - 16 * k)}" fill="none" stroke="${INK}" stroke-width="${r1(3.5 * k)}" opacity="0.45" stroke-linecap="round"/>`
+      : '';
+    const lowerLine = look.lower
+      ? `<path d="M${pt(cx + s * w * 0.2, cy + hB * 1.05)} Q${pt(cx + s * w * 0.7, cy + hB * 0.9)} ${pt(ox, oy + 2)}" fill="none" stroke="${INK}" stroke-width="${r1(4 * k)}" opacity="0.7" stroke-linecap="round"/>`
+      : `<path d="M${pt(cx - s * w * 0.4, cy + hB * 1.08)} Q${pt(cx + s * w * 0.2, cy + hB * 1.15)} ${pt(cx + s * w * 0.6, cy + hB * 0.9)}" fill="none" stroke="${INK}" stroke-width="3" opacity="0.3" stroke-linecap="round"/>`;
+    const shine = mood.shine
+      ? `<circle cx="${r1(icx + 8 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(12 * k)}" fill="#fff"/><circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 10 * k)}" r="${r1(7 * k)}" fill="#fff"/><circle cx="${r1(icx + 12 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.9"/>`
+      : `<circle cx="${r1(icx + 10 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(9 * k)}" fill="#fff"/><circle cx="${r1(icx - 11 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.8"/>`;
+    return `<clipPath id="${clip}"><path d="${white}"/></clipPath>
+      <path d="${white}" fill="#fffdfb"/>
       <g clip-path="url(#${clip})">
-        <ellipse cx="${cx}" cy="${cy + 6}" rx="${irisRx}" ry="${irisRy}" fill="url(#${id}iris)"/>
-        <ellipse cx="${cx}" cy="${cy + 8}" rx="13" ry="${irisRy * 0.45}" fill="${irisDark}"/>
-        ${glowing ? `<ellipse cx="${cx}" cy="${cy + 6}" rx="${irisRx}" ry="${irisRy}" fill="none" stroke="#fff6b0" stroke-width="5" opacity="0.8"/>` : ''}
-        <circle cx="${cx + 11}" cy="${cy - 12}" r="10" fill="#fff"/>
-        <circle cx="${cx - 12}" cy="${cy + 22}" r="4.5" fill="#fff" opacity="0.9"/>
-        <path d="M${cx - w} ${top - 4} Q${cx} ${top + 8} ${cx + w} ${top - 4} V${top - 30} H${cx - w}Z" fill="${irisDark}" opacity="0.35"/>
+        <ellipse cx="${r1(icx)}" cy="${r1(icy)}" rx="${r1(irisR)}" ry="${r1(irisR * 1.18)}" fill="url(#${id}iris)"/>
+        <ellipse cx="${r1(icx)}" cy="${r1(icy + 2)}" rx="${r1(irisR * 0.42)}" ry="${r1(irisR * 0.55)}" fill="${look.irisDark}"/>
+        ${look.glowing ? `<ellipse cx="${r1(icx)}" cy="${r1(icy)}" rx="${r1(irisR)}" ry="${r1(irisR * 1.18)}" fill="none" stroke="#fff6b0" stroke-width="5" opacity="0.8"/>` : ''}
+        ${shine}
+        <path d="${upper} V${r1(cy - 200)} H${r1(ix)}Z" fill="${look.irisDark}" opacity="0.25" transform="translate(0 ${r1(10 * k)})"/>
       </g>
-      <path d="${lid}" fill="none" stroke="#2a2238" stroke-width="9" stroke-linecap="round"${flip}/>
-      <path d="M${cx - w * 0.55} ${cy + h + 8} Q${cx} ${cy + h + 14} ${cx + w * 0.55} ${cy + h + 8}" fill="none" stroke="#2a2238" stroke-width="3" opacity="0.35" stroke-linecap="round"/>`;
+      <path d="${upper}" fill="none" stroke="${INK}" stroke-width="${r1(9 * k)}" stroke-linecap="round"/>
+      ${lashes}${crease}${lowerLine}`;
   };
-  const defs = `<defs><linearGradient id="${id}iris" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${irisDark}"/><stop offset="0.55" stop-color="${iris}"/><stop offset="1" stop-color="${glowing ? '#fff6b0' : iris}"/></linearGradient></defs>`;
-  const glow = glowing
-    ? `<circle cx="452" cy="1012" r="80" fill="url(#glow)" opacity="0.45"/><circle cx="628" cy="1012" r="80" fill="url(#glow)" opacity="0.45"/>`
+  const defs = `<defs><linearGradient id="${id}iris" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${look.irisDark}"/><stop offset="0.55" stop-color="${look.iris}"/><stop offset="1" stop-color="${look.glowing ? '#fff6b0' : look.iris}"/></linearGradient></defs>`;
+  const dx = turn * 26;
+  const lx = CX - gap + dx;
+  const rx = CX + gap + dx;
+  const glow = look.glowing
+    ? `<circle cx="${r1(lx)}" cy="${cy}" r="80" fill="url(#glow)" opacity="0.45"/><circle cx="${r1(rx)}" cy="${cy}" r="80" fill="url(#glow)" opacity="0.45"/>`
     : '';
-  return defs + glow + one(452, -1) + one(628, 1);
+  // the far eye is a little narrower as the head turns
+  const far = (/** @type {number} */ s, /** @type {string} */ e, /** @type {number} */ cx) =>
+    s * turn < 0
+      ? `<g transform="translate(${r1(cx)} 0) scale(${r1((1 - Math.abs(turn) * 0.14) * 100) / 100} 1) translate(${r1(-cx)} 0)">${e}</g>`
+      : e;
+  return defs + glow + far(-1, one(-1, lx), lx) + far(1, one(1, rx), rx);
 }
 
-/** Brows (drawn over the fringe, as is usual in this drawing style). */
-export function brows(kind, colour) {
-  const paths = {
-    soft: ['M400 930 Q445 910 490 924', 'M590 924 Q635 910 680 930'],
-    cool: ['M398 926 Q445 914 494 920', 'M586 920 Q635 914 682 926'],
-    bold: ['M396 912 Q446 918 494 938', 'M586 938 Q634 918 684 912'],
-    worried: ['M402 930 Q448 926 490 914', 'M590 914 Q632 926 678 930'],
-    arched: ['M400 936 Q440 898 492 920', 'M588 920 Q640 898 680 936'],
+// ---------------------------------------------------------------- brows, nose, mouth
+
+/**
+ * @typedef {object} BrowLook
+ * @property {string} [shape] 'straight', 'arched', 'soft', 'angled' (down to the middle), 'flat'
+ * @property {number} [thick] line width
+ * @property {number} [y] vertical offset from the usual place (negative is higher)
+ * @property {number} [len] length
+ * @property {number} [gap] where each brow starts from the middle
+ */
+
+/**
+ * Brows, drawn over the fringe as is usual in this style. `inner` lifts the inner ends
+ * (worry, earnestness), `lift` raises both.
+ * @param {BrowLook} look @param {string} colour @param {{ inner?: number, lift?: number }} [mood] @param {number} [turn]
+ */
+export function brows(look, colour, mood = {}, turn = 0) {
+  const th = look.thick ?? 10;
+  const by = 925 + (look.y ?? 0) - (mood.lift ?? 0);
+  const len = look.len ?? 92;
+  const g = look.gap ?? 48;
+  const inner = mood.inner ?? 0;
+  const arch = { straight: 8, arched: 30, soft: 16, angled: 4, flat: 2 }[look.shape ?? 'soft'] ?? 16;
+  // the outer end relative to the inner: angled brows rise outwards, soft ones fall a little
+  const outerDy = { straight: -4, arched: 8, soft: 6, angled: -22, flat: 0 }[look.shape ?? 'soft'] ?? 6;
+  const dx = turn * 22;
+  /** @param {number} s */
+  const one = (s) => {
+    const x0 = CX + dx + s * g;
+    const y0 = by + 6 - inner;
+    const x1 = x0 + s * len;
+    const y1 = by + outerDy + inner * 0.3;
+    const mx = (x0 + x1) / 2;
+    const my = Math.min(y0, y1) - arch;
+    // a tapered stroke: thick at the inner end, thin at the tail
+    return `<path d="M${pt(x0, y0 - th / 2)} Q${pt(mx, my - th / 2)} ${pt(x1, y1)} Q${pt(mx, my + th * 0.6)} ${pt(x0, y0 + th / 2)}Z" fill="${colour}" stroke="${colour}" stroke-width="${r1(th * 0.5)}" stroke-linejoin="round"/>`;
   };
-  const w = kind === 'bold' ? 13 : 9;
-  return (paths[kind] ?? paths.soft)
-    .map((d) => `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round"/>`)
-    .join('');
+  return one(-1) + one(1);
 }
 
-/** Nose, mouth and blush. mouth: 'grin', 'smile', 'smirk', 'soft', 'open', 'cat'. */
-export function features(mouth, { blush = 0.35, skinShade }) {
-  const nose = `<path d="M548 1062 Q556 1088 540 1096" fill="none" stroke="${skinShade}" stroke-width="6" stroke-linecap="round"/>`;
-  const m = {
-    grin: '<path d="M490 1142 Q540 1150 590 1142 Q584 1196 540 1198 Q496 1196 490 1142Z" fill="#8c3a4a"/><path d="M496 1146 Q540 1152 584 1146 L582 1160 Q540 1166 498 1160Z" fill="#fff"/><path d="M512 1184 Q540 1172 568 1184 Q556 1196 540 1196 Q524 1196 512 1184Z" fill="#f28a9a"/>',
-    smile:
-      '<path d="M500 1150 Q540 1182 580 1150" fill="none" stroke="#8c3a4a" stroke-width="8" stroke-linecap="round"/>',
-    smirk:
-      '<path d="M505 1160 Q548 1172 584 1144" fill="none" stroke="#8c3a4a" stroke-width="8" stroke-linecap="round"/>',
-    soft: '<path d="M515 1156 Q540 1170 565 1156" fill="none" stroke="#8c3a4a" stroke-width="7" stroke-linecap="round"/>',
-    open: '<path d="M508 1146 Q540 1140 572 1146 Q566 1184 540 1186 Q514 1184 508 1146Z" fill="#8c3a4a"/><path d="M518 1172 Q540 1162 562 1172 Q552 1184 540 1184 Q528 1184 518 1172Z" fill="#f28a9a"/>',
-    cat: '<path d="M500 1150 Q520 1170 540 1152 Q560 1170 580 1150" fill="none" stroke="#8c3a4a" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>',
-  };
-  const cheeks = blush
-    ? `<ellipse cx="420" cy="1098" rx="44" ry="20" fill="#ff8fa8" opacity="${blush}"/><ellipse cx="660" cy="1098" rx="44" ry="20" fill="#ff8fa8" opacity="${blush}"/>`
-    : '';
-  return cheeks + nose + (m[mouth] ?? m.smile);
+/**
+ * The nose: 'line' (a short curve), 'hook' (a small hook at the tip), 'tip' (just the
+ * shadow under the tip), 'bridge' (a long line from the brows, for a grown-up face),
+ * 'button' (a small round tip).
+ * @param {string} kind @param {Skin} skin @param {number} [turn] @param {number} [y]
+ */
+export function nose(kind, skin, turn = 0, y = 0) {
+  const x = CX + turn * 40;
+  const s = skin.line ?? '#b9806a';
+  const a = `fill="none" stroke="${s}" stroke-width="6" stroke-linecap="round"`;
+  const t = `translate(0 ${y})`;
+  switch (kind) {
+    case 'hook':
+      return `<path transform="${t}" d="M${pt(x + 4, 1040)} Q${pt(x + 18, 1084)} ${pt(x + 4, 1098)} Q${pt(x - 8, 1102)} ${pt(x - 14, 1094)}" ${a}/>`;
+    case 'tip':
+      return `<path transform="${t}" d="M${pt(x - 10, 1094)} Q${pt(x, 1100)} ${pt(x + 10, 1092)}" ${a}/>`;
+    case 'bridge':
+      return `<path transform="${t}" d="M${pt(x + 14, 960)} Q${pt(x + 20, 1040)} ${pt(x + 20, 1078)} Q${pt(x + 18, 1100)} ${pt(x - 2, 1100)}" ${a}/><path transform="${t}" d="M${pt(x - 22, 1094)} Q${pt(x - 16, 1102)} ${pt(x - 8, 1100)}" ${a}/>`;
+    case 'button':
+      return `<ellipse transform="${t}" cx="${r1(x)}" cy="1090" rx="14" ry="9" fill="${s}" opacity="0.45"/>`;
+    default:
+      return `<path transform="${t}" d="M${pt(x + 8, 1062)} Q${pt(x + 16, 1088)} ${pt(x, 1096)}" ${a}/>`;
+  }
 }
 
-/** The shoulders and chest; `wide` widens them for a sturdy build. */
-export function torsoPath(wide = 0, drop = 0) {
+const LIP = '#8c3a4a';
+const TONGUE = '#f28a9a';
+
+/**
+ * The mouth, centred at x (the face's middle as turned) and y (1150 usual).
+ * Kinds: grin, smile, smirk, soft, open, cat, flat, pout, wobble, shout, small, gentle, bite, tight.
+ * @param {string} kind @param {{ x?: number, y?: number, w?: number }} [at]
+ */
+export function mouth(kind, { x = CX, y = 1150, w = 1 } = {}) {
+  const L = (/** @type {number} */ dx) => r1(x + dx * w);
+  const Y = (/** @type {number} */ dy) => r1(y + dy);
+  const line = (/** @type {string} */ d, sw = 8) =>
+    `<path d="${d}" fill="none" stroke="${LIP}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  switch (kind) {
+    case 'grin':
+      return `<path d="M${L(-50)} ${Y(-8)} Q${L(0)} ${Y(0)} ${L(50)} ${Y(-8)} Q${L(44)} ${Y(46)} ${L(0)} ${Y(48)} Q${L(-44)} ${Y(46)} ${L(-50)} ${Y(-8)}Z" fill="${LIP}"/><path d="M${L(-44)} ${Y(-4)} Q${L(0)} ${Y(2)} ${L(44)} ${Y(-4)} L${L(42)} ${Y(10)} Q${L(0)} ${Y(16)} ${L(-42)} ${Y(10)}Z" fill="#fff"/><path d="M${L(-28)} ${Y(34)} Q${L(0)} ${Y(22)} ${L(28)} ${Y(34)} Q${L(16)} ${Y(46)} ${L(0)} ${Y(46)} Q${L(-16)} ${Y(46)} ${L(-28)} ${Y(34)}Z" fill="${TONGUE}"/>`;
+    case 'shout':
+      return `<path d="M${L(-56)} ${Y(-14)} Q${L(0)} ${Y(-22)} ${L(56)} ${Y(-14)} Q${L(50)} ${Y(70)} ${L(0)} ${Y(74)} Q${L(-50)} ${Y(70)} ${L(-56)} ${Y(-14)}Z" fill="${LIP}"/><path d="M${L(-48)} ${Y(-10)} Q${L(0)} ${Y(-16)} ${L(48)} ${Y(-10)} L${L(46)} ${Y(6)} Q${L(0)} ${Y(0)} ${L(-46)} ${Y(6)}Z" fill="#fff"/><path d="M${L(-32)} ${Y(54)} Q${L(0)} ${Y(36)} ${L(32)} ${Y(54)} Q${L(18)} ${Y(70)} ${L(0)} ${Y(70)} Q${L(-18)} ${Y(70)} ${L(-32)} ${Y(54)}Z" fill="${TONGUE}"/>`;
+    case 'bite':
+      return `<path d="M${L(-40)} ${Y(-2)} Q${L(0)} ${Y(6)} ${L(40)} ${Y(-2)} Q${L(34)} ${Y(26)} ${L(0)} ${Y(28)} Q${L(-34)} ${Y(26)} ${L(-40)} ${Y(-2)}Z" fill="#fff" stroke="${LIP}" stroke-width="6" stroke-linejoin="round"/><path d="M${L(0)} ${Y(4)} V${Y(26)}" stroke="${LIP}" stroke-width="3" opacity="0.4"/>`;
+    case 'open':
+      return `<path d="M${L(-32)} ${Y(-4)} Q${L(0)} ${Y(-10)} ${L(32)} ${Y(-4)} Q${L(26)} ${Y(34)} ${L(0)} ${Y(36)} Q${L(-26)} ${Y(34)} ${L(-32)} ${Y(-4)}Z" fill="${LIP}"/><path d="M${L(-22)} ${Y(22)} Q${L(0)} ${Y(12)} ${L(22)} ${Y(22)} Q${L(12)} ${Y(34)} ${L(0)} ${Y(34)} Q${L(-12)} ${Y(34)} ${L(-22)} ${Y(22)}Z" fill="${TONGUE}"/>`;
+    case 'small':
+      return `<ellipse cx="${L(0)}" cy="${Y(14)}" rx="${r1(14 * w)}" ry="16" fill="${LIP}"/><ellipse cx="${L(0)}" cy="${Y(20)}" rx="${r1(8 * w)}" ry="7" fill="${TONGUE}"/>`;
+    case 'smile':
+      return line(`M${L(-40)} ${Y(0)} Q${L(0)} ${Y(32)} ${L(40)} ${Y(0)}`);
+    case 'gentle':
+      return line(`M${L(-46)} ${Y(4)} Q${L(0)} ${Y(24)} ${L(46)} ${Y(4)}`, 7);
+    case 'smirk':
+      return line(`M${L(-36)} ${Y(12)} Q${L(6)} ${Y(22)} ${L(44)} ${Y(-8)}`);
+    case 'soft':
+      return line(`M${L(-25)} ${Y(6)} Q${L(0)} ${Y(20)} ${L(25)} ${Y(6)}`, 7);
+    case 'cat':
+      return line(`M${L(-40)} ${Y(0)} Q${L(-20)} ${Y(20)} ${L(0)} ${Y(2)} Q${L(20)} ${Y(20)} ${L(40)} ${Y(0)}`, 7);
+    case 'flat':
+      return line(`M${L(-30)} ${Y(10)} Q${L(0)} ${Y(13)} ${L(30)} ${Y(10)}`, 7);
+    case 'tight':
+      return line(`M${L(-28)} ${Y(12)} Q${L(0)} ${Y(6)} ${L(28)} ${Y(12)}`, 7);
+    case 'pout':
+      return line(`M${L(-20)} ${Y(14)} Q${L(0)} ${Y(2)} ${L(20)} ${Y(14)}`, 8);
+    case 'wobble':
+      return line(
+        `M${L(-36)} ${Y(12)} Q${L(-24)} ${Y(2)} ${L(-12)} ${Y(12)} Q${L(0)} ${Y(22)} ${L(12)} ${Y(12)} Q${L(24)} ${Y(2)} ${L(36)} ${Y(12)}`,
+        7,
+      );
+    default:
+      return line(`M${L(-40)} ${Y(0)} Q${L(0)} ${Y(32)} ${L(40)} ${Y(0)}`);
+  }
+}
+
+/**
+ * Blush on both cheeks: `level` 0 to 1; above 0.6 it gets the short hatch lines of a
+ * young man who is very embarrassed.
+ * @param {number} level @param {{ y?: number, spread?: number, turn?: number }} [at]
+ */
+export function blush(level, { y = 1100, spread = 122, turn = 0 } = {}) {
+  if (!level) return '';
+  const dx = turn * 24;
+  const o = r1(Math.min(0.85, level));
+  let s = `<ellipse cx="${r1(CX - spread + dx)}" cy="${y}" rx="50" ry="22" fill="#ff7f9c" opacity="${o}"/><ellipse cx="${r1(CX + spread + dx)}" cy="${y}" rx="50" ry="22" fill="#ff7f9c" opacity="${o}"/>`;
+  if (level > 0.6) {
+    for (const s0 of [-1, 1])
+      for (let i = 0; i < 3; i++) {
+        const x = CX + s0 * spread + dx - 22 + i * 20;
+        s += `<path d="M${r1(x + 6)} ${y - 12} L${r1(x - 4)} ${y + 10}" stroke="#e0546e" stroke-width="4" stroke-linecap="round" opacity="0.8"/>`;
+      }
+  }
+  return s;
+}
+
+/** A drop of sweat by the temple. @param {number} [x] @param {number} [y] */
+export function sweat(x = 760, y = 900) {
+  return `<path d="M${x} ${y} Q${x + 24} ${y + 40} ${x + 14} ${y + 56} Q${x} ${y + 70} ${x - 12} ${y + 56} Q${x - 22} ${y + 40} ${x} ${y}Z" fill="#bfe6ff" stroke="#6aaee0" stroke-width="4"/>`;
+}
+
+// ---------------------------------------------------------------- body and hands
+
+/**
+ * The shoulders and chest. `wide` widens them, `drop` slopes them, `traps` raises the
+ * muscle between neck and shoulder for a sturdy build.
+ * @param {number} [wide] @param {number} [drop] @param {number} [traps]
+ */
+export function torsoPath(wide = 0, drop = 0, traps = 0) {
   const l = 60 - wide;
   const r = 1020 + wide;
-  const y = (v) => v + drop;
-  return `M${l - 20} 2340 L${l} ${y(1660)} C${l} ${y(1540)} ${150 - wide} ${y(1470)} ${300 - wide / 2} ${y(1440)} C380 ${y(1420)} 440 1390 470 1330 H610 C640 1390 700 ${y(1420)} ${780 + wide / 2} ${y(1440)} C${930 + wide} ${y(1470)} ${r} ${y(1540)} ${r} ${y(1660)} L${r + 20} 2340Z`;
+  const y = (/** @type {number} */ v) => v + drop;
+  return `M${l - 20} 2340 L${l} ${y(1660)} C${l} ${y(1540)} ${150 - wide} ${y(1470)} ${300 - wide / 2} ${y(1440) - traps * 0.4} C380 ${y(1420) - traps} 440 ${1390 - traps} 470 1330 H610 C640 ${1390 - traps} 700 ${y(1420) - traps} ${780 + wide / 2} ${y(1440) - traps * 0.4} C${930 + wide} ${y(1470)} ${r} ${y(1540)} ${r} ${y(1660)} L${r + 20} 2340Z`;
 }
 
-/** Where the sleeves meet the body: two soft seams. */
+/** Where the sleeves meet the body: two soft seams. @param {number} [wide] */
 export function armSeams(wide = 0) {
-  const seam = `<path d="M${250 - wide} 1480 Q${205 - wide} 1760 ${215 - wide} 2340" fill="none" stroke="#000" stroke-opacity="0.1" stroke-width="9"/>`;
+  const seam = `<path d="M${250 - wide} 1480 Q${205 - wide} 1760 ${215 - wide} 2340" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="9"/>`;
   return `${seam}<g transform="translate(1080 0) scale(-1 1)">${seam}</g>`;
 }
 
-export { CX, SKULL, onSkull, crown, pt };
+/**
+ * A raised arm and its hand: the sleeve from `from` to the wrist at `at`, the hand turned
+ * by `angle` degrees (0 = fingers up). Hands: 'open', 'fist', 'thumb', 'peace', 'point'.
+ * @param {{ from: [number, number], at: [number, number], angle?: number, hand?: string,
+ *   sleeve: string, cuff?: string, skin: Skin, size?: number, flip?: boolean }} o
+ */
+export function arm({ from, at, angle = 0, hand = 'open', sleeve, cuff, skin, size = 1, flip = false }) {
+  const [fx, fy] = from;
+  const [wx, wy] = at;
+  const line = skin.line ?? '#b9806a';
+  const mx = (fx + wx) / 2 + (flip ? -40 : 40);
+  const my = (fy + wy) / 2 + 30;
+  const a = `fill="${skin.skin}" stroke="${line}" stroke-width="5" stroke-linejoin="round"`;
+  const f = `fill="none" stroke="${line}" stroke-width="4" stroke-linecap="round"`;
+  /** @type {Record<string, string>} */
+  const hands = {
+    open: `<path d="M-40 4 C-46 -40 -48 -96 -42 -140 Q-38 -170 -12 -172 L28 -168 Q44 -160 42 -130 L44 -40 C44 -8 30 6 0 8Z" ${a}/>
+      <path d="M36 -64 Q72 -82 80 -112 Q84 -128 70 -128 Q56 -110 36 -100Z" ${a}/>
+      <path d="M-18 -170 V-112 M6 -170 V-110 M26 -164 V-112" ${f}/>`,
+    fist: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
+      <path d="M-36 -96 Q-40 -70 -30 -60 M-8 -104 Q-12 -76 -2 -64 M20 -102 Q16 -74 24 -64" ${f}/>`,
+    thumb: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
+      <path d="M-30 -92 Q-34 -150 -14 -176 Q6 -184 8 -162 Q4 -130 14 -100Z" ${a}/>
+      <path d="M-2 -96 Q30 -86 40 -70 M-4 -70 Q28 -60 40 -44" ${f}/>`,
+    peace: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
+      <path d="M-34 -92 L-52 -200 Q-46 -220 -28 -214 L-6 -100Z" ${a}/><path d="M-2 -100 L14 -214 Q30 -224 38 -206 L26 -94Z" ${a}/>`,
+    point: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
+      <path d="M-30 -94 L-26 -210 Q-12 -226 2 -210 L4 -100Z" ${a}/>`,
+  };
+  const s = r1(size * 0.9);
+  const handSvg = `<g transform="translate(${r1(wx)} ${r1(wy)}) rotate(${angle}) scale(${flip ? -s : s} ${s})">${hands[hand] ?? hands.open}</g>`;
+  // the sleeve narrows from the shoulder to the wrist, with a fold at the elbow
+  const len = Math.hypot(wx - fx, wy - fy) || 1;
+  const [nx, ny] = [-(wy - fy) / len, (wx - fx) / len];
+  const wf = 74 * size;
+  const ww = 50 * size;
+  const wm = 64 * size;
+  const sleeveShape =
+    `M${pt(fx + nx * wf, fy + ny * wf)} Q${pt(mx + nx * wm, my + ny * wm)} ${pt(wx + nx * ww, wy + ny * ww)}` +
+    ` L${pt(wx - nx * ww, wy - ny * ww)} Q${pt(mx - nx * wm, my - ny * wm)} ${pt(fx - nx * wf, fy - ny * wf)}Z`;
+  const ex = fx + (wx - fx) * 0.55;
+  const ey = fy + (wy - fy) * 0.55;
+  const fold = `M${pt(ex + nx * wm * 0.7, ey + ny * wm * 0.7)} Q${pt(ex + (wx - fx) * 0.06, ey + (wy - fy) * 0.06)} ${pt(ex - nx * wm * 0.2, ey - ny * wm * 0.2)}`;
+  return `<path d="${sleeveShape}" fill="${sleeve}" stroke="${INK}" stroke-opacity="0.6" stroke-width="7" stroke-linejoin="round"/>
+    <path d="${fold}" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="8" stroke-linecap="round"/>
+    <path d="M${pt(wx + nx * ww, wy + ny * ww)} L${pt(wx - nx * ww, wy - ny * ww)}" stroke="${cuff ?? '#000'}" stroke-opacity="${cuff ? 1 : 0.15}" stroke-width="${r1(22 * size)}"/>
+    ${handSvg}`;
+}
+
+export { CX, EYE_Y, SKULL, INK, onSkull, crown, pt };
