@@ -960,7 +960,9 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
     (c.extras ?? [])
       .filter(([name]) => when(name))
       .map(([name, o]) => {
-        const drawn = /** @type {Record<string, (o: any) => string>} */ (extras)[name](o);
+        const draw = /** @type {Record<string, (o: any) => string>} */ (extras)[name];
+        if (!draw) throw new Error(`no extra named ${name}`);
+        const drawn = draw(o);
         // glasses sit on the eyes, which move across the face as the head turns
         return name.toLowerCase().endsWith('glasses')
           ? `<g transform="translate(${r1(turn * 26)} 0)">${drawn}</g>`
@@ -1014,7 +1016,9 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const torso = `<path d="${torsoPath(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0)}" fill="${c.body}" stroke="#2a2238" stroke-opacity="0.55" stroke-width="8"/>`;
   const shade = `<path d="M470 1350 Q540 1420 610 1350 L620 1400 Q540 1470 460 1400Z" fill="#000" opacity="0.1"/>`;
   const [kind, opts] = c.outfit;
-  const cloth = /** @type {Record<string, (o: any) => string>} */ (clothes)[kind]({ ...opts, skin: skin.skin });
+  const dress = /** @type {Record<string, (o: any) => string>} */ (clothes)[kind];
+  if (!dress) throw new Error(`no clothes named ${kind}`);
+  const cloth = dress({ ...opts, skin: skin.skin });
   const bodyParts = [
     torso,
     `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long)}</g>`,

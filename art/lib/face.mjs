@@ -89,7 +89,7 @@ function fringe({ n = 5, tipY = 955, valleyY = 840, sweep = 0, left = 352, right
   for (let i = n - 1; i >= 0; i--) {
     const xr = left + (i + 1) * w;
     const xl = left + i * w;
-    const len = lengths ? lengths[i] : 1;
+    const len = lengths ? (lengths[i] ?? 1) : 1;
     const j = rand ? (rand() - 0.5) * 20 : 0;
     const tx = (xl + xr) / 2 + sweep + j;
     const ty = valleyY + (tipY - valleyY) * len;
@@ -283,6 +283,7 @@ const EYE_SHAPES = {
  */
 export function eyes(look, mood, id, turn = 0) {
   const base = EYE_SHAPES[look.shape ?? 'round'] ?? EYE_SHAPES.round;
+  if (!base) throw new Error('the round eye shape is missing');
   const k = look.size ?? 1;
   const gap = look.gap ?? 88;
   const cy = EYE_Y + (look.y ?? 0);

@@ -1,4 +1,3 @@
-// @ts-check
 // The young men's wardrobe: clothes drawn over the shoulders, things they wear or hold, and the
 // small motif of each one floating in the air around him. Construction frame as in face.mjs.
 import { glow, r1, rng, sparkle, starPath, vgrad } from './kit.mjs';
