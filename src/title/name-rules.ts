@@ -7,8 +7,8 @@ export const NAME_MAX_CHARS = 5;
 export const REFUSED_CHAR_TEXT = '使えない文字が入っています';
 /** What OK says under the field when the name is too long. */
 export const TOO_LONG_TEXT = '５文字までにしてね';
-/** What OK says when the name is five characters or fewer, but counts as more (emoji take two or more). */
-export const WIDE_CHARS_TEXT = '絵文字などは２文字以上に数えます';
+/** What OK says when the name is five characters or fewer, but counts as more (an emoji takes two or more). */
+export const WIDE_CHARS_TEXT = 'えもじなどは２文字ぶんに数えます';
 
 // Control and format characters: a direction override (U+202E) reverses the rest of every line the
 // name is put into, and line separators and other controls break the text frame. Two format characters
