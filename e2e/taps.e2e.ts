@@ -151,6 +151,9 @@ describe('what the player sees of a tap', () => {
     await expect.poll(() => hint.isVisible()).toBe(false);
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.getByRole('textbox').waitFor();
+    // Installed from the home screen, the game is held upright by its manifest.
+    const manifest = await page.request.get(new URL('manifest.webmanifest', inject('fixtureUrl')).href);
+    expect((await manifest.json()).orientation).toBe('portrait');
     await context.close();
   });
 
