@@ -48,11 +48,10 @@ export class Data {
       prefs ??= createPreferences(null);
     }
     globals.prefs = prefs;
-    // A value of the wrong type cannot be read, so it counts as absent and gets the default.
+    // A value of the wrong type cannot be read, so it counts as absent and gets the default. A level
+    // outside the chapters would leave no chapter to open: it is put back in range, same key and type.
     const level = prefs.getInt(this.levelKey);
     if (level === undefined) prefs.setInt(this.levelKey, 0);
-    // A level outside the chapters (an old bug, a hand-edited store) would leave the game with no chapter
-    // to open: it is put back in range, under the same key and type.
     else if (level !== clampLevel(level)) prefs.setInt(this.levelKey, clampLevel(level));
     if (prefs.getBool(this.volumeKey) === undefined) prefs.setBool(this.volumeKey, true);
     if (prefs.getBool(this.reviewKey) === undefined) prefs.setBool(this.reviewKey, false);

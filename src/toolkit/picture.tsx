@@ -61,8 +61,8 @@ export function PictureButton(props: PictureButtonProps): JSX.Element {
       type="button"
       class={cls ? `kb-picbtn ${cls}` : 'kb-picbtn'}
       // Should the picture be missing, the control keeps a tap area of one line of its caption (or of the
-      // page's text). Never more: a picture is wider than it is tall, and a larger area would take taps
-      // meant for whatever lies below it (a quick second tap after a page change, say).
+      // page's text), never more than the picture would take: an area reaching beyond a wide picture took
+      // the quick second tap meant for the button of the page before.
       style={{ width: `${width}px`, minHeight: '1.5em', ...minFont(labelStyle) }}
       aria-label={label ? undefined : name}
       onPointerDown={onPress}
