@@ -122,6 +122,28 @@ describe('the level only goes up, and never beyond the last chapter', () => {
   });
 });
 
+describe('a stored level outside the chapters', () => {
+  it.each([
+    [-5, 0],
+    [23, 22],
+    [999, 22],
+  ])('%i is read as %i and written back so, under the same key and type', async (stored, expected) => {
+    storage.map.set(`${STORAGE_PREFIX}levelStatusKey`, `i:${stored}`);
+    const data = await launch(storage);
+    expect(data.getLevel()).toBe(expected);
+    expect(storage.map.get(`${STORAGE_PREFIX}levelStatusKey`)).toBe(`i:${expected}`);
+    // From there the level rises as usual.
+    data.setLevel(expected + 1);
+    expect((await launch(storage)).getLevel()).toBe(Math.min(expected + 1, 22));
+  });
+
+  it('is read in range even before the opening has put it back', async () => {
+    await launch(storage);
+    globals.prefs?.setInt('levelStatusKey', -5);
+    expect(new Data().getLevel()).toBe(0);
+  });
+});
+
 it('gives back a name unchanged, also across launches', async () => {
   const data = await launch(storage);
   for (const name of ['$&', '<b>', ' ', 'e\u0301🙂']) {

@@ -7,6 +7,11 @@ export { LAST_LEVEL };
 
 let opening: Promise<void> | undefined;
 
+/** `level` brought into the range of the chapters, 0 to `LAST_LEVEL`. */
+export function clampLevel(level: number): number {
+  return Math.min(LAST_LEVEL, Math.max(0, level));
+}
+
 /**
  * The progress store: the level reached, the player's name and three flags, under five fixed keys.
  * Make a fresh `Data` wherever one is needed; every instance works on the one shared handle.
@@ -43,16 +48,21 @@ export class Data {
       prefs ??= createPreferences(null);
     }
     globals.prefs = prefs;
-    // A value of the wrong type cannot be read, so it counts as absent and gets the default.
-    if (prefs.getInt(this.levelKey) === undefined) prefs.setInt(this.levelKey, 0);
+    // A value of the wrong type cannot be read, so it counts as absent and gets the default. A level
+    // outside the chapters would leave no chapter to open: it is put back in range, same key and type.
+    const level = prefs.getInt(this.levelKey);
+    if (level === undefined) prefs.setInt(this.levelKey, 0);
+    else if (level !== clampLevel(level)) prefs.setInt(this.levelKey, clampLevel(level));
     if (prefs.getBool(this.volumeKey) === undefined) prefs.setBool(this.volumeKey, true);
     if (prefs.getBool(this.reviewKey) === undefined) prefs.setBool(this.reviewKey, false);
     if (prefs.getBool(this.explainKey) === undefined) prefs.setBool(this.explainKey, false);
     if (prefs.getString(this.playerNameKey) === undefined) prefs.setString(this.playerNameKey, '');
   }
 
+  /** The level reached, always a chapter that exists (0 to `LAST_LEVEL`). */
   getLevel(): number | undefined {
-    return globals.prefs?.getInt(this.levelKey);
+    const level = globals.prefs?.getInt(this.levelKey);
+    return level === undefined ? undefined : clampLevel(level);
   }
 
   /** Stores `level` if it is above the stored level and not beyond the last one. */

@@ -74,6 +74,9 @@ function whenAudioAllowed(): Promise<HowlerModule> {
   return audioReady;
 }
 
+/** Howl's `once`: the way Howler registers a play it defers until the audio context resumes. */
+type DeferFn = (event: string, fn: (...args: unknown[]) => void, id?: number) => Howl;
+
 /**
  * An audio player on Howler.js (Web Audio). Browsers refuse sound until the first tap; Howler holds a
  * play requested before then and starts it when that tap unlocks the audio, so early music is not lost.
@@ -88,6 +91,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   private state: PlayState = 'idle';
   /** The effects' sounds, decoded once and kept for the run (the music is released track by track). */
   private readonly kept = new Map<string, Howl>();
+  /** Sounds this player has unloaded: a play that Howler deferred skips them. */
+  private readonly unloaded = new WeakSet<Howl>();
   private lib: HowlerModule | undefined;
   // Operations run in the order they were asked for, also while loop points are being read; the first
   // waits for the player's first touch (whatever was asked before it is kept, and happens then).
@@ -138,11 +143,35 @@ export class HowlerAudioPlayer implements AudioPlayer {
         logOnce(`sound ${path} could not be loaded`, error);
         if (this.kept.get(path) === howl) this.kept.delete(path);
         if (this.howl === howl) this.release();
-        else howl.unload();
+        else this.unload(howl);
       },
       onplayerror: (_id, error) => logOnce(`sound ${path} could not be played`, error),
     });
+    this.skipDeferredPlaysOnceUnloaded(howl);
     return howl;
+  }
+
+  /**
+   * Howler defers a play asked for while the audio context is suspended or resuming: it waits for the
+   * context's `resume`, then starts the sound from a timer of its own. A sound unloaded in between (the
+   * music changed meanwhile) has lost its audio node by then, and Howler would throw from that timer
+   * ("Cannot set properties of undefined (setting 'bufferSource')"). Such a deferred play is skipped.
+   */
+  private skipDeferredPlaysOnceUnloaded(howl: Howl): void {
+    const unloaded = this.unloaded;
+    const once = howl.once.bind(howl) as DeferFn;
+    const skipIfUnloaded =
+      (fn: (...args: unknown[]) => void) =>
+      (...args: unknown[]) => {
+        if (!unloaded.has(howl)) fn(...args);
+      };
+    const guarded: DeferFn = (event, fn, id) => once(event, event === 'resume' ? skipIfUnloaded(fn) : fn, id);
+    (howl as unknown as { once: DeferFn }).once = guarded;
+  }
+
+  private unload(howl: Howl): void {
+    this.unloaded.add(howl);
+    howl.unload();
   }
 
   private keep(path: string): Howl | null {
@@ -195,7 +224,7 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   private release(): void {
-    if (this.howl && ![...this.kept.values()].includes(this.howl)) this.howl.unload();
+    if (this.howl && ![...this.kept.values()].includes(this.howl)) this.unload(this.howl);
     this.howl = null;
     this.soundId = undefined;
     this.path = '';

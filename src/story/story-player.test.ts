@@ -175,6 +175,16 @@ describe('the player’s name', () => {
   it('goes into lines literally, whatever replacement patterns it holds', () => {
     expect(fillPlayerName('pNameとpName', '$1$&')).toBe('$1$&と$1$&');
   });
+
+  it.each([
+    ['\u202eあいう', 'よろしく、\u2068\u202eあいう\u2069ちゃん！'],
+    ['\u200fミナ', 'よろしく、\u2068\u200fミナ\u2069ちゃん！'],
+    ['سارة', 'よろしく、\u2068سارة\u2069ちゃん！'],
+    ['アカリ', 'よろしく、アカリちゃん！'],
+    ['Akari🙂', 'よろしく、Akari🙂ちゃん！'],
+  ])('%j goes in isolated only if it could turn the rest of the line around', (name, line) => {
+    expect(fillPlayerName('よろしく、pNameちゃん！', name)).toBe(line);
+  });
 });
 
 describe('timed commands, on both sides of their deadlines', () => {

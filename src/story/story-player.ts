@@ -63,9 +63,20 @@ export interface StoryHost {
   pushQuiz(bgImage: string, level: number): void;
 }
 
-/** Replaces every "pName" in a line with the name, literally (no replacement patterns apply). */
+// Characters that can change the direction of the text around them: the explicit direction marks,
+// overrides and isolates, and the right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and
+// their neighbours, with their presentation forms and the right-to-left scripts beyond the BMP).
+const DIRECTIONAL = /[\p{Bidi_Control}\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc\u{10800}-\u{10fff}\u{1e800}-\u{1efff}]/u;
+
+/**
+ * Replaces every "pName" in a line with the name, literally (no replacement patterns apply). A name
+ * that could change the direction of the text around it (a right-to-left override typed before names
+ * were checked, a name in Arabic) goes in as an isolate, U+2068 … U+2069, so the rest of the line keeps
+ * its order; any other name goes in as it is.
+ */
 export function fillPlayerName(text: string, name: string): string {
-  return text.split(PLAYER_NAME_TOKEN).join(name);
+  const inserted = DIRECTIONAL.test(name) ? `\u2068${name}\u2069` : name;
+  return text.split(PLAYER_NAME_TOKEN).join(inserted);
 }
 
 /** The text the frame draws: a typed line never ends in half of a surrogate pair. */

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { graphemes, limitGraphemes } from '../toolkit/text-field';
-import { isAcceptedName } from './name-rules';
+import {
+  isAcceptedName,
+  nameRefusal,
+  REFUSED_CHAR_TEXT,
+  TOO_LONG_TEXT,
+  WIDE_CHARS_TEXT,
+  withoutRefusedChars,
+} from './name-rules';
 import { authorShortcut } from './title-screen';
 
 describe('the name field and its OK button count differently', () => {
@@ -28,6 +35,32 @@ describe('the name field and its OK button count differently', () => {
 
   it('counts an emoji family and a letter with a combining mark as one character each', () => {
     expect(graphemes('👨‍👩‍👧e\u0301')).toHaveLength(2);
+  });
+});
+
+describe('what OK says about a name it refuses', () => {
+  it.each([
+    ['', ''],
+    ['アカリ', undefined],
+    ['👨‍👩‍👧', WIDE_CHARS_TEXT],
+    ['🙂🙂🙂🙂', WIDE_CHARS_TEXT],
+    ['あいうえおか', TOO_LONG_TEXT],
+    ['\u202eあいう', REFUSED_CHAR_TEXT],
+    ['あ\u2066い', REFUSED_CHAR_TEXT],
+    ['あ\u200bい', REFUSED_CHAR_TEXT],
+    ['あ\nい', REFUSED_CHAR_TEXT],
+    ['あ\u2028い', REFUSED_CHAR_TEXT],
+    ['あ\u0007い', REFUSED_CHAR_TEXT],
+    ['\ud83dあ', REFUSED_CHAR_TEXT],
+  ])('%j: %j', (name, refusal) => {
+    expect(nameRefusal(name)).toBe(refusal);
+  });
+
+  it('the field drops control and format characters as they are typed or pasted, but keeps emoji whole', () => {
+    expect(withoutRefusedChars('\u202eあ\u200fい\u0000う\ufeff')).toBe('あいう');
+    for (const emoji of ['👨‍👩‍👧', '🏴\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}', '❤️']) {
+      expect(withoutRefusedChars(emoji)).toBe(emoji);
+    }
   });
 });
 

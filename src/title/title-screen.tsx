@@ -15,7 +15,7 @@ import type { PageContext } from '../toolkit/page-stack';
 import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
-import { isAcceptedName, NAME_MAX_CHARS } from './name-rules';
+import { NAME_MAX_CHARS, nameRefusal, withoutRefusedChars } from './name-rules';
 
 /** After a valid OK, the name entry waits this long before the story opens. */
 export const NAME_OK_DELAY_MS = 300;
@@ -38,6 +38,8 @@ export class TitleScreen extends MyAppPage {
 export class _TitleScreen extends MyAppPageState<TitleScreen> {
   showNameInput = false;
   nameInput = '';
+  /** Why OK refused the typed name, shown under the field ("" while there is nothing to say). */
+  nameRefusal = '';
   /** The title is on its way to the story; further start or OK taps do nothing. */
   openingStory = false;
 
@@ -90,7 +92,14 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
 
   async onNameOk(): Promise<void> {
     const name = this.nameInput;
-    if (!isAcceptedName(name) || this.openingStory) return;
+    const refusal = nameRefusal(name);
+    if (this.openingStory) return;
+    if (refusal !== undefined) {
+      this.update(() => {
+        this.nameRefusal = refusal;
+      });
+      return;
+    }
     // A second OK within the delay is ignored: the name is saved once and one story opens.
     this.openingStory = true;
     unfocus();
@@ -156,6 +165,8 @@ export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Elem
           maxGraphemes={NAME_MAX_CHARS}
           hint={NAME_HINT}
           autoFocus
+          filter={withoutRefusedChars}
+          onSubmit={() => void state.onNameOk()}
           style={{ fontSize: `${50 * u}px` }}
           onChange={(text) => {
             // Kept without a rebuild: the field shows its own text.
@@ -163,6 +174,13 @@ export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Elem
           }}
         />
       </Centered>
+      {state.nameRefusal && (
+        <Centered dy={110 * u} width={700 * u}>
+          <p class="kb-popup-text" role="alert" style={{ fontSize: `${36 * u}px` }}>
+            {state.nameRefusal}
+          </p>
+        </Centered>
+      )}
       <Centered dy={250 * u}>
         <PictureButton
           src="assets/image/button2.png"

@@ -2,6 +2,9 @@ import { Component, type JSX, render } from 'preact';
 import { type PageDescription, PageStack } from './page-stack';
 import { fitViewport, metricsFor, type ScreenMetrics, sameMetrics } from './screen';
 
+/** Shown over the game while a touch device is held in landscape. */
+export const TURN_PHONE_TEXT = 'スマートフォンをたてにしてね';
+
 interface ViewportProps {
   home: PageDescription;
 }
@@ -54,6 +57,9 @@ class Viewport extends Component<ViewportProps, ViewportState> {
             <PageStack home={this.props.home} screen={screen} history={window.history} win={window} />
           </div>
         )}
+        <p class="kb-turn-hint" lang="ja">
+          {TURN_PHONE_TEXT}
+        </p>
       </div>
     );
   }
@@ -62,5 +68,7 @@ class Viewport extends Component<ViewportProps, ViewportState> {
 /** Shows the game with `home` as its first page in the element `#app`. */
 export function runApp(home: PageDescription, container: Element | null = document.getElementById('app')): void {
   if (!container) throw new Error('The page has no #app element');
+  // Safari applies :active (the buttons' pressed look) to a touch only when the page listens for touches.
+  document.addEventListener('touchstart', () => {}, { passive: true });
   render(<Viewport home={home} />, container);
 }

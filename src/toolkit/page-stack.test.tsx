@@ -102,6 +102,31 @@ describe('page changes', () => {
     expect(events).toEqual(['mount home', 'mount quick', 'dispose quick']);
   });
 
+  it('a replace during the push transition covers the page beneath once the new page has settled', async () => {
+    mount();
+    nav.push(new TestPage('story'));
+    await vi.advanceTimersByTimeAsync(100);
+    nav.replace(new TestPage('quiz'));
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS - 1);
+    expect([phaseOf('home'), phaseOf('story'), phaseOf('quiz')]).toEqual(['active', 'leaving', 'entering']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([phaseOf('home'), phaseOf('quiz')]).toEqual(['covered', 'active']);
+    expect(events).toEqual(['mount home', 'mount story', 'mount quiz', 'dispose story']);
+    expect(nav.depth).toBe(2);
+  });
+
+  it('a pop during the transition of a replace leaves the page beneath shown', async () => {
+    mount();
+    nav.push(new TestPage('story'));
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    nav.replace(new TestPage('list'));
+    await vi.advanceTimersByTimeAsync(100);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS * 2);
+    expect(phaseOf('home')).toBe('active');
+    expect(nav.depth).toBe(1);
+  });
+
   it('a pop on the last page does nothing', async () => {
     mount();
     nav.pop();
@@ -133,5 +158,63 @@ describe('the browser history', () => {
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
     expect(events.at(-1)).toBe('dispose b');
     expect(nav.depth).toBe(2);
+  });
+});
+
+/** A browser history as the browser keeps it: a back action is answered by popstate a moment later. */
+class BrowserHistory {
+  readonly entries: unknown[] = [null];
+  index = 0;
+  /** A back action went past the game's first entry, out of the game. */
+  leftTheGame = false;
+  backs = 0;
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  pushState(state: unknown): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push(state);
+    this.index += 1;
+  }
+  back(): void {
+    this.backs += 1;
+    setTimeout(() => {
+      if (this.index === 0) {
+        this.leftTheGame = true;
+        return;
+      }
+      this.index -= 1;
+      window.dispatchEvent(new PopStateEvent('popstate', { state: this.entries[this.index] }));
+    }, 0);
+  }
+  go(): void {}
+}
+
+describe('back requests', () => {
+  it('a second back while the first is still on its way does nothing, so a double tap goes back once', async () => {
+    const history = new BrowserHistory();
+    mount(history as unknown as History);
+    nav.push(new TestPage('list'));
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    nav.pop();
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    expect(history.leftTheGame).toBe(false);
+    expect(history.backs).toBe(1);
+    expect([nav.depth, phaseOf('home')]).toEqual([1, 'active']);
+  });
+
+  it('once the browser has answered, the next back goes back again', async () => {
+    const history = new BrowserHistory();
+    mount(history as unknown as History);
+    nav.push(new TestPage('a'));
+    nav.push(new TestPage('b'));
+    nav.pop();
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    expect(nav.depth).toBe(2);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    expect([nav.depth, history.backs, history.leftTheGame]).toEqual([1, 2, false]);
   });
 });

@@ -78,6 +78,8 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
   private readonly timers = new TimerGroup();
   private nextKey = 1;
   private onPopState?: (e: PopStateEvent) => void;
+  /** The game has asked the browser to go back, and its popstate has not come yet. */
+  private backPending = false;
   // Kept outside Preact's state so that a second operation in the same turn sees the first one's result.
   private entries: Entry[];
 
@@ -92,6 +94,7 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
     if (!history || !win) return;
     history.replaceState({ kbDepth: 1 } satisfies HistoryState, '');
     this.onPopState = (e) => {
+      this.backPending = false;
       const depth = (e.state as HistoryState | null)?.kbDepth ?? 1;
       const live = this.liveEntries().length;
       if (depth < live) {
@@ -118,18 +121,7 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
     const key = this.nextKey++;
     this.setEntries((entries) => [...entries, { key, page, phase: 'entering' }]);
     this.props.history?.pushState({ kbDepth: this.depth } satisfies HistoryState, '');
-    this.timers.after(PAGE_TRANSITION_MS, () =>
-      this.setEntries((entries) => {
-        const at = entries.findIndex((e) => e.key === key);
-        // Popped again before its transition ended: the page beneath must stay shown.
-        if (at < 0 || entries[at]?.phase === 'leaving') return entries;
-        return entries.map((e, i) => {
-          if (i === at && e.phase === 'entering') return { ...e, phase: 'active' };
-          if (i < at && e.phase !== 'leaving') return { ...e, phase: 'covered' };
-          return e;
-        });
-      }),
-    );
+    this.timers.after(PAGE_TRANSITION_MS, () => this.settle(key));
   }
 
   replace(page: PageDescription): void {
@@ -141,22 +133,40 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
       ...entries.map((e) => (e.key === old.key ? { ...e, phase: 'leaving' as const } : e)),
       { key, page, phase: 'entering' },
     ]);
-    this.timers.after(PAGE_TRANSITION_MS, () =>
-      this.setEntries((entries) =>
-        entries
-          .filter((e) => e.key !== old.key)
-          .map((e) => (e.key === key && e.phase === 'entering' ? { ...e, phase: 'active' } : e)),
-      ),
-    );
+    this.timers.after(PAGE_TRANSITION_MS, () => {
+      this.setEntries((entries) => entries.filter((e) => e.key !== old.key));
+      this.settle(key);
+    });
+  }
+
+  /**
+   * Ends the entrance of the page `key`: it is shown alone, and every page beneath it is covered. A page
+   * that a replace or a pop has taken away again before then changes nothing: the page that took its
+   * place settles in its own time, and a pop has already shown the page beneath.
+   */
+  private settle(key: number): void {
+    this.setEntries((entries) => {
+      const at = entries.findIndex((e) => e.key === key);
+      if (at < 0 || entries[at]?.phase === 'leaving') return entries;
+      return entries.map((e, i) => {
+        if (i === at && e.phase === 'entering') return { ...e, phase: 'active' };
+        if (i < at && e.phase !== 'leaving') return { ...e, phase: 'covered' };
+        return e;
+      });
+    });
   }
 
   pop(): void {
-    if (this.depth <= 1) {
-      // On the last page the back action leaves the game; a pop from the game itself does nothing.
-      return;
+    // On the last page the back action leaves the game; a pop from the game itself does nothing. Nor
+    // does one while the browser has yet to answer the previous one: the stack shrinks only at its
+    // popstate, and a second back before then would go one entry too far, out of the game.
+    if (this.depth <= 1 || this.backPending) return;
+    if (this.props.history) {
+      this.backPending = true;
+      this.props.history.back();
+    } else {
+      this.removeTop();
     }
-    if (this.props.history) this.props.history.back();
-    else this.removeTop();
   }
 
   private removeTop(): void {

@@ -60,8 +60,10 @@ export function PictureButton(props: PictureButtonProps): JSX.Element {
     <button
       type="button"
       class={cls ? `kb-picbtn ${cls}` : 'kb-picbtn'}
-      // Should the picture be missing, the control keeps a tap area: the caption's line, or a square.
-      style={{ width: `${width}px`, minHeight: label === undefined ? `${width}px` : '1.5em', ...minFont(labelStyle) }}
+      // Should the picture be missing, the control keeps a tap area of one line of its caption (or of the
+      // page's text), never more than the picture would take: an area reaching beyond a wide picture took
+      // the quick second tap meant for the button of the page before.
+      style={{ width: `${width}px`, minHeight: '1.5em', ...minFont(labelStyle) }}
       aria-label={label ? undefined : name}
       onPointerDown={onPress}
       onClick={(e) => {

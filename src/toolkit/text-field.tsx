@@ -24,11 +24,15 @@ export function limitGraphemes(oldText: string, newText: string, max: number): s
 
 interface TextFieldProps {
   maxGraphemes: number;
+  /** Cleans the text before the length limit applies (characters it drops never enter the field). */
+  filter?: (text: string) => string;
   hint?: string;
   /** Takes the keyboard focus as soon as the field is shown. */
   autoFocus?: boolean;
   /** Every change of the text, after the filter. */
   onChange: (text: string) => void;
+  /** The keyboard's Enter or Done key, once any composition has been committed. */
+  onSubmit?: () => void;
   style?: JSX.CSSProperties;
   class?: string;
   label?: string;
@@ -58,7 +62,8 @@ export class TextField extends Component<TextFieldProps> {
   private filter(): void {
     const input = this.input;
     if (!input) return;
-    const next = limitGraphemes(this.accepted, input.value, this.props.maxGraphemes);
+    const { filter, maxGraphemes } = this.props;
+    const next = limitGraphemes(this.accepted, filter ? filter(input.value) : input.value, maxGraphemes);
     if (next !== input.value) {
       const caret = Math.min(input.selectionStart ?? next.length, next.length);
       input.value = next;
@@ -69,6 +74,14 @@ export class TextField extends Component<TextFieldProps> {
       this.props.onChange(next);
     }
   }
+
+  private readonly onKeyDown = (e: KeyboardEvent): void => {
+    // Enter while an input method composes commits the composition; only a later Enter submits.
+    if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229 || !this.props.onSubmit) return;
+    e.preventDefault();
+    this.filter();
+    this.props.onSubmit();
+  };
 
   override render(): JSX.Element {
     const { hint, style, class: cls, label } = this.props;
@@ -88,6 +101,7 @@ export class TextField extends Component<TextFieldProps> {
         aria-label={label ?? hint}
         style={style}
         onInput={this.onInput}
+        onKeyDown={this.onKeyDown}
         onCompositionStart={() => {
           this.composing = true;
         }}
