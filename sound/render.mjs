@@ -6,18 +6,20 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { EFFECTS } from './effects.mjs';
-import { gainToDb, peak, rms, SR } from './lib/dsp.mjs';
-import { integratedLoudness, maxMomentaryLoudness } from './lib/loudness.mjs';
+import { gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
+import { integratedLoudness } from './lib/loudness.mjs';
 import { finishEffect, loopFile, masterLoop } from './lib/master.mjs';
 import { encodeMp3, mp3Seconds } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
 
 const OUT_DIR = fileURLToPath(new URL('../assets/audio/', import.meta.url));
 const LOOPS_FILE = join(OUT_DIR, 'loops.json');
-const MUSIC_KBPS = 80;
+// Music is stored at half the synthesis rate: the palette has next to nothing above 10 kHz that a
+// phone plays, and the bytes go to the loop's length instead.
+const MUSIC_RATE = SR / 2;
+const MUSIC_KBPS = 32;
 const EFFECT_KBPS = 96;
 const MUSIC_LUFS = -16;
-const EFFECT_LUFS = -12;
 const BUDGET_BYTES = 4 * 1024 * 1024;
 
 const wanted = process.argv.slice(2);
@@ -31,12 +33,12 @@ const loops = existsSync(LOOPS_FILE) && wanted.length ? JSON.parse(readFileSync(
 const rows = [];
 const db = (x) => gainToDb(x).toFixed(1);
 
-function write(name, samples, kbps, extra) {
-  const mp3 = encodeMp3(samples, kbps);
+function write(name, samples, kbps, sr, extra) {
+  const mp3 = encodeMp3(samples, kbps, sr);
   writeFileSync(join(OUT_DIR, `${name}.mp3`), mp3);
   rows.push({
     name,
-    seconds: samples.length / SR,
+    seconds: samples.length / sr,
     mp3Seconds: mp3Seconds(mp3),
     bytes: mp3.length,
     peak: peak(samples),
@@ -47,16 +49,17 @@ function write(name, samples, kbps, extra) {
 
 for (const [name, make] of Object.entries(TRACKS)) {
   if (!pick(name)) continue;
-  const loop = masterLoop(make().render(), { targetLufs: MUSIC_LUFS });
-  const file = loopFile(loop);
+  const loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
+  const file = loopFile(loop, 0.2, MUSIC_RATE);
   loops[name] = { start: file.start, end: file.end };
-  write(name, file.samples, MUSIC_KBPS, { lufs: integratedLoudness(loop, { circular: true }), loop: loops[name] });
+  const lufs = integratedLoudness(loop, { circular: true, sr: MUSIC_RATE });
+  write(name, file.samples, MUSIC_KBPS, MUSIC_RATE, { lufs, loop: loops[name] });
 }
 
 for (const [name, make] of Object.entries(EFFECTS)) {
   if (!pick(name)) continue;
-  const fx = finishEffect(make(), { targetLufs: EFFECT_LUFS });
-  write(name, fx, EFFECT_KBPS, { lufs: maxMomentaryLoudness(fx) });
+  const fx = finishEffect(make());
+  write(name, fx, EFFECT_KBPS, SR, { lufs: integratedLoudness(fx) });
 }
 
 const ordered = Object.fromEntries(
@@ -84,7 +87,7 @@ for (const r of rows) {
 }
 const total = readdirSync(OUT_DIR).reduce((n, f) => n + statSync(join(OUT_DIR, f)).size, 0);
 console.log(`assets/audio: ${(total / 1024 / 1024).toFixed(2)} MB of ${(BUDGET_BYTES / 1024 / 1024).toFixed(0)} MB`);
-console.log('music LUFS is integrated over the loop; effect LUFS is the loudest 400 ms.');
+console.log('LUFS: integrated, a loop measured as it repeats. `node sound/measure.mjs` measures the decoded files.');
 if (total > BUDGET_BYTES) {
   console.error('assets/audio is over its size budget');
   process.exitCode = 1;
