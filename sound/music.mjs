@@ -421,7 +421,7 @@ function romance() {
   const breath = [16, 17];
   const tune = `
     G5-6 Bb5-2 D6-4 C6-2 Bb5-2 | Bb5-6 F5-2 D5-4 Eb5-2 F5-2 | G5-6 Eb5-2 C5-4 D5-2 Eb5-2 | D5-8 Bb4-2 C5-2 D5-2 F5-2 |
-    Eb5-6 C6-2 Bb5-4 Ab5-2 G5-2 | G5-4 F5-2 D5-2 Eb5-4 G5-2 Bb5-2 | Ab5-6 G5-2 F5-4 Eb5-2 C5-2 | Eb5-6 F5-2 D5-4 Eb5-2 F5-2 |`;
+    Eb5-6 C6-2 Bb5-4 Ab5-2 Bb5-2 | G5-4 F5-2 D5-2 Eb5-4 G5-2 Bb5-2 | Ab5-6 G5-2 F5-4 Eb5-2 C5-2 | Eb5-6 F5-2 D5-4 Eb5-2 F5-2 |`;
   const second = `
     C6-6 Bb5-2 G5-4 Eb5-4 | D6-6 C6-2 Bb5-4 F5-4 | Bb5-4 D6-4 F6-4 D6-2 Bb5-2 | Eb6-8 D6-2 C6-2 G5-4 |
     Ab5-6 G5-2 F5-4 C6-4 | Bb5-6 Ab5-2 G5-4 D6-4 | C6-4 Eb6-4 G6-4 F6-2 Eb6-2 | F6-6 Eb6-2 D6-4 Bb5-4 |`;
@@ -616,7 +616,8 @@ function night() {
   song.hits('pulse', kick, 'x...............', { vel: 0.5, opts: { tone: 48 }, bars: theme });
   song.hits('pulse', kick, 'x.......x.......', { vel: 0.45, opts: { tone: 48 }, bars: second });
   song.hits('shaker', shaker, '....o.......o...', { bars: theme });
-  song.hits('shaker', shaker, '..o...o...o...o.', { bars: second, vel: 0.9 });
+  song.hits('shaker', shaker, '..o...o...o...o.', { bars: second.slice(0, 7), vel: 0.9 });
+  song.hits('shaker', shaker, '..o...o...o.oooo', { bars: [15], vel: 0.9 });
   // Twinkling stars: high notes of the E major pentatonic at seeded random places, thicker in the
   // two still bars.
   const twinkle = rng(hashSeed('bgm_5 stars'));

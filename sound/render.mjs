@@ -9,7 +9,8 @@ import { EFFECTS } from './effects.mjs';
 import { gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
 import { integratedLoudness } from './lib/loudness.mjs';
 import { finishEffect, loopFile, masterLoop } from './lib/master.mjs';
-import { encodeMp3, mp3Seconds } from './lib/mp3.mjs';
+import { decodeMp3 } from './lib/analyse.mjs';
+import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
 
 const OUT_DIR = fileURLToPath(new URL('../assets/audio/', import.meta.url));
@@ -33,8 +34,54 @@ const loops = existsSync(LOOPS_FILE) && wanted.length ? JSON.parse(readFileSync(
 const rows = [];
 const db = (x) => gainToDb(x).toFixed(1);
 
-function write(name, samples, kbps, sr, extra) {
-  const mp3 = encodeMp3(samples, kbps, sr);
+/**
+ * Encodes a loop laid out in its file so that the decoded music is the same, sample for sample,
+ * around both loop points. The distance between them is a whole number of frames, but the
+ * encoder carries a little state from frame to frame (where its step-size search starts, its
+ * masking history), so at the start it may quantise the same music a hair differently than at the
+ * end, and the coding noise would change across the jump. So the file is encoded with a few
+ * seconds more of the loop after it; both points move on together, a frame at a time, until the
+ * decoded music around them matches; and the frames past the end's margin are dropped (with the
+ * bit reservoir off every frame stands on its own, so the frames kept decode as before).
+ */
+async function encodeLoop(loop) {
+  const frame = MP3_FRAME / 2;
+  const spare = 4;
+  const long = loopFile(loop, 0.2 + spare, MUSIC_RATE, 0.2);
+  const whole = encodeMp3(long.samples, MUSIC_KBPS, MUSIC_RATE);
+  const { samples } = await decodeMp3(whole);
+  const first = Math.round(long.start * MUSIC_RATE);
+  let best = { shift: 0, miss: Infinity };
+  for (let shift = 0; shift * frame < spare * MUSIC_RATE; shift++) {
+    const miss = seamMismatch(samples, first + shift * frame, loop.length);
+    if (miss < best.miss) best = { shift, miss };
+    if (miss < 1e-4) break;
+  }
+  const start = first + best.shift * frame;
+  const end = start + loop.length;
+  const keep = Math.ceil((end + 0.2 * MUSIC_RATE) / frame) + 3;
+  const frames = readFrames(whole);
+  const bytes = frames.slice(0, keep).reduce((n, f) => n + f.size, 0);
+  const mp3 = whole.slice(0, bytes);
+  const check = await decodeMp3(mp3);
+  const miss = seamMismatch(check.samples, start, loop.length);
+  if (miss > 1e-3) console.warn(`${loop.length}: the decoded seam differs by ${miss.toFixed(4)}`);
+  const seconds = (start + loop.length + 0.2 * MUSIC_RATE) / MUSIC_RATE;
+  return {
+    file: { samples: long.samples.subarray(0, Math.round(seconds * MUSIC_RATE)), start: start / MUSIC_RATE, end: end / MUSIC_RATE },
+    mp3,
+  };
+}
+
+/** Largest difference between the decoded music around the loop's start and around its end. */
+function seamMismatch(samples, start, length) {
+  let worst = 0;
+  for (let k = -2000; k < 2000; k++) worst = Math.max(worst, Math.abs(samples[start + k] - samples[start + length + k]));
+  return worst;
+}
+
+function write(name, samples, mp3OrKbps, sr, extra) {
+  const mp3 = typeof mp3OrKbps === 'number' ? encodeMp3(samples, mp3OrKbps, sr) : mp3OrKbps;
   writeFileSync(join(OUT_DIR, `${name}.mp3`), mp3);
   rows.push({
     name,
@@ -50,10 +97,10 @@ function write(name, samples, kbps, sr, extra) {
 for (const [name, make] of Object.entries(TRACKS)) {
   if (!pick(name)) continue;
   const loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
-  const file = loopFile(loop, 0.2, MUSIC_RATE);
+  const { file, mp3 } = await encodeLoop(loop);
   loops[name] = { start: file.start, end: file.end };
   const lufs = integratedLoudness(loop, { circular: true, sr: MUSIC_RATE });
-  write(name, file.samples, MUSIC_KBPS, MUSIC_RATE, { lufs, loop: loops[name] });
+  write(name, file.samples, mp3, MUSIC_RATE, { lufs, loop: loops[name] });
 }
 
 for (const [name, make] of Object.entries(EFFECTS)) {

@@ -94,7 +94,7 @@ export class Song {
     if (!bus) throw new Error(`${this.name}: no bus ${busName}`);
     const seed = Math.floor(this.rand() * 2 ** 32);
     const v = vel * (0.92 + 0.16 * this.rand());
-    bus.events.push({ at: this.stepToSample(step), render: () => drum(v, rng(seed), opts) });
+    bus.events.push({ at: this.stepToSample(step), step, render: () => drum(v, rng(seed), opts) });
   }
 
   /**

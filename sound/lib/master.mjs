@@ -40,19 +40,20 @@ export function masterLoop(loop, { targetLufs = -16, ceilingDb = -1.5 } = {}) {
 }
 
 /**
- * Lays a loop out for a file: the loop's last `padSeconds` before it and its first `padSeconds`
+ * Lays a loop out for a file: the loop's last `leadSeconds` before it and its first `padSeconds`
  * after it. MP3 adds silence of its own at both ends, and players disagree on how much of it they
  * skip; with the loop's own music on both sides, loop points `start`..`end` (seconds into the
  * decoded file) stay seamless whatever that offset is, up to the pad. `sr` is the loop's rate.
  */
-export function loopFile(loop, padSeconds = 0.2, sr = SR) {
+export function loopFile(loop, padSeconds = 0.2, sr = SR, leadSeconds = padSeconds) {
   const pad = Math.round(padSeconds * sr);
-  if (pad > loop.length) throw new Error('pad longer than the loop');
-  const out = new Float64Array(loop.length + 2 * pad);
-  out.set(loop.subarray(loop.length - pad), 0);
-  out.set(loop, pad);
-  out.set(loop.subarray(0, pad), pad + loop.length);
-  return { samples: out, start: pad / sr, end: (pad + loop.length) / sr };
+  const lead = Math.round(leadSeconds * sr);
+  if (pad > loop.length || lead > loop.length) throw new Error('pad longer than the loop');
+  const out = new Float64Array(loop.length + lead + pad);
+  out.set(loop.subarray(loop.length - lead), 0);
+  out.set(loop, lead);
+  out.set(loop.subarray(0, pad), lead + loop.length);
+  return { samples: out, start: lead / sr, end: (lead + loop.length) / sr };
 }
 
 /**
