@@ -15,6 +15,17 @@ describe('mp3 encoding', () => {
     }
   });
 
+  it('writes the half-rate frames the music is stored in, and reads their length', () => {
+    const rate = 22050;
+    const input = Float64Array.from({ length: rate }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 440 * i) / rate));
+    const bytes = encodeMp3(input, 32, rate);
+    const frames = readFrames(bytes);
+    expect(frames.every((f) => f.kbps === 32 && f.sampleRate === rate && f.samples === 576 && f.mono)).toBe(true);
+    // 32 kbps is 4000 bytes a second, whatever the rate.
+    expect(bytes.length / mp3Seconds(bytes)).toBeCloseTo(4000, -1);
+    expect(mp3Seconds(bytes)).toBeGreaterThanOrEqual(1);
+  });
+
   it('clamps samples beyond full scale instead of wrapping them', () => {
     expect(Array.from(toInt16(Float64Array.from([1.5, -1.5, 0.5])))).toEqual([32767, -32768, 16384]);
   });
