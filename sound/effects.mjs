@@ -1,3 +1,4 @@
+// @ts-check
 // The effects: short UI blips and story cues from the same palette as the music.
 
 import {
@@ -41,6 +42,8 @@ const hz = (name) => midiToHz(noteToMidi(name));
 /**
  * An oscillator whose pitch and level follow functions of time (seconds): `wave` is sine, triangle,
  * square (with `duty`) or saw.
+ * @param {number} length seconds
+ * @param {{ freq: (t: number) => number, amp?: (t: number) => number, wave?: 'sine' | 'triangle' | 'square' | 'saw', duty?: number }} shape
  */
 function osc(length, { freq, amp = () => 1, wave = 'sine', duty = 0.5 }) {
   const n = seconds(length);

@@ -27,48 +27,55 @@ const f1 = (/** @type {number} */ x) => x.toFixed(1);
 console.log(
   'name          bytes  kHz kbps  file s  loop s   LUFS  max400  phone LUFS  phone max  >150Hz  150-1k  octaves (dB re total) 63..16k',
 );
-for (const name of names) {
-  const bytes = readFileSync(join(folder, `${name}.mp3`));
-  const frames = readFrames(bytes);
-  const { samples, sampleRate, errors } = await decodeMp3(bytes);
-  if (errors) throw new Error(`${name}: ${errors} decode errors`);
-  const loop = loops[name];
-  const seconds = samples.length / sampleRate;
-  if (loop && !(loop.start > 0 && loop.end < seconds)) throw new Error(`${name}: loop points outside the file`);
-  const part = loop ? samples.slice(Math.round(loop.start * sampleRate), Math.round(loop.end * sampleRate)) : samples;
-  const level = loudnessFigures(samples, sampleRate, loop);
-  const above150 = bandShare(part, sampleRate, 150, sampleRate / 2);
-  const body = bandShare(part, sampleRate, 150, 1000);
-  const octaves = octaveLevels(part, sampleRate);
-  report[name] = {
-    bytes: bytes.length,
-    sampleRate,
-    kbps: frames[0]?.kbps,
-    seconds,
-    loopSeconds: loop ? loop.end - loop.start : null,
-    ...level,
-    above150,
-    body,
-    octaves: Object.fromEntries(OCTAVES.map((c, i) => [c, octaves[i]])),
-  };
-  console.log(
-    [
-      name.padEnd(12),
-      String(bytes.length).padStart(7),
-      (sampleRate / 1000).toFixed(2).padStart(5),
-      String(frames[0]?.kbps).padStart(4),
-      seconds.toFixed(2).padStart(7),
-      (loop ? (loop.end - loop.start).toFixed(2) : '').padStart(7),
-      f1(level.lufs).padStart(6),
-      f1(level.momentary).padStart(7),
-      f1(level.phoneLufs).padStart(11),
-      f1(level.phoneMomentary).padStart(10),
-      `${(above150 * 100).toFixed(0)} %`.padStart(7),
-      `${(body * 100).toFixed(0)} %`.padStart(7),
-      ` ${octaves.map((d) => (Number.isFinite(d) ? d.toFixed(0) : '-').padStart(4)).join('')}`,
-    ].join(' '),
-  );
+async function main() {
+  for (const name of names) {
+    const bytes = readFileSync(join(folder, `${name}.mp3`));
+    const frames = readFrames(bytes);
+    const { samples, sampleRate, errors } = await decodeMp3(bytes);
+    if (errors) throw new Error(`${name}: ${errors} decode errors`);
+    const loop = loops[name];
+    const seconds = samples.length / sampleRate;
+    if (loop && !(loop.start > 0 && loop.end < seconds)) throw new Error(`${name}: loop points outside the file`);
+    const part = loop ? samples.slice(Math.round(loop.start * sampleRate), Math.round(loop.end * sampleRate)) : samples;
+    const level = loudnessFigures(samples, sampleRate, loop);
+    const above150 = bandShare(part, sampleRate, 150, sampleRate / 2);
+    const body = bandShare(part, sampleRate, 150, 1000);
+    const octaves = octaveLevels(part, sampleRate);
+    report[name] = {
+      bytes: bytes.length,
+      sampleRate,
+      kbps: frames[0]?.kbps,
+      seconds,
+      loopSeconds: loop ? loop.end - loop.start : null,
+      ...level,
+      above150,
+      body,
+      octaves: Object.fromEntries(OCTAVES.map((c, i) => [c, octaves[i]])),
+    };
+    console.log(
+      [
+        name.padEnd(12),
+        String(bytes.length).padStart(7),
+        (sampleRate / 1000).toFixed(2).padStart(5),
+        String(frames[0]?.kbps).padStart(4),
+        seconds.toFixed(2).padStart(7),
+        (loop ? (loop.end - loop.start).toFixed(2) : '').padStart(7),
+        f1(level.lufs).padStart(6),
+        f1(level.momentary).padStart(7),
+        f1(level.phoneLufs).padStart(11),
+        f1(level.phoneMomentary).padStart(10),
+        `${(above150 * 100).toFixed(0)} %`.padStart(7),
+        `${(body * 100).toFixed(0)} %`.padStart(7),
+        ` ${octaves.map((d) => (Number.isFinite(d) ? d.toFixed(0) : '-').padStart(4)).join('')}`,
+      ].join(' '),
+    );
+  }
+  const total = readdirSync(folder).reduce((n, f) => n + statSync(join(folder, f)).size, 0);
+  console.log(`${folder}: ${total} bytes in all`);
+  if (jsonFile) writeFileSync(jsonFile, `${JSON.stringify(report, null, 1)}\n`);
 }
-const total = readdirSync(folder).reduce((n, f) => n + statSync(join(folder, f)).size, 0);
-console.log(`${folder}: ${total} bytes in all`);
-if (jsonFile) writeFileSync(jsonFile, `${JSON.stringify(report, null, 1)}\n`);
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

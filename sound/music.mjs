@@ -1,3 +1,4 @@
+// @ts-check
 // The music: seven loops in one palette (music box, celesta, soft chip leads, pads, light kit).
 // Each bar is written out; the last bar of every loop leads back into its first.
 
@@ -207,6 +208,7 @@ function gameover() {
     { vel: 0.75, gate: 0.9 },
   );
   // The sad trombone ending, each note drooping a little more.
+  /** @type {[string, number, number, number][]} */
   const wah = [
     ['E5', 0, 3, 0.3],
     ['Eb5', 3, 3, 0.4],
@@ -345,11 +347,21 @@ function everyday() {
   );
   song.line('lead', triLead, 'r-8 G4-4 B4-4 | r-8 A4-4 C#5-4 | r-8 B4-4 D5-4 | r-16 |', { bar: 24, vel: 0.55 });
 
-  strumPart(song, 'guitar', guitar, 'x-3 x-3 x-2 x-3 x-3 x-2', { low: 52, count: 4, vel: 0.55, bars: [...verse, ...cadence] });
+  strumPart(song, 'guitar', guitar, 'x-3 x-3 x-2 x-3 x-3 x-2', {
+    low: 52,
+    count: 4,
+    vel: 0.55,
+    bars: [...verse, ...cadence],
+  });
   strumPart(song, 'guitar', guitar, 'x-2 x-2 x-4 x-2 x-2 x-4', { low: 55, count: 4, vel: 0.55, bars: chorus });
   strumPart(song, 'guitar', guitar, 'x-16', { low: 55, count: 4, vel: 0.45, bars: breakdown });
   padPart(song, 'pad', pad, { low: 57, count: 3, vel: 0.4, opts: { cutoff: 1500 } });
-  bassPart(song, 'bass', bass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', { low: 38, vel: 0.8, gate: 0.6, bars: [...verse, ...cadence] });
+  bassPart(song, 'bass', bass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', {
+    low: 38,
+    vel: 0.8,
+    gate: 0.6,
+    bars: [...verse, ...cadence],
+  });
   bassPart(song, 'bass', bass, 'R-2 R-2 8-2 R-2 5-2 R-2 8-2 5-2', { low: 38, vel: 0.8, gate: 0.5, bars: chorus });
   bassPart(song, 'bass', bass, 'R-12 5-4', { low: 38, vel: 0.7, gate: 0.9, bars: breakdown });
 
@@ -437,8 +449,20 @@ function romance() {
   song.line('double', triLead, 'Eb5-6 D5-2 C5-4 G4-4 | Ab4-4 C5-4 Bb4-8 |', { bar: 16, vel: 0.55, gate: 0.95 });
   song.line('melody', musicBox, 'G5-6 F5-2 Eb5-4 Bb4-4 | C5-4 Eb5-4 D5-8 |', { bar: 16, vel: 0.6 });
 
-  arpPart(song, 'keys', epiano, '0-2 2-2 3-2 2-2 1-2 2-2 3-2 2-2', { low: 51, high: 70, vel: 0.45, gate: 1.6, bars: theme });
-  arpPart(song, 'keys', epiano, '0-2 1-2 2-2 3-2 4-2 3-2 2-2 1-2', { low: 51, high: 75, vel: 0.5, gate: 1.6, bars: strain });
+  arpPart(song, 'keys', epiano, '0-2 2-2 3-2 2-2 1-2 2-2 3-2 2-2', {
+    low: 51,
+    high: 70,
+    vel: 0.45,
+    gate: 1.6,
+    bars: theme,
+  });
+  arpPart(song, 'keys', epiano, '0-2 1-2 2-2 3-2 4-2 3-2 2-2 1-2', {
+    low: 51,
+    high: 75,
+    vel: 0.5,
+    gate: 1.6,
+    bars: strain,
+  });
   arpPart(song, 'keys', epiano, '0-4 1-4 2-4 3-4', { low: 51, high: 75, vel: 0.45, gate: 2.5, bars: breath });
   padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, opts: { cutoff: 1000, attack: 0.6 } });
   const bassOpts = { low: 34, vel: 0.7, gate: 0.95, opts: { punch: 0.3, release: 0.2 } };
@@ -526,7 +550,12 @@ function comic() {
   bassPart(song, 'tuba', tuba, 'R-4 r-4 5-4 r-4', { low: 36, vel: 0.85, gate: 0.6, bars: [...tuneBars, ...reprise] });
   bassPart(song, 'tuba', tuba, 'R-4 5-4 8-4 5-4', { low: 36, vel: 0.8, gate: 0.5, bars: middle });
   bassPart(song, 'tuba', tuba, 'R-2 r-14', { low: 36, vel: 0.9, gate: 0.8, bars: stop });
-  arpPart(song, 'pizz', pizz, 'r-4 1-2 2-2 r-4 1-2 2-2', { low: 60, high: 76, vel: 0.6, bars: [...tuneBars, ...reprise] });
+  arpPart(song, 'pizz', pizz, 'r-4 1-2 2-2 r-4 1-2 2-2', {
+    low: 60,
+    high: 76,
+    vel: 0.6,
+    bars: [...tuneBars, ...reprise],
+  });
   arpPart(song, 'pizz', pizz, '0-2 r-2 1-2 r-2 2-2 r-2 1-2 r-2', { low: 60, high: 79, vel: 0.55, bars: middle });
   arpPart(song, 'pizz', pizz, '0-2 r-14', { low: 53, high: 72, vel: 0.7, bars: stop });
   song.hits('kick', kick, 'x.......x.......', { vel: 0.7, bars: [...tuneBars, ...middle, ...reprise] });
@@ -608,7 +637,11 @@ function night() {
     bars: theme,
   });
   arpPart(song, 'ripple', celesta, '0-2 2-2 4-2 6-2 5-2 3-2 1-2 3-2', { ...rippleOpts, vel: 0.45, bars: second });
-  arpPart(song, 'ripple', celesta, '0-1 1-1 2-1 3-1 4-1 5-1 6-1 7-1 r-8', { ...rippleOpts, vel: 0.35, bars: stillness });
+  arpPart(song, 'ripple', celesta, '0-1 1-1 2-1 3-1 4-1 5-1 6-1 7-1 r-8', {
+    ...rippleOpts,
+    vel: 0.35,
+    bars: stillness,
+  });
   padPart(song, 'pad', pad, { low: 52, count: 4, vel: 0.45, opts: { cutoff: 800, attack: 1.2, release: 1.5 } });
   const bassOpts = { low: 40, vel: 0.6, gate: 1, opts: { punch: 0.1, release: 0.6 } };
   bassPart(song, 'bass', bass, 'R-16', { ...bassOpts, bars: [...theme, ...stillness] });

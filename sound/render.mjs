@@ -1,19 +1,20 @@
+// @ts-check
 // Renders every game sound into assets/audio/NAME.mp3 and the music's loop points into
-// assets/audio/loops.json. Run from the repository root: node sound/render.mjs [name ...]
+// assets/audio/loops.json: node sound/render.mjs [name ...]
 // With names, only those sounds are rendered (loops.json keeps the other entries).
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join, resolve } from 'node:path';
 import { EFFECTS } from './effects.mjs';
+import { decodeMp3 } from './lib/analyse.mjs';
 import { gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
 import { integratedLoudness } from './lib/loudness.mjs';
 import { finishEffect, loopFile, masterLoop } from './lib/master.mjs';
-import { decodeMp3 } from './lib/analyse.mjs';
 import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
 
-const OUT_DIR = fileURLToPath(new URL('../assets/audio/', import.meta.url));
+// Beside this script's folder, wherever it is run from.
+const OUT_DIR = join(dirname(resolve(process.argv[1] ?? 'sound/render.mjs')), '..', 'assets', 'audio');
 const LOOPS_FILE = join(OUT_DIR, 'loops.json');
 // Music is stored at half the synthesis rate: the palette has next to nothing above 10 kHz that a
 // phone plays, and the bytes go to the loop's length instead.
@@ -27,12 +28,18 @@ const wanted = process.argv.slice(2);
 const known = [...Object.keys(TRACKS), ...Object.keys(EFFECTS)];
 for (const name of wanted)
   if (!known.includes(name)) throw new Error(`unknown sound "${name}"; known: ${known.join(' ')}`);
-const pick = (name) => wanted.length === 0 || wanted.includes(name);
+const pick = (/** @type {string} */ name) => wanted.length === 0 || wanted.includes(name);
 
 mkdirSync(OUT_DIR, { recursive: true });
+/** @type {Record<string, { start: number, end: number }>} */
 const loops = existsSync(LOOPS_FILE) && wanted.length ? JSON.parse(readFileSync(LOOPS_FILE, 'utf8')) : {};
+/**
+ * @typedef {{ name: string, seconds: number, mp3Seconds: number, bytes: number, peak: number, rms: number,
+ *   lufs: number, loop?: { start: number, end: number } }} Row
+ */
+/** @type {Row[]} */
 const rows = [];
-const db = (x) => gainToDb(x).toFixed(1);
+const db = (/** @type {number} */ x) => gainToDb(x).toFixed(1);
 
 /**
  * Encodes a loop laid out in its file so that the decoded music is the same, sample for sample,
@@ -43,6 +50,7 @@ const db = (x) => gainToDb(x).toFixed(1);
  * seconds more of the loop after it; both points move on together, a frame at a time, until the
  * decoded music around them matches; and the frames past the end's margin are dropped (with the
  * bit reservoir off every frame stands on its own, so the frames kept decode as before).
+ * @param {Float64Array} loop at MUSIC_RATE
  */
 async function encodeLoop(loop) {
   const frame = MP3_FRAME / 2;
@@ -68,18 +76,36 @@ async function encodeLoop(loop) {
   if (miss > 1e-3) console.warn(`${loop.length}: the decoded seam differs by ${miss.toFixed(4)}`);
   const seconds = (start + loop.length + 0.2 * MUSIC_RATE) / MUSIC_RATE;
   return {
-    file: { samples: long.samples.subarray(0, Math.round(seconds * MUSIC_RATE)), start: start / MUSIC_RATE, end: end / MUSIC_RATE },
+    file: {
+      samples: long.samples.subarray(0, Math.round(seconds * MUSIC_RATE)),
+      start: start / MUSIC_RATE,
+      end: end / MUSIC_RATE,
+    },
     mp3,
   };
 }
 
-/** Largest difference between the decoded music around the loop's start and around its end. */
+/**
+ * Largest difference between the decoded music around the loop's start and around its end.
+ * @param {Float64Array} samples
+ * @param {number} start
+ * @param {number} length
+ */
 function seamMismatch(samples, start, length) {
   let worst = 0;
-  for (let k = -2000; k < 2000; k++) worst = Math.max(worst, Math.abs(samples[start + k] - samples[start + length + k]));
+  for (let k = -2000; k < 2000; k++)
+    worst = Math.max(worst, Math.abs((samples[start + k] ?? 0) - (samples[start + length + k] ?? 0)));
   return worst;
 }
 
+/**
+ * Writes one sound (encoding it, given a bit rate) and keeps its row for the table.
+ * @param {string} name
+ * @param {Float64Array} samples
+ * @param {Uint8Array | number} mp3OrKbps
+ * @param {number} sr
+ * @param {{ lufs: number, loop?: { start: number, end: number } }} extra
+ */
 function write(name, samples, mp3OrKbps, sr, extra) {
   const mp3 = typeof mp3OrKbps === 'number' ? encodeMp3(samples, mp3OrKbps, sr) : mp3OrKbps;
   writeFileSync(join(OUT_DIR, `${name}.mp3`), mp3);
@@ -94,48 +120,55 @@ function write(name, samples, mp3OrKbps, sr, extra) {
   });
 }
 
-for (const [name, make] of Object.entries(TRACKS)) {
-  if (!pick(name)) continue;
-  const loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
-  const { file, mp3 } = await encodeLoop(loop);
-  loops[name] = { start: file.start, end: file.end };
-  const lufs = integratedLoudness(loop, { circular: true, sr: MUSIC_RATE });
-  write(name, file.samples, mp3, MUSIC_RATE, { lufs, loop: loops[name] });
-}
+async function main() {
+  for (const [name, make] of Object.entries(TRACKS)) {
+    if (!pick(name)) continue;
+    const loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
+    const { file, mp3 } = await encodeLoop(loop);
+    loops[name] = { start: file.start, end: file.end };
+    const lufs = integratedLoudness(loop, { circular: true, sr: MUSIC_RATE });
+    write(name, file.samples, mp3, MUSIC_RATE, { lufs, loop: loops[name] });
+  }
 
-for (const [name, make] of Object.entries(EFFECTS)) {
-  if (!pick(name)) continue;
-  const fx = finishEffect(make());
-  write(name, fx, EFFECT_KBPS, SR, { lufs: integratedLoudness(fx) });
-}
+  for (const [name, make] of Object.entries(EFFECTS)) {
+    if (!pick(name)) continue;
+    const fx = finishEffect(make());
+    write(name, fx, EFFECT_KBPS, SR, { lufs: integratedLoudness(fx) });
+  }
 
-const ordered = Object.fromEntries(
-  Object.keys(TRACKS)
-    .filter((n) => n in loops)
-    .map((n) => [n, loops[n]]),
-);
-writeFileSync(LOOPS_FILE, `${JSON.stringify(ordered, null, 2)}\n`);
-
-console.log('name           pcm s   mp3 s     bytes   peak dBFS  RMS dBFS   LUFS   loop start..end (s)');
-for (const r of rows) {
-  const loop = r.loop ? `${r.loop.start.toFixed(6)}..${r.loop.end.toFixed(6)}` : '';
-  console.log(
-    [
-      r.name.padEnd(13),
-      r.seconds.toFixed(3).padStart(7),
-      r.mp3Seconds.toFixed(3).padStart(7),
-      String(r.bytes).padStart(9),
-      db(r.peak).padStart(10),
-      db(r.rms).padStart(9),
-      r.lufs.toFixed(1).padStart(6),
-      ` ${loop}`,
-    ].join(' '),
+  const ordered = Object.fromEntries(
+    Object.keys(TRACKS)
+      .filter((n) => n in loops)
+      .map((n) => [n, loops[n]]),
   );
+  writeFileSync(LOOPS_FILE, `${JSON.stringify(ordered, null, 2)}\n`);
+
+  console.log('name           pcm s   mp3 s     bytes   peak dBFS  RMS dBFS   LUFS   loop start..end (s)');
+  for (const r of rows) {
+    const loop = r.loop ? `${r.loop.start.toFixed(6)}..${r.loop.end.toFixed(6)}` : '';
+    console.log(
+      [
+        r.name.padEnd(13),
+        r.seconds.toFixed(3).padStart(7),
+        r.mp3Seconds.toFixed(3).padStart(7),
+        String(r.bytes).padStart(9),
+        db(r.peak).padStart(10),
+        db(r.rms).padStart(9),
+        r.lufs.toFixed(1).padStart(6),
+        ` ${loop}`,
+      ].join(' '),
+    );
+  }
+  const total = readdirSync(OUT_DIR).reduce((n, f) => n + statSync(join(OUT_DIR, f)).size, 0);
+  console.log(`assets/audio: ${(total / 1024 / 1024).toFixed(2)} MB of ${(BUDGET_BYTES / 1024 / 1024).toFixed(0)} MB`);
+  console.log('LUFS: integrated, a loop measured as it repeats. `node sound/measure.mjs` measures the decoded files.');
+  if (total > BUDGET_BYTES) {
+    console.error('assets/audio is over its size budget');
+    process.exitCode = 1;
+  }
 }
-const total = readdirSync(OUT_DIR).reduce((n, f) => n + statSync(join(OUT_DIR, f)).size, 0);
-console.log(`assets/audio: ${(total / 1024 / 1024).toFixed(2)} MB of ${(BUDGET_BYTES / 1024 / 1024).toFixed(0)} MB`);
-console.log('LUFS: integrated, a loop measured as it repeats. `node sound/measure.mjs` measures the decoded files.');
-if (total > BUDGET_BYTES) {
-  console.error('assets/audio is over its size budget');
+
+main().catch((error) => {
+  console.error(error);
   process.exitCode = 1;
-}
+});

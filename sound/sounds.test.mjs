@@ -165,10 +165,10 @@ describe('the rendered files in assets/audio', () => {
   });
 
   it.each(EFFECT_NAMES)('%s is at least as loud as any music, also through a phone speaker', (name) => {
-    const loudest = MUSIC.map(level).reduce((a, b) => ({
-      lufs: Math.max(a.lufs, b.lufs),
-      phoneLufs: Math.max(a.phoneLufs, b.phoneLufs),
-    }));
+    const loudest = {
+      lufs: Math.max(...MUSIC.map((m) => level(m).lufs)),
+      phoneLufs: Math.max(...MUSIC.map((m) => level(m).phoneLufs)),
+    };
     expect(level(name).lufs).toBeGreaterThanOrEqual(loudest.lufs);
     expect(level(name).phoneLufs).toBeGreaterThanOrEqual(loudest.phoneLufs);
   });

@@ -1,3 +1,4 @@
+// @ts-check
 // Signal building blocks: everything works on Float64Array sample buffers at one fixed rate.
 
 export const SR = 44100;

@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { Song } from './arrange.mjs';
 import { dbToGain, foldLoop, halfRate, limit, peak, rms, SR } from './dsp.mjs';
@@ -141,11 +142,15 @@ describe('the phone speaker and the half rate', () => {
     // Whole cycles in the loop, so it is seamless to begin with.
     const keep = sine(SR / 1152, n);
     const lost = sine((SR / 1152) * 300, n);
-    const half = halfRate(Float64Array.from(keep, (v, i) => v + 0.5 * (lost[i] ?? 0)), { circular: true });
+    const half = halfRate(
+      Float64Array.from(keep, (v, i) => v + 0.5 * (lost[i] ?? 0)),
+      { circular: true },
+    );
     expect(half.length).toBe(n / 2);
     const want = halfRate(keep, { circular: true });
     let worst = 0;
-    for (let i = 0; i < half.length; i++) worst = Math.max(worst, Math.abs((half[i] ?? 0) - Math.sin((2 * Math.PI * i) / 576)));
+    for (let i = 0; i < half.length; i++)
+      worst = Math.max(worst, Math.abs((half[i] ?? 0) - Math.sin((2 * Math.PI * i) / 576)));
     expect(worst).toBeLessThan(0.01);
     expect(rms(want)).toBeCloseTo(Math.SQRT1_2, 2);
     expect(() => halfRate(new Float64Array(11), { circular: true })).toThrow(/odd/);

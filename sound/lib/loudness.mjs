@@ -1,3 +1,4 @@
+// @ts-check
 // Loudness as listeners hear it: K-weighted, gated mean square (the broadcast LUFS measure), mono.
 
 import { biquad, filter, SR } from './dsp.mjs';

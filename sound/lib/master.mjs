@@ -1,3 +1,4 @@
+// @ts-check
 // Final touches before encoding: loudness, peak ceiling, and the layout of a loop inside its file.
 
 import { processLoop } from './arrange.mjs';

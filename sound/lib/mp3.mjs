@@ -1,3 +1,4 @@
+// @ts-check
 // MP3 encoding (mono, constant bit rate) and a small reader of the frames it wrote.
 
 import { Mp3Encoder } from '@breezystack/lamejs';

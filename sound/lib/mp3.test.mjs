@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { SR } from './dsp.mjs';
 import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames, toInt16 } from './mp3.mjs';
