@@ -86,7 +86,7 @@ function room(buf, amount = 0.15, rt = 0.7) {
 
 /** Soft click-pop for buttons. */
 function button(rand) {
-  const pop = osc(0.16, { freq: (t) => 620 + 480 * (1 - Math.exp(-t / 0.015)), amp: strike(0.001, 0.04) });
+  const pop = osc(0.18, { freq: (t) => 620 + 480 * (1 - Math.exp(-t / 0.015)), amp: strike(0.001, 0.055) });
   const body = osc(0.16, { freq: () => 1240, amp: strike(0.001, 0.02) });
   const click = bandpass(whiteNoise(seconds(0.01), rand), 3200, 1.2);
   fadeEdges(click, 0, seconds(0.008));

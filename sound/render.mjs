@@ -20,7 +20,7 @@ const LOOPS_FILE = join(OUT_DIR, 'loops.json');
 // phone plays, and the bytes go to the loop's length instead.
 const MUSIC_RATE = SR / 2;
 const MUSIC_KBPS = 32;
-const EFFECT_KBPS = 96;
+const EFFECT_KBPS = 64;
 const MUSIC_LUFS = -16;
 const BUDGET_BYTES = 4 * 1024 * 1024;
 

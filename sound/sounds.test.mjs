@@ -151,11 +151,11 @@ describe('the rendered files in assets/audio', () => {
     expect(worst).toBeLessThan(0.02);
   });
 
-  it.each(EFFECT_NAMES)('%s is a 96 kbps mono MP3 at 44.1 kHz that decodes', (name) => {
+  it.each(EFFECT_NAMES)('%s is a 64 kbps mono MP3 at 44.1 kHz that decodes', (name) => {
     const { bytes, errors } = file(name);
     expect(errors).toBe(0);
     const frames = readFrames(bytes);
-    expect(frames.every((f) => f.kbps === 96 && f.mono && f.sampleRate === 44100)).toBe(true);
+    expect(frames.every((f) => f.kbps === 64 && f.mono && f.sampleRate === 44100)).toBe(true);
   });
 
   it('puts the heartbeat where a phone speaker plays it', () => {
