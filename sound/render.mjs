@@ -86,6 +86,13 @@ async function encodeLoop(loop) {
 }
 
 /**
+ * How far either side of the loop points the decoded music must match sample for sample: 90 ms,
+ * more than the delay any decoder leaves in. Farther out the coding noise may differ again (the
+ * music is the same up to the pad), which no one hears: the jump itself is what must not step.
+ */
+const MARGIN = 2000;
+
+/**
  * Largest difference between the decoded music around the loop's start and around its end.
  * @param {Float64Array} samples
  * @param {number} start
@@ -93,7 +100,7 @@ async function encodeLoop(loop) {
  */
 function seamMismatch(samples, start, length) {
   let worst = 0;
-  for (let k = -2000; k < 2000; k++)
+  for (let k = -MARGIN; k < MARGIN; k++)
     worst = Math.max(worst, Math.abs((samples[start + k] ?? 0) - (samples[start + length + k] ?? 0)));
   return worst;
 }
