@@ -12,7 +12,7 @@ import { readFrames } from './lib/mp3.mjs';
 const args = process.argv.slice(2);
 const jsonAt = args.indexOf('--json');
 const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-const folder = resolve(args.find((a, i) => !a.startsWith('--') && i !== jsonAt + 1) ?? 'assets/audio');
+const folder = resolve(args.find((a, i) => !a.startsWith('--') && (jsonAt < 0 || i !== jsonAt + 1)) ?? 'assets/audio');
 
 /** @type {Record<string, { start: number, end: number }>} */
 const loops = JSON.parse(readFileSync(join(folder, 'loops.json'), 'utf8'));
