@@ -1,3 +1,4 @@
+// @ts-check
 // The effects: short UI blips and story cues from the same palette as the music.
 
 import {
@@ -16,7 +17,9 @@ import {
 } from './instruments.mjs';
 import {
   bandpass,
+  biquad,
   fadeEdges,
+  filter,
   hashSeed,
   highpass,
   lowpass,
@@ -39,6 +42,8 @@ const hz = (name) => midiToHz(noteToMidi(name));
 /**
  * An oscillator whose pitch and level follow functions of time (seconds): `wave` is sine, triangle,
  * square (with `duty`) or saw.
+ * @param {number} length seconds
+ * @param {{ freq: (t: number) => number, amp?: (t: number) => number, wave?: 'sine' | 'triangle' | 'square' | 'saw', duty?: number }} shape
  */
 function osc(length, { freq, amp = () => 1, wave = 'sine', duty = 0.5 }) {
   const n = seconds(length);
@@ -81,8 +86,8 @@ function room(buf, amount = 0.15, rt = 0.7) {
 
 /** Soft click-pop for buttons. */
 function button(rand) {
-  const pop = osc(0.12, { freq: (t) => 520 + 500 * (1 - Math.exp(-t / 0.015)), amp: strike(0.001, 0.022) });
-  const body = osc(0.12, { freq: () => 1040, amp: strike(0.001, 0.01) });
+  const pop = osc(0.18, { freq: (t) => 620 + 480 * (1 - Math.exp(-t / 0.015)), amp: strike(0.001, 0.055) });
+  const body = osc(0.16, { freq: () => 1240, amp: strike(0.001, 0.02) });
   const click = bandpass(whiteNoise(seconds(0.01), rand), 3200, 1.2);
   fadeEdges(click, 0, seconds(0.008));
   return room(
@@ -166,16 +171,17 @@ function incorrect() {
     });
   const first = note(hz('A3'), 0.16, 0.5);
   const second = note(hz('F3'), 0.42, 2.5);
-  lowpass(first, 900);
-  lowpass(second, 800);
+  lowpass(first, 2200);
+  lowpass(second, 2000);
   const subA = osc(0.16, { freq: () => hz('A3'), amp: strike(0.01, 0.2) });
   const subF = osc(0.42, { freq: (t) => hz('F3') * 2 ** ((-2.5 * t) / 0.42 / 12), amp: strike(0.01, 0.3) });
   const out = layers(0.8, [
     [0, first],
-    [0, subA, 0.4],
+    [0, subA, 0.2],
     [0.2, second],
-    [0.2, subF, 0.4],
+    [0.2, subF, 0.2],
   ]);
+  filter(out, biquad('lowshelf', 260, 0.7, -8));
   saturate(out, 1.3);
   return room(out, 0.1, 0.5);
 }
@@ -217,7 +223,7 @@ function trombone(f, length, { droop = 0, wobble = 0, fade = 0.05 } = {}) {
     (i) => {
       const t = i / SR;
       const shape = t < open ? t / open : Math.max(0, 1 - (t - open) / (length - open));
-      return 350 + 1500 * shape;
+      return 500 + 2400 * shape;
     },
     1.6,
   );
@@ -233,6 +239,8 @@ function stageFailed() {
     [0.81, trombone(hz('E3'), 0.58, { droop: 1, wobble: 0.45, fade: 0.3 })],
   ];
   const out = layers(1.4, list);
+  // The low fundamentals are lost on a phone anyway; easing them leaves room for the brassy part.
+  filter(out, biquad('lowshelf', 260, 0.7, -8));
   saturate(out, 1.2);
   return room(out, 0.15, 0.7);
 }
@@ -272,14 +280,34 @@ function kansei(rand) {
   return room(out, 0.2, 0.9);
 }
 
-/** One thump of a heart: a low, pitch-dropping knock with enough upper body for small speakers. */
+/**
+ * One thump of a heart, built for a phone speaker, which plays nothing below ~150 Hz: a short sub
+ * thud for big speakers, but most of the energy in a chest-like body tone that drops from ~330 to
+ * ~190 Hz with its overtones, and a soft knock on top that marks the beat even on the smallest
+ * speaker.
+ */
 function heartThump(vel, rand, tone) {
-  const n = seconds(0.22);
-  const out = osc(0.22, { freq: (t) => tone + 70 * Math.exp(-t / 0.02), amp: strike(0.004, 0.05) });
-  const knock = lowpass(whiteNoise(n, rand), 400);
-  for (let i = 0; i < n; i++) out[i] += knock[i] * 1.5 * Math.exp(-i / SR / 0.02);
-  saturate(out, 3);
-  lowpass(out, 900);
+  const length = 0.24;
+  const n = seconds(length);
+  const sub = osc(length, { freq: (t) => tone + 40 * Math.exp(-t / 0.02), amp: strike(0.003, 0.045) });
+  const bodyHz = (t) => tone * 4.2 + 160 * Math.exp(-t / 0.018);
+  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.05) });
+  const overtone = osc(length, { freq: (t) => bodyHz(t) * 2.4, amp: strike(0.002, 0.025) });
+  const knock = bandpass(whiteNoise(n, rand), 750, 1.4);
+  const click = bandpass(whiteNoise(n, rand), 1900, 2);
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    out[i] =
+      0.3 * sub[i] +
+      body[i] +
+      0.5 * overtone[i] +
+      knock[i] * 2.2 * Math.exp(-t / 0.012) +
+      click[i] * 1.2 * Math.exp(-t / 0.004);
+  }
+  saturate(out, 2.2);
+  lowpass(out, 2600);
+  fadeEdges(out, 0, seconds(0.03));
   for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
 }
@@ -308,7 +336,7 @@ function door(rand) {
     [0.05, 3700],
   ]) {
     const c = bandpass(whiteNoise(seconds(0.03), rand), f, 6);
-    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 1.5;
+    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.5;
     mixInto(out, c, seconds(at));
   }
   // Creak: stick-slip pulses of the hinge, their rate rising and falling with a rasp of jitter,
@@ -398,28 +426,36 @@ function odoroki(rand) {
   return room(out, 0.15, 0.7);
 }
 
-/** One footstep: a heel knock and the softer scuff of the sole. */
+/**
+ * One footstep on a school floor: a heel knock whose wooden body rings in the 300-900 Hz range a
+ * phone plays well, then the longer scuff of the sole rolling forward.
+ */
 function footstep(vel, rand) {
-  const n = seconds(0.16);
-  const heel = bandpass(whiteNoise(n, rand), 850 + 200 * rand(), 1.1);
-  const thump = osc(0.16, { freq: (t) => 110 + 60 * Math.exp(-t / 0.01), amp: strike(0.001, 0.02) });
-  const scuff = bandpass(whiteNoise(n, rand), 1600 + 600 * rand(), 1.2);
+  const n = seconds(0.22);
+  const heel = bandpass(whiteNoise(n, rand), 520 + 120 * rand(), 1.6);
+  const wood = osc(0.22, { freq: (t) => 330 + 120 * Math.exp(-t / 0.008), amp: strike(0.001, 0.045) });
+  const thump = osc(0.22, { freq: (t) => 110 + 60 * Math.exp(-t / 0.01), amp: strike(0.001, 0.02) });
+  const scuff = bandpass(whiteNoise(n, rand), 1500 + 500 * rand(), 1.1);
   const out = new Float64Array(n);
-  const lag = seconds(0.035);
+  const lag = seconds(0.03);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
-    out[i] = heel[i] * 2.4 * Math.exp(-t / 0.014) + thump[i] * 0.6;
-    if (i >= lag) out[i] += scuff[i] * 0.7 * Math.exp(-(i - lag) / SR / 0.02);
+    out[i] = heel[i] * 3 * Math.exp(-t / 0.035) + wood[i] * 0.7 + thump[i] * 0.3;
+    if (i >= lag) {
+      const u = (i - lag) / SR;
+      out[i] += scuff[i] * 1.1 * Math.min(1, u / 0.01) * Math.exp(-u / 0.07);
+    }
   }
-  fadeEdges(out, 0, seconds(0.02));
+  saturate(out, 2.5);
+  fadeEdges(out, 0, seconds(0.03));
   for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
 }
 
 /** A few unhurried footsteps. */
 function ashioto(rand) {
-  const list = [0, 0.33, 0.66, 0.99].map((at, i) => [at + (rand() - 0.5) * 0.02, footstep(i % 2 ? 0.8 : 1, rand)]);
-  return room(layers(1.25, list), 0.2, 0.5);
+  const list = [0, 0.3, 0.6, 0.9].map((at, i) => [at + (rand() - 0.5) * 0.02, footstep(i % 2 ? 0.85 : 1, rand)]);
+  return room(layers(1.25, list), 0.3, 0.5);
 }
 
 /** Message ping: a rounded two-note "pi-ron" on glassy mallets. */

@@ -1,3 +1,4 @@
+// @ts-check
 // The palette: music box, bells, soft chip leads, pads, plucks and a light kit. Each voice returns a
 // fresh Float64Array holding the note with its own ring-out, peak around `vel`.
 

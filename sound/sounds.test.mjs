@@ -1,14 +1,16 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+// @ts-check
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { EFFECTS } from './effects.mjs';
+import { bandShare, decodeMp3, loudnessFigures } from './lib/analyse.mjs';
 import { dbToGain, peak, SR } from './lib/dsp.mjs';
 import { finishEffect } from './lib/master.mjs';
 import { MP3_FRAME, readFrames } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
 
 const MUSIC = ['bgm_1', 'quiz_0', 'gameover', 'bgm_2', 'bgm_3', 'bgm_4', 'bgm_5'];
+const CHAPTER_MUSIC = ['bgm_2', 'bgm_3', 'bgm_4', 'bgm_5'];
 const EFFECT_NAMES = [
   'button',
   'select',
@@ -26,7 +28,17 @@ const EFFECT_NAMES = [
   'ashioto',
   'phone',
 ];
-const AUDIO = `${join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'audio')}/`;
+// Tests run from the repository root.
+const AUDIO = resolve('assets', 'audio');
+/** @type {Record<string, { start: number, end: number }>} */
+const loops = JSON.parse(readFileSync(join(AUDIO, 'loops.json'), 'utf8'));
+
+/** @param {string} name */
+const song = (name) => {
+  const make = TRACKS[name];
+  if (!make) throw new Error(`no track ${name}`);
+  return make();
+};
 
 describe('the sound set', () => {
   it('has exactly the names the game plays', () => {
@@ -34,15 +46,47 @@ describe('the sound set', () => {
     expect(Object.keys(EFFECTS).sort()).toEqual([...EFFECT_NAMES].sort());
   });
 
-  it.each(MUSIC)('%s loops in 20 to 40 seconds of whole MP3 frames', (name) => {
-    const song = TRACKS[name]();
-    expect(song.loopLength / SR).toBeGreaterThanOrEqual(20);
-    expect(song.loopLength / SR).toBeLessThanOrEqual(40);
-    expect(song.loopLength % MP3_FRAME).toBe(0);
+  it.each(MUSIC)('%s loops in whole MP3 frames, at either rate it is held at', (name) => {
+    const { loopLength } = song(name);
+    const seconds = loopLength / SR;
+    if (CHAPTER_MUSIC.includes(name)) {
+      // A chapter lasts minutes: its music must not come round every half minute.
+      expect(seconds).toBeGreaterThanOrEqual(60);
+      expect(seconds).toBeLessThanOrEqual(64.5);
+    } else {
+      expect(seconds).toBeGreaterThanOrEqual(20);
+      expect(seconds).toBeLessThanOrEqual(40);
+    }
+    // 1152 samples at 44.1 kHz are 576, one frame, at 22.05 kHz.
+    expect(loopLength % MP3_FRAME).toBe(0);
+  });
+
+  it.each(CHAPTER_MUSIC)('%s has sections, not one bar over and over', (name) => {
+    const s = song(name);
+    /** @type {Map<number, string[]>} */
+    const pitched = new Map();
+    /** @type {Map<number, string[]>} */
+    const drums = new Map();
+    for (const [busName, bus] of s.buses) {
+      for (const e of bus.events) {
+        const bar = Math.floor(e.step / s.barSteps);
+        const mark = `${busName}:${e.step % s.barSteps}:${e.midi ?? ''}`;
+        const into = e.midi === undefined ? drums : pitched;
+        into.set(bar, [...(into.get(bar) ?? []), mark]);
+      }
+    }
+    const distinct = (/** @type {Map<number, string[]>} */ byBar) =>
+      new Set(Array.from({ length: s.bars }, (_, bar) => (byBar.get(bar) ?? []).sort().join(' '))).size;
+    // Almost every bar differs in its notes, and the drums play at least three patterns (a bar
+    // without drums is one).
+    expect(distinct(pitched)).toBeGreaterThanOrEqual(0.75 * s.bars);
+    expect(distinct(drums)).toBeGreaterThanOrEqual(3);
   });
 
   it.each(EFFECT_NAMES)('%s is short and peaks under -1 dBFS', (name) => {
-    const fx = finishEffect(EFFECTS[name](), { targetLufs: -12 });
+    const make = EFFECTS[name];
+    if (!make) throw new Error(`no effect ${name}`);
+    const fx = finishEffect(make());
     expect(fx.length / SR).toBeLessThan(1.45);
     expect(peak(fx)).toBeLessThanOrEqual(dbToGain(-1) + 1e-9);
     // It starts at once: a tap's sound must not lag behind the tap.
@@ -50,34 +94,91 @@ describe('the sound set', () => {
   });
 
   it('renders the same samples every time', { timeout: 30000 }, () => {
+    /** @param {Float64Array} a @param {Float64Array} b */
     const same = (a, b) => Buffer.from(a.buffer).equals(Buffer.from(b.buffer));
-    for (const name of ['kansei', 'door']) expect(same(EFFECTS[name](), EFFECTS[name]())).toBe(true);
-    expect(same(TRACKS.gameover().render(), TRACKS.gameover().render())).toBe(true);
+    for (const name of ['kansei', 'door']) {
+      const make = EFFECTS[name];
+      if (!make) throw new Error(`no effect ${name}`);
+      expect(same(make(), make())).toBe(true);
+    }
+    expect(same(song('gameover').render(), song('gameover').render())).toBe(true);
   });
 });
 
 describe('the rendered files in assets/audio', () => {
-  const loops = JSON.parse(readFileSync(`${AUDIO}loops.json`, 'utf8'));
+  /** @type {Map<string, { bytes: Uint8Array, samples: Float64Array, sampleRate: number, errors: number }>} */
+  const decoded = new Map();
+  /** @param {string} name */
+  const file = (name) => {
+    const got = decoded.get(name);
+    if (!got) throw new Error(`${name} not decoded`);
+    return got;
+  };
+  /** @type {Map<string, ReturnType<typeof loudnessFigures>>} */
+  const levels = new Map();
+  /** @param {string} name */
+  const level = (name) => {
+    let got = levels.get(name);
+    if (!got) {
+      const f = file(name);
+      got = loudnessFigures(f.samples, f.sampleRate, loops[name]);
+      levels.set(name, got);
+    }
+    return got;
+  };
 
-  it.each(MUSIC)('%s has loop points one loop apart, within the file', (name) => {
-    const { start, end } = loops[name];
-    const song = TRACKS[name]();
-    expect(end - start).toBeCloseTo(song.loopLength / SR, 5);
-    const bytes = readFileSync(`${AUDIO}${name}.mp3`);
+  beforeAll(async () => {
+    for (const name of [...MUSIC, ...EFFECT_NAMES]) {
+      const bytes = readFileSync(join(AUDIO, `${name}.mp3`));
+      decoded.set(name, { bytes, ...(await decodeMp3(bytes)) });
+    }
+  });
+
+  it.each(MUSIC)('%s decodes, with loop points one loop apart inside it and the same music at both', (name) => {
+    const { bytes, samples, sampleRate, errors } = file(name);
+    expect(errors).toBe(0);
     const frames = readFrames(bytes);
-    expect(frames[0].kbps).toBe(80);
+    expect(frames.every((f) => f.mono && f.sampleRate === 22050 && f.kbps === 32)).toBe(true);
+    const { start, end } = loops[name] ?? { start: NaN, end: NaN };
+    expect(end - start).toBeCloseTo(song(name).loopLength / SR, 5);
     expect(start).toBeGreaterThan(0.05);
-    expect(end).toBeLessThan((frames.length * MP3_FRAME) / SR - 0.05);
+    expect(end).toBeLessThan(samples.length / sampleRate - 0.05);
+    // Across each loop point the decoded file holds the same music, so the jump is not heard.
+    const s = Math.round(start * sampleRate);
+    const e = Math.round(end * sampleRate);
+    let worst = 0;
+    for (let k = -1000; k < 1000; k++) worst = Math.max(worst, Math.abs((samples[s + k] ?? 0) - (samples[e + k] ?? 0)));
+    expect(worst).toBeLessThan(0.02);
   });
 
-  it.each(EFFECT_NAMES)('%s is a 96 kbps mono MP3', (name) => {
-    const frames = readFrames(readFileSync(`${AUDIO}${name}.mp3`));
-    expect(frames.every((f) => f.kbps === 96 && f.mono)).toBe(true);
+  it.each(EFFECT_NAMES)('%s is a 64 kbps mono MP3 at 44.1 kHz that decodes', (name) => {
+    const { bytes, errors } = file(name);
+    expect(errors).toBe(0);
+    const frames = readFrames(bytes);
+    expect(frames.every((f) => f.kbps === 64 && f.mono && f.sampleRate === 44100)).toBe(true);
   });
 
-  it('fits the size budget', () => {
-    const total = readdirSync(AUDIO).reduce((n, f) => n + statSync(`${AUDIO}${f}`).size, 0);
-    expect(existsSync(`${AUDIO}loops.json`)).toBe(true);
+  it('puts the heartbeat where a phone speaker plays it', () => {
+    const { samples, sampleRate } = file('doki');
+    expect(bandShare(samples, sampleRate, 150, sampleRate / 2)).toBeGreaterThan(0.8);
+    expect(bandShare(samples, sampleRate, 150, 1000)).toBeGreaterThan(0.6);
+  });
+
+  it.each(EFFECT_NAMES)('%s is at least as loud as any music, also through a phone speaker', (name) => {
+    const loudest = {
+      lufs: Math.max(...MUSIC.map((m) => level(m).lufs)),
+      phoneLufs: Math.max(...MUSIC.map((m) => level(m).phoneLufs)),
+    };
+    expect(level(name).lufs).toBeGreaterThanOrEqual(loudest.lufs);
+    expect(level(name).phoneLufs).toBeGreaterThanOrEqual(loudest.phoneLufs);
+  });
+
+  it('keeps the music small enough for a phone to fetch', () => {
+    const size = (/** @type {string} */ name) => file(name).bytes.length;
+    // The title music is fetched before the first tap; each chapter's with its chapter.
+    expect(size('bgm_1')).toBeLessThanOrEqual(150_000);
+    for (const name of MUSIC) expect(size(name)).toBeLessThanOrEqual(260_000);
+    const total = readdirSync(AUDIO).reduce((n, f) => n + statSync(join(AUDIO, f)).size, 0);
     expect(total).toBeLessThanOrEqual(4 * 1024 * 1024);
   });
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // Signal building blocks: everything works on Float64Array sample buffers at one fixed rate.
 
 export const SR = 44100;
@@ -344,4 +345,39 @@ export function saturate(buf, drive = 1.5) {
   const norm = 1 / drive;
   for (let i = 0; i < buf.length; i++) buf[i] = Math.tanh(buf[i] * drive) * norm;
   return buf;
+}
+
+/**
+ * Halves the sample rate: a windowed-sinc low-pass at `cutoff` Hz (Blackman window, `taps` long)
+ * keeps what the lower rate can hold, then every second sample is kept. With `circular` the buffer
+ * is a loop and the filter wraps round its seam; its length must be even.
+ */
+export function halfRate(buf, { cutoff = 10000, taps = 127, circular = false } = {}) {
+  const n = buf.length;
+  if (circular && n % 2) throw new Error('a loop of odd length cannot be halved');
+  const mid = (taps - 1) / 2;
+  const fc = cutoff / SR;
+  const h = new Float64Array(taps);
+  let sum = 0;
+  for (let k = 0; k < taps; k++) {
+    const x = k - mid;
+    const sinc = x === 0 ? 2 * fc : Math.sin(TAU * fc * x) / (Math.PI * x);
+    const w = 0.42 - 0.5 * Math.cos((TAU * k) / (taps - 1)) + 0.08 * Math.cos((2 * TAU * k) / (taps - 1));
+    h[k] = sinc * w;
+    sum += h[k];
+  }
+  for (let k = 0; k < taps; k++) h[k] /= sum;
+  const out = new Float64Array(Math.floor(n / 2));
+  for (let j = 0; j < out.length; j++) {
+    let acc = 0;
+    const base = 2 * j - mid;
+    for (let k = 0; k < taps; k++) {
+      let i = base + k;
+      if (circular) i = ((i % n) + n) % n;
+      else if (i < 0 || i >= n) continue;
+      acc += h[k] * buf[i];
+    }
+    out[j] = acc;
+  }
+  return out;
 }

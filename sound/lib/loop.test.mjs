@@ -1,7 +1,8 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { Song } from './arrange.mjs';
-import { dbToGain, foldLoop, limit, peak, SR } from './dsp.mjs';
-import { integratedLoudness } from './loudness.mjs';
+import { dbToGain, foldLoop, halfRate, limit, peak, rms, SR } from './dsp.mjs';
+import { integratedLoudness, maxMomentaryLoudness, phoneSpeaker } from './loudness.mjs';
 import { finishEffect, loopFile, masterLoop } from './master.mjs';
 import { MP3_FRAME } from './mp3.mjs';
 
@@ -101,8 +102,57 @@ describe('levels', () => {
     expect(out.length).toBeLessThan(2000);
   });
 
+  it('lifts a bass-heavy effect until a phone speaker plays it as loud as the rest', () => {
+    const low = Float64Array.from(
+      { length: SR },
+      (_, i) => 0.3 * Math.sin((2 * Math.PI * 110 * i) / SR) + 0.1 * Math.sin((2 * Math.PI * 900 * i) / SR),
+    );
+    // Full range it is loud enough already; through the phone it is not, so it is lifted.
+    expect(integratedLoudness(low)).toBeGreaterThan(-20);
+    expect(integratedLoudness(phoneSpeaker(low))).toBeLessThan(-21);
+    const out = finishEffect(low, { targetLufs: -20, phoneLufs: -16, maxMomentaryLufs: -6 });
+    expect(integratedLoudness(phoneSpeaker(out))).toBeGreaterThan(-16.2);
+    expect(maxMomentaryLoudness(out)).toBeLessThan(-5.9);
+    // Where the phone rule asks for more than the cap allows, the cap wins.
+    const capped = finishEffect(low, { phoneLufs: -5, maxMomentaryLufs: -12 });
+    expect(maxMomentaryLoudness(capped)).toBeLessThan(-11.9);
+  });
+
   it('cuts an effect to its longest allowed length', () => {
     expect(finishEffect(tone(3, 0.5), { maxSeconds: 1.4 }).length).toBe(Math.round(1.4 * SR));
     expect(() => finishEffect(new Float64Array(100))).toThrow(/silent/);
+  });
+});
+
+describe('the phone speaker and the half rate', () => {
+  const sine = (hz, n, sr = SR) => Float64Array.from({ length: n }, (_, i) => Math.sin((2 * Math.PI * hz * i) / sr));
+
+  it.each([
+    [80, -30, -Infinity],
+    [150, -20, -28],
+    [1000, 0.2, -0.2],
+  ])('a phone speaker plays %d Hz at %d dB or less (and more than %d)', (hz, most, least) => {
+    const level = 20 * Math.log10(rms(phoneSpeaker(sine(hz, SR)).subarray(SR / 2)) / rms(sine(hz, SR / 2)));
+    expect(level).toBeLessThan(most);
+    expect(level).toBeGreaterThan(least);
+  });
+
+  it('halves a loop: what the lower rate holds passes, what it cannot is gone, and the seam stays smooth', () => {
+    const n = 2 * 1152 * 10;
+    // Whole cycles in the loop, so it is seamless to begin with.
+    const keep = sine(SR / 1152, n);
+    const lost = sine((SR / 1152) * 300, n);
+    const half = halfRate(
+      Float64Array.from(keep, (v, i) => v + 0.5 * (lost[i] ?? 0)),
+      { circular: true },
+    );
+    expect(half.length).toBe(n / 2);
+    const want = halfRate(keep, { circular: true });
+    let worst = 0;
+    for (let i = 0; i < half.length; i++)
+      worst = Math.max(worst, Math.abs((half[i] ?? 0) - Math.sin((2 * Math.PI * i) / 576)));
+    expect(worst).toBeLessThan(0.01);
+    expect(rms(want)).toBeCloseTo(Math.SQRT1_2, 2);
+    expect(() => halfRate(new Float64Array(11), { circular: true })).toThrow(/odd/);
   });
 });

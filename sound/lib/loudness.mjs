@@ -1,6 +1,7 @@
+// @ts-check
 // Loudness as listeners hear it: K-weighted, gated mean square (the broadcast LUFS measure), mono.
 
-import { filter, SR } from './dsp.mjs';
+import { biquad, filter, SR } from './dsp.mjs';
 
 /**
  * K-weighting: a +4 dB shelf above ~1.7 kHz and a high-pass at ~38 Hz. The filters are designed
@@ -78,4 +79,15 @@ export function maxMomentaryLoudness(buf, sr = SR) {
   const powers = blockPowers(w, block, Math.round(0.01 * sr), false);
   const best = Math.max(...powers);
   return best > 0 ? toLufs(best) : -Infinity;
+}
+
+/**
+ * A small phone speaker: nothing below its resonance, so a steep (24 dB/octave) high-pass at
+ * `cutoff` Hz, 300 unless told.
+ */
+export function phoneSpeaker(buf, sr = SR, cutoff = 300) {
+  const out = Float64Array.from(buf);
+  filter(out, biquad('highpass', cutoff, 0.5412, 0, sr));
+  filter(out, biquad('highpass', cutoff, 1.3066, 0, sr));
+  return out;
 }

@@ -1,8 +1,9 @@
+// @ts-check
 // Final touches before encoding: loudness, peak ceiling, and the layout of a loop inside its file.
 
 import { processLoop } from './arrange.mjs';
 import { biquad, dbToGain, fadeEdges, filter, limit, peak, SR, scale, seconds } from './dsp.mjs';
-import { integratedLoudness, maxMomentaryLoudness } from './loudness.mjs';
+import { integratedLoudness, maxMomentaryLoudness, phoneSpeaker } from './loudness.mjs';
 
 /**
  * The mix's final tone: phones give nothing below ~150 Hz, so deep lows are eased (they would only
@@ -40,39 +41,56 @@ export function masterLoop(loop, { targetLufs = -16, ceilingDb = -1.5 } = {}) {
 }
 
 /**
- * Lays a loop out for a file: the loop's last `padSeconds` before it and its first `padSeconds`
+ * Lays a loop out for a file: the loop's last `leadSeconds` before it and its first `padSeconds`
  * after it. MP3 adds silence of its own at both ends, and players disagree on how much of it they
  * skip; with the loop's own music on both sides, loop points `start`..`end` (seconds into the
- * decoded file) stay seamless whatever that offset is, up to the pad.
+ * decoded file) stay seamless whatever that offset is, up to the pad. `sr` is the loop's rate.
  */
-export function loopFile(loop, padSeconds = 0.2) {
-  const pad = seconds(padSeconds);
-  if (pad > loop.length) throw new Error('pad longer than the loop');
-  const out = new Float64Array(loop.length + 2 * pad);
-  out.set(loop.subarray(loop.length - pad), 0);
-  out.set(loop, pad);
-  out.set(loop.subarray(0, pad), pad + loop.length);
-  return { samples: out, start: pad / SR, end: (pad + loop.length) / SR };
+export function loopFile(loop, padSeconds = 0.2, sr = SR, leadSeconds = padSeconds) {
+  const pad = Math.round(padSeconds * sr);
+  const lead = Math.round(leadSeconds * sr);
+  if (pad > loop.length || lead > loop.length) throw new Error('pad longer than the loop');
+  const out = new Float64Array(loop.length + lead + pad);
+  out.set(loop.subarray(loop.length - lead), 0);
+  out.set(loop, lead);
+  out.set(loop.subarray(0, pad), lead + loop.length);
+  return { samples: out, start: lead / sr, end: (lead + loop.length) / sr };
 }
 
 /**
  * Readies an effect: low rumble removed, trailing silence cut (never past `maxSeconds`), then its
- * level evened out: brought to `targetLufs` (loudest 400 ms) while peaking at `ceilingDb`. A spiky
- * sound that would stay quieter than the target may have up to `maxLimitDb` of its peaks limited.
+ * level set so that it reads over the music: its integrated loudness at least `targetLufs`, and at
+ * least `phoneLufs` through a phone speaker (nothing below 300 Hz), while its loudest 400 ms stay
+ * under `maxMomentaryLufs` and its peaks at `ceilingDb`. A spiky sound may have up to `maxLimitDb`
+ * of its peaks limited to get there.
  */
-export function finishEffect(buf, { ceilingDb = -1, targetLufs = -13, maxLimitDb = 4, maxSeconds = 1.4 } = {}) {
+export function finishEffect(
+  buf,
+  { ceilingDb = -1, targetLufs = -14, phoneLufs = -15, maxMomentaryLufs = -10, maxLimitDb = 8, maxSeconds = 1.4 } = {},
+) {
   const x = filter(Float64Array.from(buf), biquad('highpass', 45, 0.7));
   const p = peak(x);
   if (p === 0) throw new Error('silent effect');
   let end = Math.min(x.length, seconds(maxSeconds));
   const floor = p * dbToGain(-60);
   while (end > 1 && Math.abs(x[end - 1]) < floor) end--;
-  const out = x.slice(0, end);
-  fadeEdges(out, 0, Math.min(seconds(0.02), out.length));
+  const clean = x.slice(0, end);
+  fadeEdges(clean, 0, Math.min(seconds(0.02), clean.length));
   const ceiling = dbToGain(ceilingDb);
-  const byPeak = ceiling / peak(out);
-  const byLoudness = dbToGain(targetLufs - maxMomentaryLoudness(out));
-  const gain = Math.min(byLoudness, byPeak * dbToGain(maxLimitDb));
-  scale(out, gain);
-  return gain > byPeak ? limit(out, ceiling, { lookahead: 0.002, release: 0.05 }) : out;
+  const byPeak = ceiling / peak(clean);
+  const shortfall = (out) =>
+    Math.max(targetLufs - integratedLoudness(out), phoneLufs - integratedLoudness(phoneSpeaker(out, SR)));
+  const cap = maxMomentaryLufs - maxMomentaryLoudness(clean);
+  let gainDb = Math.min(shortfall(clean), cap);
+  let out = clean;
+  // Limiting takes a little loudness off; a few rounds settle the level.
+  for (let round = 0; round < 4; round++) {
+    const gain = Math.min(dbToGain(gainDb), byPeak * dbToGain(maxLimitDb));
+    out = scale(Float64Array.from(clean), gain);
+    if (gain > byPeak) out = limit(out, ceiling, { lookahead: 0.002, release: 0.05 });
+    const miss = Math.min(shortfall(out), maxMomentaryLufs - maxMomentaryLoudness(out));
+    if (Math.abs(miss) < 0.1 || gain >= byPeak * dbToGain(maxLimitDb)) break;
+    gainDb += miss;
+  }
+  return out;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // MP3 encoding (mono, constant bit rate) and a small reader of the frames it wrote.
 
 import { Mp3Encoder } from '@breezystack/lamejs';
@@ -36,10 +37,17 @@ export function encodeMp3(buf, kbps, sr = SR) {
   return out;
 }
 
-const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
-const RATES = [44100, 48000, 32000];
+/** Bit rates (kbps) by header index: MPEG-1 Layer III, and MPEG-2 Layer III (the half rates). */
+const BITRATES = {
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+const RATES = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000] };
 
-/** Walks the MPEG-1 Layer III frames of a file; throws on anything else. */
+/**
+ * Walks the Layer III frames of a file (MPEG-1 at 32-48 kHz, MPEG-2 at 16-24 kHz); throws on
+ * anything else.
+ */
 export function readFrames(bytes) {
   const frames = [];
   let at = 0;
@@ -47,21 +55,22 @@ export function readFrames(bytes) {
     const b1 = bytes[at + 1];
     const b2 = bytes[at + 2];
     const b3 = bytes[at + 3];
-    if (bytes[at] !== 0xff || (b1 & 0xfe) !== 0xfa) throw new Error(`no MPEG-1 Layer III frame at byte ${at}`);
-    const kbps = BITRATES[b2 >> 4];
-    const sampleRate = RATES[(b2 >> 2) & 3];
+    const version = (b1 & 0xfe) === 0xfa ? 1 : (b1 & 0xfe) === 0xf2 ? 2 : 0;
+    if (bytes[at] !== 0xff || !version) throw new Error(`no Layer III frame at byte ${at}`);
+    const kbps = BITRATES[version][b2 >> 4];
+    const sampleRate = RATES[version][(b2 >> 2) & 3];
     if (!kbps || !sampleRate) throw new Error(`bad frame header at byte ${at}`);
     const padding = (b2 >> 1) & 1;
-    const size = Math.floor((144000 * kbps) / sampleRate) + padding;
-    frames.push({ kbps, sampleRate, mono: b3 >> 6 === 3, size });
+    const samples = version === 1 ? 1152 : 576;
+    const size = Math.floor(((samples / 8) * 1000 * kbps) / sampleRate) + padding;
+    frames.push({ kbps, sampleRate, samples, mono: b3 >> 6 === 3, size });
     at += size;
   }
   if (at !== bytes.length) throw new Error('file ends inside a frame');
   return frames;
 }
 
-/** Playing time of an MP3 in seconds, from its frame count. */
+/** Playing time of an MP3 in seconds, from its frames. */
 export function mp3Seconds(bytes) {
-  const frames = readFrames(bytes);
-  return frames.length ? (frames.length * MP3_FRAME) / frames[0].sampleRate : 0;
+  return readFrames(bytes).reduce((s, f) => s + f.samples / f.sampleRate, 0);
 }

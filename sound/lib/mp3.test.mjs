@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { SR } from './dsp.mjs';
 import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames, toInt16 } from './mp3.mjs';
@@ -13,6 +14,17 @@ describe('mp3 encoding', () => {
       expect(seconds).toBeGreaterThanOrEqual(1);
       expect(seconds).toBeLessThan(1 + (3 * MP3_FRAME) / SR);
     }
+  });
+
+  it('writes the half-rate frames the music is stored in, and reads their length', () => {
+    const rate = 22050;
+    const input = Float64Array.from({ length: rate }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 440 * i) / rate));
+    const bytes = encodeMp3(input, 32, rate);
+    const frames = readFrames(bytes);
+    expect(frames.every((f) => f.kbps === 32 && f.sampleRate === rate && f.samples === 576 && f.mono)).toBe(true);
+    // 32 kbps is 4000 bytes a second, whatever the rate.
+    expect(bytes.length / mp3Seconds(bytes)).toBeCloseTo(4000, -1);
+    expect(mp3Seconds(bytes)).toBeGreaterThanOrEqual(1);
   });
 
   it('clamps samples beyond full scale instead of wrapping them', () => {

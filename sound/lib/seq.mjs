@@ -1,8 +1,19 @@
+// @ts-check
 // Writing music as text: note names, chord symbols and lines of notes measured in sixteenth steps.
 
+/** @type {Record<string, number>} */
 const PITCH_CLASS = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
-/** "C4" is 60, "F#5" 78, "Bb3" 58. */
+/**
+ * A chord: its symbol, root pitch class, intervals above the root, and the bass pitch class.
+ * @typedef {{ symbol: string, root: number, intervals: number[], bass: number }} Chord
+ */
+
+/**
+ * "C4" is 60, "F#5" 78, "Bb3" 58.
+ * @param {string} name
+ * @returns {number}
+ */
 export function noteToMidi(name) {
   const m = /^([A-G])(#|b)?(-?\d)$/.exec(name);
   if (!m) throw new Error(`bad note name "${name}"`);
@@ -10,6 +21,7 @@ export function noteToMidi(name) {
   return 12 * (Number(m[3]) + 1) + PITCH_CLASS[m[1]] + shift;
 }
 
+/** @type {Record<string, number[]>} */
 const QUALITIES = {
   '': [0, 4, 7],
   m: [0, 3, 7],
@@ -28,16 +40,25 @@ const QUALITIES = {
   aug: [0, 4, 8],
 };
 
-/** "Bbmaj7" or "A/C#": root pitch class, intervals above it, and the bass pitch class. */
+/**
+ * "Bbmaj7" or "A/C#": root pitch class, intervals above it, and the bass pitch class.
+ * @param {string} symbol
+ * @returns {Chord}
+ */
 export function parseChord(symbol) {
   const m = /^([A-G](?:#|b)?)([^/]*)(?:\/([A-G](?:#|b)?))?$/.exec(symbol);
   if (!m || !(m[2] in QUALITIES)) throw new Error(`bad chord "${symbol}"`);
-  const pc = (n) => (((noteToMidi(`${n}0`) - 12) % 12) + 12) % 12;
+  const pc = (/** @type {string} */ n) => (((noteToMidi(`${n}0`) - 12) % 12) + 12) % 12;
   const root = pc(m[1]);
   return { symbol, root, intervals: QUALITIES[m[2]], bass: m[3] ? pc(m[3]) : root };
 }
 
-/** Chord tones (as MIDI notes) lying between `low` and `high`, lowest first. */
+/**
+ * Chord tones (as MIDI notes) lying between `low` and `high`, lowest first.
+ * @param {Chord} chord
+ * @param {number} low
+ * @param {number} high
+ */
 export function chordTones(chord, low, high) {
   const pcs = new Set(chord.intervals.map((i) => (chord.root + i) % 12));
   const out = [];
@@ -48,6 +69,11 @@ export function chordTones(chord, low, high) {
 /**
  * A close voicing of `count` notes with its lowest note at or above `low`; among the inversions the
  * one nearest to `previous` is taken, so chords move smoothly.
+ * @param {Chord} chord
+ * @param {number} low
+ * @param {number} count
+ * @param {number[]} [previous]
+ * @returns {number[]}
  */
 export function voiceChord(chord, low, count, previous) {
   const tones = chord.intervals.map((i) => (chord.root + i) % 12);
@@ -72,8 +98,11 @@ export function voiceChord(chord, low, count, previous) {
 /**
  * A line of notes: tokens "E5-4" (E5 for four sixteenths) and "r-2" (rest), separated by spaces and
  * optional bar lines "|". Every bar written between bar lines must fill exactly `barSteps`.
+ * @param {string} text
+ * @param {{ barSteps?: number, startStep?: number }} [options]
  */
 export function parseLine(text, { barSteps = 16, startStep = 0 } = {}) {
+  /** @type {{ step: number, len: number, midi: number | number[] }[]} */
   const events = [];
   let step = startStep;
   const bars = text.split('|').map((b) => b.trim());
@@ -86,7 +115,7 @@ export function parseLine(text, { barSteps = 16, startStep = 0 } = {}) {
       const len = Number(m[2]);
       if (m[1] !== 'r') {
         const midi = m[1].split('+').map(noteToMidi);
-        events.push({ step, len, midi: midi.length === 1 ? midi[0] : midi });
+        events.push({ step, len, midi: midi.length === 1 ? (midi[0] ?? 0) : midi });
       }
       step += len;
       barLength += len;
@@ -99,16 +128,22 @@ export function parseLine(text, { barSteps = 16, startStep = 0 } = {}) {
 /**
  * A drum line: one character per sixteenth, "." silent, "x" a normal hit, "X" accented, "o" soft;
  * returns [step, velocity] pairs.
+ * @param {string} pattern
+ * @param {number} [startStep]
+ * @returns {[number, number][]}
  */
 export function parseHits(pattern, startStep = 0) {
+  /** @type {Record<string, number>} */
   const vel = { o: 0.45, x: 0.75, X: 1 };
+  /** @type {[number, number][]} */
   const hits = [];
   const chars = pattern.replace(/[\s|]/g, '');
   for (let i = 0; i < chars.length; i++) {
-    const c = chars[i];
+    const c = chars[i] ?? '.';
     if (c === '.') continue;
-    if (!(c in vel)) throw new Error(`bad hit "${c}" in "${pattern}"`);
-    hits.push([startStep + i, vel[c]]);
+    const v = vel[c];
+    if (v === undefined) throw new Error(`bad hit "${c}" in "${pattern}"`);
+    hits.push([startStep + i, v]);
   }
   return hits;
 }
@@ -116,6 +151,8 @@ export function parseHits(pattern, startStep = 0) {
 /**
  * Maps a position in sixteenth steps to a position in swung steps: with `swing` 2/3 the second eighth
  * of each beat falls on the last triplet.
+ * @param {number} step
+ * @param {number} [swing]
  */
 export function swingStep(step, swing = 0.5) {
   if (swing === 0.5) return step;

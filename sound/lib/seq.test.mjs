@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from 'vitest';
 import { chordTones, noteToMidi, parseChord, parseHits, parseLine, swingStep, voiceChord } from './seq.mjs';
 
