@@ -93,8 +93,9 @@ describe('before the first touch', () => {
 
 describe('a play that Howler deferred', () => {
   // The player has touched the game: the audio library loads.
-  beforeEach(() => {
+  beforeEach(async () => {
     window.dispatchEvent(new Event('pointerdown'));
+    await vi.dynamicImportSettled();
   });
 
   it('is skipped when the music changed before it ran, and the new music starts', async () => {

@@ -49,6 +49,17 @@ type PlayState = 'idle' | 'playing' | 'paused' | 'stopped';
 
 type HowlerModule = typeof import('howler');
 
+/** The player's first touch of the game, watched from the start: a touch before any sound is asked for counts. */
+const firstTouch = new Promise<void>((resolve) => {
+  if (typeof window === 'undefined') return resolve();
+  const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+  const go = () => {
+    for (const type of events) window.removeEventListener(type, go, true);
+    resolve();
+  };
+  for (const type of events) window.addEventListener(type, go, { capture: true, passive: true });
+});
+
 let audioReady: Promise<HowlerModule> | undefined;
 
 /**
@@ -58,15 +69,7 @@ let audioReady: Promise<HowlerModule> | undefined;
  * where Howler unlocks the audio on browsers that need a gesture for it.
  */
 function whenAudioAllowed(): Promise<HowlerModule> {
-  audioReady ??= new Promise<void>((resolve) => {
-    if (typeof window === 'undefined') return resolve();
-    const events = ['pointerdown', 'keydown', 'touchstart'] as const;
-    const go = () => {
-      for (const type of events) window.removeEventListener(type, go, true);
-      resolve();
-    };
-    for (const type of events) window.addEventListener(type, go, { capture: true, passive: true });
-  }).then(async () => {
+  audioReady ??= firstTouch.then(async () => {
     const lib = await import('howler');
     // The library is CommonJS: its exports may come as the module itself or under `default`.
     return lib.Howl ? lib : (lib as unknown as { default: HowlerModule }).default;
