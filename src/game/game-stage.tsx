@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import type { BannerAd, InterstitialAd } from '../platform/ads';
 import * as ads from '../screen/ads';
 import { sendAnalyticsEvent } from '../screen/analytics';
+import { authorNotice, describeProblem } from '../screen/author-notice';
 import { adjustBg } from '../screen/background';
 import { ChoiceButton } from '../screen/choice-button';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
@@ -61,6 +62,8 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   rectBanner: BannerAd | undefined = undefined;
   /** The loaded full-screen advert. */
   interstitial: InterstitialAd | undefined = undefined;
+  /** What is wrong with the quiz file, for the author's notice of development builds. */
+  authorProblem: string | undefined = undefined;
 
   get level(): number {
     return this.page.level;
@@ -94,8 +97,14 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     if (this.isDisposed) return;
     // A damaged or missing file still ends the load: the stage plays the questions read before the
     // fault (none at all ends it as a stage without questions), so the player is never left stuck.
-    const { rows } = readStageRows(text, this.level);
+    const { rows, error } = readStageRows(text, this.level);
     this.flow.takeQuestions(rows);
+    const problem = error ?? (rows.length === 0 ? { message: `no questions for level ${this.level}` } : undefined);
+    if (problem) {
+      this.update(() => {
+        this.authorProblem = describeProblem(QUESTION_FILE, problem);
+      });
+    }
     preloadFont(
       'hiragino',
       rows.map((g) => `${g.question}${g.answer0}${g.answer1}${g.selected0}${g.selected1}人`).join(''),
@@ -260,6 +269,7 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
           <Centered class="kb-quiz-banner">{ads.getRectBannerAd(this, screen)}</Centered>
         </Visibility>
         {this.menuSet(screen)}
+        {authorNotice(this.authorProblem)}
       </div>
     );
   }

@@ -1,7 +1,9 @@
 import type { JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
+import type { RowReadError } from '../json/rows';
 import { platform } from '../platform';
+import { authorNotice, describeProblem } from '../screen/author-notice';
 import { adjustBg } from '../screen/background';
 import { ChoiceButton } from '../screen/choice-button';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
@@ -12,7 +14,7 @@ import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/lay
 import type { PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
-import { readChapterRows, readGameoverRows } from './story';
+import { readStoryFile } from './story';
 import { CHOICE_LABELS, type StoryHost, StoryPlayer, visibleText } from './story-player';
 import './story.css';
 
@@ -49,6 +51,8 @@ const TAP_AREA_TOP = 0.3;
 /** The story screen's state: the story player's fields, drawn in fourteen layers. */
 export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost {
   readonly player = new StoryPlayer(this, this.page.level);
+  /** What is wrong with the script, for the author's notice of development builds. */
+  authorProblem: string | undefined = undefined;
 
   get level(): number {
     return this.page.level;
@@ -84,16 +88,31 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
 
   /** Loads the chapter script of the level; its header row starts the chapter's music. */
   async loadStoryJsonAsset(): Promise<void> {
-    const text = await platform().assets.readText(`json/story_${this.level}.json`);
+    const file = `json/story_${this.level}.json`;
+    const text = await platform().assets.readText(file);
     if (this.isDisposed) return;
-    this.player.takeRows(readChapterRows(text), true);
+    const read = readStoryFile(text);
+    this.player.takeRows(read.rows, true);
+    this.noteProblem(file, read.error, read.rows.length);
   }
 
   /** Loads the game-over scenes of the level. */
   async loadGameoverJsonAsset(): Promise<void> {
-    const text = await platform().assets.readText('json/gameover.json');
+    const file = 'json/gameover.json';
+    const text = await platform().assets.readText(file);
     if (this.isDisposed) return;
-    this.player.takeRows(readGameoverRows(text, this.level), false);
+    const read = readStoryFile(text, this.level);
+    this.player.takeRows(read.rows, false);
+    this.noteProblem(file, read.error, read.rows.length);
+  }
+
+  /** Keeps a problem of the script for the author's notice; the story plays the rows read before it. */
+  private noteProblem(file: string, error: RowReadError | undefined, rows: number): void {
+    const problem = error ?? (rows === 0 ? { message: `no rows for level ${this.level}` } : undefined);
+    if (!problem) return;
+    this.update(() => {
+      this.authorProblem = describeProblem(file, problem);
+    });
   }
 
   // ---- the host of the story player -----------------------------------------------------------
@@ -226,6 +245,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
           </Centered>
         </Visibility>
         {this.menuSet(screen)}
+        {authorNotice(this.authorProblem)}
       </div>
     );
   }
