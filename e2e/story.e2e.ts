@@ -61,6 +61,13 @@ describe('a chapter on screen', () => {
     await page.clock.runFor(BLACKOUT_MS + FRAME_MARGIN_MS);
     expect(await page.locator(`${top} .kb-blackout`).count()).toBe(1);
     expect(await line(page)).toBe('');
+    // What a finger on the text area reaches is the black, not the text area beneath it.
+    const area = await page.locator(`${top} .kb-text-tap`).boundingBox();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', {
+      x: (area?.x ?? 0) + (area?.width ?? 0) / 2,
+      y: (area?.y ?? 0) + (area?.height ?? 0) / 2,
+    });
+    expect(hit).toContain('kb-blackout');
     await page.clock.runFor(FADE_MS + BLACKOUT_MS - FRAME_MARGIN_MS + typingMs('夜の公園'));
     expect(await page.locator(`${top} .kb-blackout`).count()).toBe(0);
     expect(await line(page)).toBe('夜の公園');
