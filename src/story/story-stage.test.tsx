@@ -159,7 +159,7 @@ describe('the text frame', () => {
     expect(pageIcon()).toBeNull();
     await advance(1);
     expect(pageIcon()).not.toBeNull();
-    // START_DELAY_MS + 350 ms now: the phase flips at every period.
+    // 850 ms after the opening now; the phase flips at every period.
     await advance(PICO_PERIOD_MS * 2 - START_DELAY_MS - CHAR_DELAY_MS * 5 - 1);
     expect(pageIcon()).not.toBeNull();
     await advance(1);
@@ -221,9 +221,9 @@ describe('the black and the white layers', () => {
 
 describe('music', () => {
   it.each([
-    { mode: 'title' as StoryMode, file: 'json/story_1.json', music: 'play audio/bgm_2.mp3' },
-    { mode: 'gameover' as StoryMode, file: 'json/gameover.json', music: 'play audio/gameover.mp3' },
-  ])('mode "$mode" plays $music', async ({ mode, music }) => {
+    { mode: 'title' as StoryMode, music: 'play audio/bgm_2.mp3' },
+    { mode: 'gameover' as StoryMode, music: 'play audio/gameover.mp3' },
+  ])('mode "$mode": the chapter plays its header’s music, the game-over scenes "gameover"', async ({ mode, music }) => {
     await open(script(header(), row(1, 0, 'ミサキ', 'ねえ')), { mode });
     await advance(START_DELAY_MS + CHAR_DELAY_MS * 2);
     expect(bgm().filter((c) => c.startsWith('play'))).toEqual([music]);
