@@ -2,6 +2,7 @@ import type { BrowserContext, Request, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { loaded, openPhone, sharedBrowser } from './browser';
 import { CLOUD_TEST_SETTINGS } from './global-setup';
+import { firstLineMs, HAND_OVER_MS, PAGE_CHANGE_MS, QUIZ_ENTRY_MS } from './timings';
 
 const browser = sharedBrowser();
 
@@ -86,14 +87,14 @@ describe('analytics, on a production build with cloud settings', () => {
 
     // Chapter 1 of the fixture pack: one line, then its quiz; the first answer sends the event.
     await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await loaded(page, 'story');
-    await page.clock.runFor(500 + 70 * 10);
+    await page.clock.runFor(firstLineMs('第一章です。'));
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(2400);
+    await page.clock.runFor(HAND_OVER_MS);
     const quiz = page.locator('.kb-page:not(.kb-page-leaving) [data-screen="quiz"]');
     await loaded(page, 'quiz');
-    await page.clock.runFor(5500);
+    await page.clock.runFor(QUIZ_ENTRY_MS);
     expect(cloud.hosts()).toEqual([]);
     await quiz.getByRole('button', { name: 'ごはん', exact: true }).click();
     const sent = await cloud.collection;
@@ -117,9 +118,11 @@ describe('a production build without cloud settings', () => {
   it('shows the title without contacting the cloud', async () => {
     const { page, context, errors } = await openPhone(browser);
     const cloud = await fakeCloud(context);
+    // The title music is the last file the start-up asks for, ahead of the first tap.
+    const music = page.waitForResponse((response) => response.url().endsWith('/audio/bgm_1.mp3'));
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'スタート' }).waitFor();
-    await page.waitForTimeout(500);
+    await music;
     expect(cloud.hosts()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

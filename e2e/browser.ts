@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { PAGE_CHANGE_MS } from './timings';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -142,6 +143,6 @@ export async function startAsReturningPlayer(page: Page, level: number, url: str
   await freezeClock(page);
   await page.goto(url);
   await page.getByRole('button', { name: 'スタート' }).click();
-  await page.clock.runFor(400);
+  await page.clock.runFor(PAGE_CHANGE_MS);
   await loaded(page, 'story');
 }

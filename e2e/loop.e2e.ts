@@ -1,30 +1,42 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { freezeClock, loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
+import {
+  CHOICES_MS,
+  choiceMs,
+  FRAME_MARGIN_MS,
+  firstLineMs,
+  GATE_MS,
+  HAND_OVER_MS,
+  HOUSE_AD_CLOSE_MS,
+  HOUSE_AD_LOAD_MS,
+  NAME_OK_MS,
+  PAGE_CHANGE_MS,
+  QUIZ_ENTRY_MS,
+  REVEAL_MS,
+  SCENE_CHANGE_MS,
+  typingMs,
+} from './timings';
 
 const browser = sharedBrowser();
 
 const top = TOP_PAGE;
 const quiz = `${top} [data-screen="quiz"]`;
 const story = `${top} [data-screen="story"]`;
-/** From the quiz screen's opening to its first question. */
-const ENTRY_MS = 5500;
-/** From an answer tap to the next question, or to the stage end after the last one. */
-const REVEAL_MS = 5750;
-/** From the stage end to the gate. */
-const GATE_MS = 1000;
+/** The one line of the fixture chapters 1, 9 and 22 (第一章です。 and the like). */
+const CHAPTER_LINE = 6;
 
 async function returningPlayer(page: Page, level: number, url = inject('fixtureUrl')): Promise<void> {
   await startAsReturningPlayer(page, level, url);
-  await page.clock.runFor(500 + 70 * 10);
+  await page.clock.runFor(firstLineMs(CHAPTER_LINE));
 }
 
 /** Plays a fixture chapter of the form header, one line, hand-over: to the quiz's first question. */
 async function toQuiz(page: Page): Promise<void> {
   await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(2000 + 400);
+  await page.clock.runFor(HAND_OVER_MS);
   await loaded(page, 'quiz');
-  await page.clock.runFor(ENTRY_MS);
+  await page.clock.runFor(QUIZ_ENTRY_MS);
 }
 
 async function answer(page: Page, ...answers: string[]): Promise<void> {
@@ -44,16 +56,16 @@ describe('the whole loop, on the production build', () => {
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.getByRole('textbox').fill('ハナ');
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.clock.runFor(700);
+    await page.clock.runFor(NAME_OK_MS);
     await loaded(page, 'story');
-    await page.clock.runFor(500 + 70 * 20);
+    await page.clock.runFor(firstLineMs('ハナちゃん、おはよう！'));
     expect(await page.locator(`${story} .kb-line`).textContent()).toBe('ハナちゃん、おはよう！');
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(CHOICES_MS);
     await page.getByRole('button', { name: 'お断りする' }).click();
-    await page.clock.runFor(1000 + 70 * 10);
+    await page.clock.runFor(choiceMs('お断りの道'));
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(5000 + 70 * 10);
+    await page.clock.runFor(SCENE_CHANGE_MS + typingMs('夜の公園'));
     await toQuiz(page);
 
     await answer(page, 'ごはん', '外に出る', '秋');
@@ -62,9 +74,9 @@ describe('the whole loop, on the production build', () => {
     await page.clock.runFor(GATE_MS);
     expect(await page.locator('.kb-ad-interstitial').count()).toBe(0);
     await next(page).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await loaded(page, 'story');
-    await page.clock.runFor(500 + 70 * 10);
+    await page.clock.runFor(firstLineMs('第一章です。'));
     expect(await page.locator(story).getAttribute('data-level')).toBe('1');
     expect(await page.locator(`${story} .kb-line`).textContent()).toBe('第一章です。');
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:1');
@@ -97,7 +109,7 @@ describe('the whole loop, on the production build', () => {
     await page.getByRole('button', { name: 'しない' }).click();
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.reviewStatusKey'))).toBe('b:false');
     await next(page).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await page.locator(story).waitFor();
     expect(await page.locator(story).getAttribute('data-level')).toBe('10');
     await context.close();
@@ -112,14 +124,14 @@ describe('the whole loop, on the production build', () => {
     await next(page).waitFor();
     for (let i = 0; i < 2; i++) {
       await next(page).click();
-      await page.clock.runFor(400);
+      await page.clock.runFor(PAGE_CHANGE_MS);
       await page.getByText('続きはアップデートを', { exact: false }).waitFor();
       expect(await page.locator(story).count()).toBe(0);
       await page.locator(quiz).getByRole('button', { name: 'OK' }).click();
-      await page.clock.runFor(400);
+      await page.clock.runFor(PAGE_CHANGE_MS);
       expect(await page.locator(`${top} [data-screen="title"]`).count()).toBe(1);
       await page.goBack();
-      await page.clock.runFor(400);
+      await page.clock.runFor(PAGE_CHANGE_MS);
       expect(await page.getByText('続きはアップデートを', { exact: false }).count()).toBe(0);
     }
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:22');
@@ -133,12 +145,12 @@ describe('house adverts', () => {
     await returningPlayer(page, 1, inject('demoAdsUrl'));
     await toQuiz(page);
     await answer(page, 'ごはん', '犬', '冬');
-    await page.clock.runFor(GATE_MS + 1000);
+    await page.clock.runFor(GATE_MS + HOUSE_AD_LOAD_MS + FRAME_MARGIN_MS);
     const close = page.getByRole('button', { name: '閉じる' });
     await page.getByRole('dialog', { name: '広告' }).waitFor();
     expect(await close.count()).toBe(0);
     expect(await next(page).count()).toBe(0);
-    await page.clock.runFor(2000);
+    await page.clock.runFor(HOUSE_AD_CLOSE_MS);
     await close.click();
     await next(page).waitFor();
     expect(await page.getByRole('dialog', { name: '広告' }).count()).toBe(0);

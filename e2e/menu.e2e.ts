@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
+import { FRAME_MARGIN_MS, firstLineMs, PAGE_CHANGE_MS, SCENE_CHANGE_MS } from './timings';
 
 const browser = sharedBrowser();
 
@@ -21,24 +22,24 @@ describe('the menu and the story list', () => {
     await page.getByRole('button', { name: 'ボリュームOFF' }).waitFor();
 
     await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     expect(await screenName(page)).toBe('chatlist');
     expect(await page.getByRole('button', { name: /^ストーリー\d+$/ }).count()).toBe(2);
 
     // The back action pops the list: the story screen is back with its menu still open.
     await page.goBack();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     expect(await screenName(page)).toBe('story');
     await page.getByRole('button', { name: 'ボリュームOFF' }).waitFor();
 
     await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await page.getByRole('button', { name: '戻る' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     expect(await screenName(page)).toBe('story');
 
     await page.getByRole('button', { name: 'タイトルに戻る' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     expect(await screenName(page)).toBe('title');
     expect(errors).toEqual([]);
     await context.close();
@@ -49,11 +50,13 @@ describe('the menu and the story list', () => {
     await returningPlayer(page);
     await page.getByRole('button', { name: 'メニュー' }).click();
     await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await page.getByRole('button', { name: 'ストーリー1' }).click();
-    await page.clock.runFor(400);
+    // The chapter's page comes once its code has loaded, in real time; only then does its slide start.
+    await page.locator('[data-screen="story"][data-level="0"]').waitFor({ state: 'attached' });
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await loaded(page, 'story');
-    await page.clock.runFor(500 + 70 * 12);
+    await page.clock.runFor(firstLineMs('アカリちゃん、おはよう！'));
     expect(await page.locator(`${top} [data-screen="story"]`).getAttribute('data-level')).toBe('0');
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('アカリちゃん、おはよう！');
     await context.close();
@@ -64,23 +67,23 @@ describe('the no-connection notice', () => {
   it('opens over the story while offline, reopens after a close, and closes for good once online', async () => {
     const { page, context } = await openPhone(browser);
     await returningPlayer(page);
-    // Connection lost mid-chapter: nothing shows until the next story screen starts.
+    // Connection lost mid-chapter: nothing shows until the next story screen starts, however long one waits.
     await context.setOffline(true);
-    await page.clock.runFor(3000);
+    await page.clock.runFor(SCENE_CHANGE_MS);
     const notice = page.getByText('インターネット接続を');
     expect(await notice.count()).toBe(0);
     await page.getByRole('button', { name: 'メニュー' }).click();
     await page.getByRole('button', { name: 'タイトルに戻る' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await notice.waitFor();
     await page.getByRole('button', { name: '閉じる' }).click();
-    await page.clock.runFor(100);
+    await page.clock.runFor(FRAME_MARGIN_MS);
     await notice.waitFor();
     await context.setOffline(false);
     await page.getByRole('button', { name: '閉じる' }).click();
-    await page.clock.runFor(100);
+    await page.clock.runFor(FRAME_MARGIN_MS);
     expect(await notice.count()).toBe(0);
     await context.close();
   });

@@ -1,46 +1,33 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import {
-  GATE_DELAY_MS,
-  GAUGE_START_MS,
-  REVEAL_TIMELINE,
-  SHOW_QUESTION_DELAY_MS,
-  START_GAME_DELAY_MS,
-} from '../src/game/quiz-flow';
-import {
-  BLACKOUT_MS,
-  CHAR_DELAY_MS,
-  ENDING_BLACKOUT_MS,
-  ENDING_PANEL_PAUSE_MS,
-  FLASH_DELAY_MS,
-  START_DELAY_MS,
-} from '../src/story/story-player';
-import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
+import { GAUGE_START_MS } from '../src/game/quiz-flow';
 import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
+import {
+  ENDING_PANEL_MS,
+  firstLineMs,
+  GATE_MS,
+  HAND_OVER_MS,
+  PAGE_CHANGE_MS,
+  QUIZ_ENTRY_MS,
+  REVEAL_MS,
+  revealAt,
+} from './timings';
 
 const browser = sharedBrowser();
 
 const top = TOP_PAGE;
 const quiz = `${top} [data-screen="quiz"]`;
-/** From the quiz screen's opening to its first question. */
-const ENTRY_MS = START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS;
-/** From an answer tap to the next question, or to the stage end after the last one. */
-const REVEAL_MS = REVEAL_TIMELINE.at(-1)?.atMs ?? 0;
 /** The counts appear this long after the tap. */
-const COUNT_MS = REVEAL_TIMELINE.find((t) => t.step === 'count')?.atMs ?? 0;
-/** From the stage end to the gate; the build has no ad provider, so the interstitial fails at once. */
-const GATE_MS = GATE_DELAY_MS;
-/** A page change, with a frame to spare. */
-const PAGE_MS = PAGE_TRANSITION_MS + 100;
-/** The fixture chapters' first line, typed out: ten characters. */
-const FIRST_LINE_MS = START_DELAY_MS + CHAR_DELAY_MS * 10;
+const COUNT_MS = revealAt('count');
+/** The fixture chapters' first line, typed out (第一章です。 and the game-over scenes' もう一回！). */
+const FIRST_LINE_MS = firstLineMs(6);
 
 /** A returning player (name saved, level 1 reached) who opens the quiz of level 1 from its chapter. */
 async function openQuizOfLevel1(page: Page): Promise<void> {
   await startAsReturningPlayer(page, 1, inject('fixtureUrl'));
   await page.clock.runFor(FIRST_LINE_MS);
   await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(BLACKOUT_MS + PAGE_MS);
+  await page.clock.runFor(HAND_OVER_MS);
   await loaded(page, 'quiz');
 }
 
@@ -68,7 +55,7 @@ describe('a quiz stage on screen', () => {
     const { page, errors, context } = await openPhone(browser);
     await openQuizOfLevel1(page);
     expect(await title(page)).toBe('多数派はどっち？');
-    await page.clock.runFor(ENTRY_MS);
+    await page.clock.runFor(QUIZ_ENTRY_MS);
     expect(await page.locator(`${quiz} .kb-quiz-question`).textContent()).toBe('朝ごはんは？');
     expect(await marks(page)).toEqual(['□', '□', '□']);
     expect(await pulseState(page)).toBe('paused');
@@ -93,7 +80,7 @@ describe('a quiz stage on screen', () => {
 
     await page.clock.runFor(GATE_MS);
     await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(PAGE_MS);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await loaded(page, 'story');
     await page.clock.runFor(FIRST_LINE_MS);
     const story = page.locator(`${top} [data-screen="story"]`);
@@ -106,7 +93,7 @@ describe('a quiz stage on screen', () => {
   it('the bars of the next question grow from nothing, however quickly it is answered', async () => {
     const { page, errors, context } = await openPhone(browser);
     await openQuizOfLevel1(page);
-    await page.clock.runFor(ENTRY_MS);
+    await page.clock.runFor(QUIZ_ENTRY_MS);
     const widths = () =>
       page
         .locator(`${quiz} .kb-quiz-gauge`)
@@ -131,7 +118,7 @@ describe('a quiz stage on screen', () => {
   it('a failed stage leads to the game-over scenes, whose retry opens a fresh quiz', async () => {
     const { page, errors, context } = await openPhone(browser);
     await openQuizOfLevel1(page);
-    await page.clock.runFor(ENTRY_MS);
+    await page.clock.runFor(QUIZ_ENTRY_MS);
     await answer(page, 'パン', '猫', '夏');
     expect(await title(page)).toBe('STAGE FAILED');
     expect(await marks(page)).toEqual(['×', '×', '×']);
@@ -139,21 +126,21 @@ describe('a quiz stage on screen', () => {
 
     await page.clock.runFor(GATE_MS);
     await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(PAGE_MS);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     await loaded(page, 'story');
     await page.clock.runFor(FIRST_LINE_MS);
     const story = page.locator(`${top} [data-screen="story"]`);
     expect([await story.getAttribute('data-mode'), await story.getAttribute('data-level')]).toEqual(['gameover', '1']);
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('もう一回！');
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(FLASH_DELAY_MS + ENDING_BLACKOUT_MS + ENDING_PANEL_PAUSE_MS);
+    await page.clock.runFor(ENDING_PANEL_MS);
     await page.getByRole('button', { name: 'リトライ' }).click();
-    await page.clock.runFor(PAGE_MS);
+    await page.clock.runFor(PAGE_CHANGE_MS);
 
     expect(await page.locator(quiz).getAttribute('data-level')).toBe('1');
     expect(await title(page)).toBe('多数派はどっち？');
     await loaded(page, 'quiz');
-    await page.clock.runFor(ENTRY_MS);
+    await page.clock.runFor(QUIZ_ENTRY_MS);
     expect(await marks(page)).toEqual(['□', '□', '□']);
     expect(await page.locator(`${quiz} .kb-quiz-question`).textContent()).toBe('朝ごはんは？');
     expect(errors).toEqual([]);

@@ -1,6 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { BLACKOUT_MS, FADE_MS } from '../src/story/story-player';
 import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import {
+  CHOICES_MS,
+  choiceMs,
+  ENDING_PANEL_MS,
+  FRAME_MARGIN_MS,
+  firstLineMs,
+  HAND_OVER_MS,
+  NAME_OK_MS,
+  PAGE_CHANGE_MS,
+  typingMs,
+} from './timings';
 
 const browser = sharedBrowser();
 
@@ -13,7 +25,7 @@ async function startStory(page: Page, name = 'アカリ'): Promise<void> {
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByRole('textbox').fill(name);
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.clock.runFor(700);
+  await page.clock.runFor(NAME_OK_MS);
   await loaded(page, 'story');
 }
 
@@ -24,36 +36,44 @@ describe('a chapter on screen', () => {
   it('types a line, offers a choice, changes scene through black and hands over to the quiz', async () => {
     const { page, errors, context } = await openPhone(browser);
     await startStory(page, '$&');
-    // The first step comes 500 ms after the screen opens; then 70 ms per character.
-    await page.clock.runFor(500 + 70 * 3);
+    // The first step comes a moment after the screen opens; then one character at a time.
+    const first = '$&ちゃん、おはよう！';
+    await page.clock.runFor(firstLineMs(3));
     expect(await speaker(page)).toBe('ミサキ');
     const partial = await line(page);
     expect(partial?.length).toBeGreaterThan(0);
-    expect(partial?.length).toBeLessThan('$&ちゃん、おはよう！'.length);
-    await page.clock.runFor(2000);
-    expect(await line(page)).toBe('$&ちゃん、おはよう！');
+    expect(partial?.length).toBeLessThan(first.length);
+    await page.clock.runFor(typingMs(first.length - 3));
+    expect(await line(page)).toBe(first);
     expect(await page.locator(`${top} .kb-line`).evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(247, 248, 187)',
     );
 
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(CHOICES_MS);
     await page.getByRole('button', { name: 'お断りする' }).click();
-    await page.clock.runFor(1000 + 70 * 10);
+    await page.clock.runFor(choiceMs('お断りの道'));
     expect(await line(page)).toBe('お断りの道');
     expect(await speaker(page)).toBe('ハルト');
 
-    // Scene change: black from the tap, the frame emptied at 2000, the next line after 5000.
+    // Scene change: black from the tap, the frame emptied once it is dark, the next line once the black has lifted.
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(2100);
+    await page.clock.runFor(BLACKOUT_MS + FRAME_MARGIN_MS);
     expect(await page.locator(`${top} .kb-blackout`).count()).toBe(1);
     expect(await line(page)).toBe('');
-    await page.clock.runFor(3000 + 70 * 5);
+    // What a finger on the text area reaches is the black, not the text area beneath it.
+    const area = await page.locator(`${top} .kb-text-tap`).boundingBox();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className ?? '', {
+      x: (area?.x ?? 0) + (area?.width ?? 0) / 2,
+      y: (area?.y ?? 0) + (area?.height ?? 0) / 2,
+    });
+    expect(hit).toContain('kb-blackout');
+    await page.clock.runFor(FADE_MS + BLACKOUT_MS - FRAME_MARGIN_MS + typingMs('夜の公園'));
     expect(await page.locator(`${top} .kb-blackout`).count()).toBe(0);
     expect(await line(page)).toBe('夜の公園');
 
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(2000 + 400);
+    await page.clock.runFor(HAND_OVER_MS);
     await page.locator(`${top} [data-screen="quiz"]`).waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -62,19 +82,19 @@ describe('a chapter on screen', () => {
   it('the failed ending offers a retry that opens the quiz of the level', async () => {
     const { page, context } = await openPhone(browser);
     await startStory(page);
-    await page.clock.runFor(500 + 70 * 20);
+    await page.clock.runFor(firstLineMs('アカリちゃん、おはよう！'));
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(CHOICES_MS);
     await page.getByRole('button', { name: 'OKする' }).click();
-    await page.clock.runFor(1000 + 70 * 10);
+    await page.clock.runFor(choiceMs('OKの道'));
     expect(await page.locator(`${top} .kb-line`).evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(255, 255, 255)',
     );
     await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(3600);
+    await page.clock.runFor(ENDING_PANEL_MS);
     expect(await page.getByText('GAME OVER').count()).toBe(1);
     await page.getByRole('button', { name: 'リトライ' }).click();
-    await page.clock.runFor(400);
+    await page.clock.runFor(PAGE_CHANGE_MS);
     expect(await page.locator(`${top} [data-screen="quiz"]`).getAttribute('data-level')).toBe('0');
     await context.close();
   });

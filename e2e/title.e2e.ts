@@ -64,9 +64,13 @@ describe('title screen and name entry, on the production build', () => {
     await page.getByRole('textbox').waitFor();
     for (const box of [soundBox, startBox]) {
       if (!box) throw new Error('button not laid out');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // What a finger there reaches is the name entry's layer, not the button beneath it.
+      expect(
+        await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.kb-popup') !== null, point),
+      ).toBe(true);
+      await page.touchscreen.tap(point.x, point.y);
     }
-    await page.waitForTimeout(400);
     expect(await page.getByRole('button', { name: 'サウンドON', includeHidden: true }).count()).toBe(1);
     expect(await page.locator(story).count()).toBe(0);
     expect(await page.getByRole('textbox').count()).toBe(1);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Data, resetDataForTest } from './data';
 import { globals } from './globals';
 import { usePlatform } from './platform';
@@ -60,16 +60,22 @@ describe('opening the store', () => {
     expect(data.getPlayerName()).toBe('');
   });
 
-  it('plays on in memory when storage is denied', async () => {
+  it('plays on in memory when storage is denied, and says so once on the development console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     storage.denied = true;
     const data = await launch(storage);
     data.setPlayerName('アカリ');
     data.setLevel(3);
     expect(data.getPlayerName()).toBe('アカリ');
     expect(data.getLevel()).toBe(3);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining('could not be read'),
+      expect.objectContaining({ name: 'SecurityError' }),
+    );
   });
 
-  it('keeps written values in memory when storage is full, and loses nothing stored', async () => {
+  it('keeps written values in memory when storage is full, loses nothing stored, and warns once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const data = await launch(storage);
     data.setLevel(2);
     storage.full = true;
@@ -78,6 +84,11 @@ describe('opening the store', () => {
     expect(data.getLevel()).toBe(4);
     expect(data.getPlayerName()).toBe('ユイ');
     expect(storage.map.get(`${STORAGE_PREFIX}levelStatusKey`)).toBe('i:2');
+    // Two failed writes, one warning.
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining('could not be saved'),
+      expect.objectContaining({ name: 'QuotaExceededError' }),
+    );
   });
 
   it('keeps the defaults in memory when the store cannot be opened', async () => {

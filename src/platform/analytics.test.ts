@@ -43,11 +43,17 @@ describe.each<[string, () => Analytics]>([
     'the app’s Firebase',
     () => createNativeAnalytics({ logEvent: async () => {} } as unknown as FirebaseAnalyticsPlugin),
   ],
-])('%s, as every analytics service', (_name, make) => {
-  it('starts and takes events without failing', async () => {
+])('%s, as every analytics service', (service, make) => {
+  it('tells the developer once of a name the cloud would discard, and of none it keeps', async () => {
     const analytics = make();
-    await expect(analytics.initialize(OPTIONS)).resolves.toBeUndefined();
-    await expect(analytics.logEvent('id_1_answer_しょうゆ', PARAMS)).resolves.toBeUndefined();
+    await analytics.initialize(OPTIONS);
+    // Each service its own name: the development console hears of each name only once per run.
+    const discarded = `id_8_answer_白 と 黒 (${service})`;
+    await analytics.logEvent(discarded, PARAMS);
+    await analytics.logEvent(discarded, PARAMS);
+    await analytics.logEvent('id_1_answer_しょうゆ', PARAMS);
+    const warnings = vi.mocked(console.warn).mock.calls.map((call) => String(call[0]));
+    expect(warnings).toEqual([expect.stringContaining(JSON.stringify(discarded))]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStorage } from '../test-support';
 import { createPreferences, openWebPreferences, resetOpenedPreferencesForTest, STORAGE_PREFIX } from './preferences';
 
@@ -35,7 +35,8 @@ describe('stored values keep their type', () => {
 });
 
 describe('the web store', () => {
-  it('works in memory where the browser denies storage', async () => {
+  it('works in memory where the browser denies storage, and says so on the development console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const win = {
       get localStorage(): Storage {
         throw new DOMException('denied', 'SecurityError');
@@ -44,6 +45,10 @@ describe('the web store', () => {
     const prefs = await openWebPreferences(win);
     prefs.setString('name', 'アカリ');
     expect(prefs.getString('name')).toBe('アカリ');
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining('storage is denied'),
+      expect.objectContaining({ name: 'SecurityError' }),
+    );
   });
 
   it('returns the same store on every opening', async () => {

@@ -1,6 +1,9 @@
+// Preact's development checks, as the dev server runs them: they warn of updates to unmounted components.
+import 'preact/debug';
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDataForTest } from '../data';
+import { GameStage } from '../game/game-stage';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { setUpScreens } from '../screens';
@@ -42,6 +45,25 @@ class TimedState extends MyAppPageState {
         </button>
       </div>
     );
+  }
+}
+
+/** A screen that changes its state while it starts, before its first build, as the quiz screen does with its banner. */
+class EagerPage extends MyAppPage {
+  override createState(context: PageContext) {
+    return <EagerState {...context} page={this} />;
+  }
+}
+class EagerState extends MyAppPageState {
+  label = 'before';
+  override initScreen() {
+    super.initScreen();
+    this.update(() => {
+      this.label = 'set while starting';
+    });
+  }
+  override build() {
+    return <div data-screen="eager">{this.label}</div>;
   }
 }
 
@@ -121,4 +143,26 @@ describe('a covered page', () => {
     expect(document.querySelector('[data-screen="timed"] button')).not.toBeNull();
     expect(document.querySelector('[data-screen="timed"]')?.getAttribute('data-clicks')).toBe('1');
   });
+});
+
+describe('a state change while a screen starts', () => {
+  it.each([
+    { name: 'a screen of the base', page: () => new EagerPage(), screen: 'eager', shows: 'set while starting' },
+    {
+      name: 'the quiz screen, making its banner',
+      page: () => new GameStage({ bgImage: 'bg_quiz.webp', level: 1 }),
+      screen: 'quiz',
+      shows: '多数派はどっち？',
+    },
+  ])(
+    'is drawn by the first build, with no warning of an update to an unmounted component: $name',
+    async ({ page, screen, shows }) => {
+      const warn = vi.spyOn(console, 'warn');
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      mount(page());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
+      expect(document.querySelector(`[data-screen="${screen}"]`)?.textContent).toContain(shows);
+    },
+  );
 });

@@ -106,7 +106,8 @@ export abstract class MyAppPageState<P extends MyAppPage = MyAppPage>
   update(fn: () => void): void {
     if (this.disposed) return;
     fn();
-    this.forceUpdate();
+    // Before the first build (a change made while the screen starts) there is nothing to redraw yet.
+    if (this.base) this.forceUpdate();
   }
 
   /** Runs `fn` once after `ms`; cancelled with the screen. */

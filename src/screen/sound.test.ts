@@ -22,11 +22,13 @@ beforeEach(() => {
 
 describe('the players', () => {
   it('are made once, the music one looping', () => {
-    expect(bgm.calls).toEqual([]);
+    const platform = testPlatform(null);
+    usePlatform(platform);
+    globals.audioReady = false;
     createPlayers();
-    expect(globals.bgmPlayer).toBe(bgm);
-    expect(globals.effectPlayer).toBe(effect);
-    expect(effect.calls).toEqual([]);
+    createPlayers();
+    expect(platform.players.map((p) => p.calls)).toEqual([['loop true'], []]);
+    expect([globals.bgmPlayer, globals.effectPlayer]).toEqual(platform.players);
   });
 });
 
