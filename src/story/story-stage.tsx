@@ -147,7 +147,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     if (!this.tapLocked) void this.player.updateMsg();
   };
 
-  /** リトライ opens the quiz again (one per tap, however fast the taps); やったね a new title screen. */
+  /** リトライ opens the quiz again (at most one, however fast the taps); やったね a new title screen. */
   private readonly onEndingButton = () => {
     const p = this.player;
     if (p.view.failedEnding) this.pushQuiz(p.currentTalk, this.level);
