@@ -9,6 +9,8 @@ import { bytesOf, CONTENT_BUDGET, FIRST_CHAPTER_BUDGET, filesBelow, firstChapter
 
 const root = join(import.meta.dirname, '..');
 const JS_BUDGET = 25 * 1024;
+/** Everything the title fetches before the first tap, including what it prefetches while idle. */
+const FIRST_TAP_BUDGET = 300 * 1024;
 
 process.env.NODE_ENV = 'production';
 await build({ root, logLevel: 'warn' });
@@ -51,6 +53,9 @@ try {
     console.log(`  ${kind.padEnd(7)} ${String(k.count).padStart(3)} files ${kb(k.bytes).padStart(10)}${gz}`);
   }
   console.log(`  total   ${String(files.length).padStart(3)} files ${kb(total).padStart(10)}`);
+  console.log(
+    `Bytes before the first tap: ${kb(total)} (budget ${kb(FIRST_TAP_BUDGET)})${total > FIRST_TAP_BUDGET ? '  OVER BUDGET' : ''}`,
+  );
   const js = kinds.get('script')?.gzip ?? 0;
   console.log(
     `JavaScript before the first tap: ${kb(js)} gzipped (budget ${kb(JS_BUDGET)})${js > JS_BUDGET ? '  OVER BUDGET' : ''}`,

@@ -1,4 +1,3 @@
-import './house-ads.css';
 import { type JSX, render } from 'preact';
 import { TimerGroup } from '../toolkit/timers';
 import type {

@@ -6,10 +6,13 @@ import { Category } from '../../src/story/story-player';
 import { isPackaged, picturePath, readChapter, soundFile } from './scripts';
 import { namesInSource } from './source-names';
 
+/** The subset that holds only the kanji of typed-in names. */
+const NAME_ONLY_FONT = /-names\.woff2?$/;
+
 /** The whole packaged content, in bytes. */
 export const CONTENT_BUDGET = 12 * 1024 * 1024;
 /** The title screen's and chapter 0's pictures and sounds, with the fonts, in bytes. */
-export const FIRST_CHAPTER_BUDGET = 1.5 * 1024 * 1024;
+export const FIRST_CHAPTER_BUDGET = 1.0 * 1024 * 1024;
 
 // Sounds on the way from the title to chapter 0's quiz that no script names.
 const TITLE_MUSIC = 'bgm_1';
@@ -78,8 +81,11 @@ export function firstChapterFiles(dir: string, srcDir: string): string[] {
   }
   const fonts = join(dir, 'fonts');
   if (existsSync(fonts)) {
-    // The font files and their style sheet; licences and notes beside them are never fetched.
-    for (const font of filesBelow(fonts)) if (/\.(woff2?|ttf|otf|css)$/.test(font)) files.add(`fonts/${font}`);
+    // The font files and their style sheet; licences and notes beside them are never fetched, and the
+    // kanji of typed-in names only for a name that uses one of them (the name entry's hint has none).
+    for (const font of filesBelow(fonts)) {
+      if (/\.(woff2?|ttf|otf|css)$/.test(font) && !NAME_ONLY_FONT.test(font)) files.add(`fonts/${font}`);
+    }
   }
   return [...files].filter((f) => isPackaged(dir, f)).sort();
 }
