@@ -134,8 +134,17 @@ describe('a quiz stage on screen', () => {
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('もう一回！');
     await page.getByRole('button', { name: '次へ' }).click();
     await page.clock.runFor(ENDING_PANEL_MS);
-    await page.getByRole('button', { name: 'リトライ' }).click();
+    const quizzes = () => page.locator('.kb-page [data-screen="quiz"]').count();
+    expect(await quizzes()).toBe(1);
+    // Three quick taps, all before the quiz's page is on its way: one new quiz, not three.
+    await page.getByRole('button', { name: 'リトライ' }).waitFor();
+    await page.evaluate(() => {
+      const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'リトライ');
+      for (let i = 0; i < 3; i++) retry?.click();
+    });
+    await page.locator(quiz).waitFor();
     await page.clock.runFor(PAGE_CHANGE_MS);
+    expect(await quizzes()).toBe(2);
 
     expect(await page.locator(quiz).getAttribute('data-level')).toBe('1');
     expect(await title(page)).toBe('多数派はどっち？');

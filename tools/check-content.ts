@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import type { Game } from '../src/game/game';
 import { CLEAR_MIN_CORRECT } from '../src/game/rules';
 import type { StoryReadError } from '../src/story/story';
-import { Category, fillPlayerName, parseTarget } from '../src/story/story-player';
+import { Category, CHOICE_LABELS, fillPlayerName, parseTarget } from '../src/story/story-player';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, coversEveryScreen, pictureSize, SoundDecoder } from './content/media';
 import {
   ANSWER_FONT_SIZE,
@@ -60,7 +60,7 @@ export function formatProblem(p: Problem, contentPrefix = ''): string {
   return `${file}:${p.row}: ${p.field}: ${p.message}`;
 }
 
-const BUTTONS = ['"OKする"', '"お断りする"'] as const;
+const BUTTONS = CHOICE_LABELS.map((label) => `"${label}"`);
 
 /** Every problem in the content folder `dir`: scripts in file order, then the quiz, pictures and sounds. */
 export async function checkContent(dir: string, options: CheckOptions = {}): Promise<Problem[]> {
