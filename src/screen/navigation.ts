@@ -77,11 +77,6 @@ export function titlePage(): PageDescription {
   return screens().title();
 }
 
-/** Whether `host` has a page change on its way. */
-export function isOpening(host: NavigationHost): boolean {
-  return opening.has(host);
-}
-
 export function openStory(host: NavigationHost, params: StoryParams, how: 'push' | 'replace'): Promise<boolean> {
   return open(host, how, (s) => s.story(params));
 }
