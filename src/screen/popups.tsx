@@ -4,6 +4,8 @@ import { platform } from '../platform';
 import { Centered, ColorLayer, FullLayer } from '../toolkit/layout';
 import { Picture, PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
+import { connectionNoticeNeeded } from './connection-notice';
+import { loadScreen } from './load-screen';
 // Used only at tap time: my-app-page.tsx imports this module, so nothing here may run at load.
 import { type MyAppPageState, newTitlePage } from './my-app-page';
 
@@ -25,8 +27,8 @@ async function openStoryList(state: MyAppPageState): Promise<void> {
   if (openingList.has(state)) return;
   openingList.add(state);
   try {
-    const { ChatlistStage } = await loadChatlistModule();
-    if (!state.isDisposed) state.navigator.push(new ChatlistStage(''));
+    const module = await loadScreen(loadChatlistModule);
+    if (module && !state.isDisposed) state.navigator.push(new module.ChatlistStage(''));
   } finally {
     openingList.delete(state);
   }
@@ -209,8 +211,9 @@ export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics):
 /** Opens the no-connection notice on `state` when the device has no connection of any kind. */
 export async function initConnectivity(state: MyAppPageState): Promise<void> {
   const kind = await platform().connectivity.check();
+  const needed = await connectionNoticeNeeded(kind);
   // The screen may have left the stack while the answer was on its way: there is nothing to show it on.
-  if (state.isDisposed || kind !== 'none') return;
+  if (state.isDisposed || !needed) return;
   state.update(() => {
     state.showConnectionNotice = true;
   });

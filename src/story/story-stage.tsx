@@ -2,6 +2,7 @@ import type { ComponentType, JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
+import { loadScreen } from '../screen/load-screen';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
 import type { PageProps } from '../toolkit/page-stack';
@@ -99,8 +100,8 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
   }
 
   pushQuiz(bgImage: string, level: number): void {
-    void loadGameModule().then(({ GameStage }) => {
-      if (!this.isDisposed) this.navigator.push(new GameStage({ bgImage, level }));
+    void loadScreen(loadGameModule).then((module) => {
+      if (module && !this.isDisposed) this.navigator.push(new module.GameStage({ bgImage, level }));
     });
   }
 
@@ -114,8 +115,8 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const p = this.player;
     if (p.failedEnding) {
       const bgImage = p.storyList[p.rowIndex]?.talk ?? '';
-      void loadGameModule().then(({ GameStage }) => {
-        if (!this.isDisposed) this.navigator.push(new GameStage({ bgImage, level: this.level }));
+      void loadScreen(loadGameModule).then((module) => {
+        if (module && !this.isDisposed) this.navigator.push(new module.GameStage({ bgImage, level: this.level }));
       });
     } else {
       this.navigator.push(new MyAppPage(''));

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
 import { isCompactScreen } from '../screen/layout-rules';
+import { loadScreen } from '../screen/load-screen';
 import type { MyAppPageState } from '../screen/my-app-page';
 import { PopupPanel } from '../screen/popups';
 import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
@@ -23,7 +24,13 @@ function loadStoryModule() {
 
 /** Replaces the title page with the story screen of the stored level. */
 async function openStory(state: MyAppPageState): Promise<void> {
-  const { StoryStage } = await loadStoryModule();
+  const module = await loadScreen(loadStoryModule);
+  if (!module) {
+    // Not loaded: the next tap tries again.
+    state.openingStory = false;
+    return;
+  }
+  const { StoryStage } = module;
   if (state.isDisposed) return;
   const level = new Data().getLevel() ?? 0;
   state.navigator.replace(new StoryStage({ mode: 'title', level, pageTitle: '' }));
@@ -151,8 +158,9 @@ export async function openAuthorShortcut(state: MyAppPageState, search: string):
   if (!target || shortcutTaken) return;
   shortcutTaken = true;
   await Data.ready();
-  const { StoryStage } = await loadStoryModule();
-  if (state.isDisposed) return;
+  const module = await loadScreen(loadStoryModule);
+  if (!module || state.isDisposed) return;
+  const { StoryStage } = module;
   state.openingStory = true;
   state.navigator.replace(new StoryStage({ mode: target.mode, level: target.level, pageTitle: '' }));
 }
