@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
@@ -144,4 +145,44 @@ export async function startAsReturningPlayer(page: Page, level: number, url: str
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.clock.runFor(400);
   await loaded(page, 'story');
+}
+
+/** Waits until the game's service worker controls the page, its install done. */
+export async function offlineCacheReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
+/** Waits until the background fetch has put every file of the game on the device. */
+export async function allContentKept(page: Page): Promise<void> {
+  await page.locator('html[data-offline-content="kept"]').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** The version of the worker that controls the page, as it answers itself. */
+export async function workerVersion(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const worker = navigator.serviceWorker.controller;
+        if (!worker) return resolve('');
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(String(event.data?.version ?? ''));
+        worker.postMessage({ type: 'status' }, [channel.port2]);
+      }),
+  );
+}
+
+/** The version named in a build's worker script. */
+export function builtWorkerVersion(buildDir: string): string {
+  const source = readFileSync(join(buildDir, 'sw.js'), 'utf8');
+  return /const VERSION = "([0-9a-f]+)"/.exec(source)?.[1] ?? '';
+}
+
+/** The entry script a page runs: tells which build it is. */
+export async function entryOf(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
 }
