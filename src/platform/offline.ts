@@ -25,13 +25,14 @@ export function registerOfflineCache(win: Window = window): void {
     .register('./sw.js')
     .then((registration) => {
       const askToTakeOver = () => registration.waiting?.postMessage({ type: 'take-over', entry: entryUrl() });
-      askToTakeOver();
-      registration.addEventListener('updatefound', () => {
-        const worker = registration.installing;
+      const watch = (worker: ServiceWorker | null) =>
         worker?.addEventListener('statechange', () => {
           if (worker.state === 'installed') askToTakeOver();
         });
-      });
+      askToTakeOver();
+      // The update may have begun with the page's own load, before this registration answered.
+      watch(registration.installing);
+      registration.addEventListener('updatefound', () => watch(registration.installing));
     })
     .catch((error) => logOnce('offline cache unavailable', error));
 }
