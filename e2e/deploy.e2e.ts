@@ -27,7 +27,7 @@ import {
   workerVersion,
 } from './browser';
 import { DEPLOY_LINES } from './global-setup';
-import { type Host, startHost } from './host';
+import { cacheControlFor, type Host, startHost } from './host';
 
 const browser = sharedBrowser();
 const line = (page: Page) => page.locator(`${TOP_PAGE} .kb-line`).textContent();
@@ -90,7 +90,10 @@ describe('a deploy', () => {
   });
 
   it('leaves an open tab playing: through the quiz hand-over and back to the title, while another tab opens', async () => {
-    host = await startHost(inject('deployA'));
+    // The browser keeps no copy of the code itself: only the worker can still give the old version's files.
+    host = await startHost(inject('deployA'), (path) =>
+      path.startsWith('build/') ? 'no-store' : cacheControlFor(path),
+    );
     const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
     await startAsReturningPlayer(page, 1, host.url);
     await offlineCacheReady(page);
@@ -126,7 +129,18 @@ describe('a deploy', () => {
     await page.locator(`${TOP_PAGE} [data-screen="title"]`).waitFor();
     expect(await entryOf(page)).toBe(entryA);
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:2');
+    // All along the old version's worker served the open tab, and the new one waited.
+    expect(await workerVersion(page)).toBe(builtWorkerVersion(inject('deployA')));
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)).toBe(
+      true,
+    );
     expect(errors).toEqual([]);
+
+    // Once the old tab is closed, the next visit runs the new version with its own worker.
+    await page.close();
+    await other.reload();
+    await other.clock.runFor(PAGE_TRANSITION_MS);
+    await expect.poll(() => workerVersion(other)).toBe(builtWorkerVersion(inject('deployB')));
     await context.close();
   });
 

@@ -38,7 +38,7 @@ export interface Host {
   close(): Promise<void>;
 }
 
-export async function startHost(first: string): Promise<Host> {
+export async function startHost(first: string, headers: (path: string) => string = cacheControlFor): Promise<Host> {
   const served = await mkdtemp(join(tmpdir(), 'kb-host-'));
   const requests: string[] = [];
   const server: Server = createServer((req, res) => {
@@ -53,7 +53,7 @@ export async function startHost(first: string): Promise<Host> {
     readFile(file).then(
       (body) => {
         res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-        res.setHeader('Cache-Control', cacheControlFor(path));
+        res.setHeader('Cache-Control', headers(path));
         res.end(req.method === 'HEAD' ? undefined : body);
       },
       () => {
