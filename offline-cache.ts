@@ -106,6 +106,9 @@ const ENTRY = ${JSON.stringify(entry)};
 /** Files fetched at once while keeping: enough to fill the line, few enough to leave room for play. */
 const LANES = 3;
 const SCOPE = new URL('./', self.location.href).href;
+/** How long a waiting worker asked to take over looks for the other pages to go, and how often. */
+const TAKE_OVER_WAIT_MS = 5000;
+const TAKE_OVER_LOOK_MS = 250;
 
 /** A file is kept under its path and hash: two versions of one file are two entries. */
 function keyOf(path) {
@@ -183,13 +186,19 @@ self.addEventListener('message', (event) => {
     else if (source) source.postMessage(data);
   };
   if (message.type === 'take-over') {
-    // A waiting worker takes over early only when the one page open already runs this version.
-    event.waitUntil(
-      self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
-        const alone = pages.length === 1 && source && pages[0].id === source.id;
-        if (alone && message.entry === new URL(ENTRY, SCOPE).href) return self.skipWaiting();
-      }),
-    );
+    // A waiting worker takes over early only when the one page open already runs this version. A page
+    // being reloaded may still count for a moment, so the worker looks again for a little while.
+    if (!source || message.entry !== new URL(ENTRY, SCOPE).href) return;
+    const deadline = Date.now() + TAKE_OVER_WAIT_MS;
+    const tryTakeOver = async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (pages.length === 1 && pages[0].id === source.id) return self.skipWaiting();
+      if (Date.now() < deadline && pages.some((p) => p.id === source.id)) {
+        await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_LOOK_MS));
+        return tryTakeOver();
+      }
+    };
+    event.waitUntil(tryTakeOver());
   } else if (message.type === 'status') {
     event.waitUntil(isComplete().then((complete) => reply({ type: 'status', version: VERSION, complete })));
   } else if (message.type === 'keep-all') {

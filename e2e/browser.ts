@@ -3,6 +3,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import {
+  FLASH_HOLD_MS,
+  FLASH_START_MS,
+  GATE_DELAY_MS,
+  GAUGE_GROW_MS,
+  GAUGE_START_MS,
+  NEXT_QUESTION_MS,
+  SHOW_QUESTION_DELAY_MS,
+  START_GAME_DELAY_MS,
+} from '../src/game/game-stage';
+import { BLACKOUT_MS } from '../src/story/story-player';
+import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -176,6 +188,18 @@ export async function workerVersion(page: Page): Promise<string> {
   );
 }
 
+/**
+ * The version of the worker in control once no other is installing or waiting. While one waits, the worker in
+ * control is left alone: a message it is busy with would hold up the take-over.
+ */
+export async function settledWorkerVersion(page: Page): Promise<string> {
+  const busy = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return Boolean(registration?.installing || registration?.waiting);
+  });
+  return busy ? 'updating' : workerVersion(page);
+}
+
 /** The version named in a build's worker script. */
 export function builtWorkerVersion(buildDir: string): string {
   const source = readFileSync(join(buildDir, 'sw.js'), 'utf8');
@@ -185,4 +209,24 @@ export function builtWorkerVersion(buildDir: string): string {
 /** The entry script a page runs: tells which build it is. */
 export async function entryOf(page: Page): Promise<string> {
   return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
+}
+
+/** From an answer tap to the next question, or to the stage's end: the count, the gauges, the mark's flashes. */
+export const QUIZ_REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + FLASH_HOLD_MS + NEXT_QUESTION_MS;
+
+/**
+ * From the fixture's chapter 1 with its line on screen: the hand-over to its quiz, and the stage cleared with
+ * the majority's answers, up to the point where its "次へ" can be tapped.
+ */
+export async function clearQuizOfLevel1(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '次へ' }).click();
+  await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+  await loaded(page, 'quiz');
+  await page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
+  for (const answer of ['ごはん', '犬', '冬']) {
+    await page.locator(`${TOP_PAGE} [data-screen="quiz"]`).getByRole('button', { name: answer, exact: true }).click();
+    await page.clock.runFor(QUIZ_REVEAL_MS);
+  }
+  await page.locator(`${TOP_PAGE} .kb-quiz-title`, { hasText: 'STAGE CLEAR!!' }).waitFor();
+  await page.clock.runFor(GATE_DELAY_MS);
 }

@@ -2,25 +2,17 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import {
-  FLASH_HOLD_MS,
-  FLASH_START_MS,
-  GATE_DELAY_MS,
-  GAUGE_GROW_MS,
-  GAUGE_START_MS,
-  NEXT_QUESTION_MS,
-  SHOW_QUESTION_DELAY_MS,
-  START_GAME_DELAY_MS,
-} from '../src/game/game-stage';
 import { BLACKOUT_MS, CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import {
   allContentKept,
   builtWorkerVersion,
+  clearQuizOfLevel1,
   entryOf,
   loaded,
   offlineCacheReady,
   openPhone,
+  settledWorkerVersion,
   sharedBrowser,
   startAsReturningPlayer,
   TOP_PAGE,
@@ -31,7 +23,6 @@ import { cacheControlFor, type Host, startHost } from './host';
 
 const browser = sharedBrowser();
 const line = (page: Page) => page.locator(`${TOP_PAGE} .kb-line`).textContent();
-const REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + FLASH_HOLD_MS + NEXT_QUESTION_MS;
 
 let host: Host;
 afterEach(async () => {
@@ -42,20 +33,6 @@ afterEach(async () => {
 async function firstLine(page: Page): Promise<string | null> {
   await page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 12);
   return line(page);
-}
-
-/** From chapter 1's first line: the hand-over to its quiz, the stage cleared with the majority's answers. */
-async function clearQuizOfLevel1(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
-  await loaded(page, 'quiz');
-  await page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
-  for (const answer of ['ごはん', '犬', '冬']) {
-    await page.locator(`${TOP_PAGE} [data-screen="quiz"]`).getByRole('button', { name: answer, exact: true }).click();
-    await page.clock.runFor(REVEAL_MS);
-  }
-  expect(await page.locator(`${TOP_PAGE} .kb-quiz-title`).textContent()).toBe('STAGE CLEAR!!');
-  await page.clock.runFor(GATE_DELAY_MS);
 }
 
 describe('a deploy', () => {
@@ -73,7 +50,9 @@ describe('a deploy', () => {
     // The worker is registered after the title's first frame.
     await page.clock.runFor(PAGE_TRANSITION_MS);
     // The new worker takes over as soon as it is installed: the one page open runs its version.
-    await expect.poll(() => workerVersion(page), { timeout: 15_000 }).toBe(builtWorkerVersion(inject('deployB')));
+    await expect
+      .poll(() => settledWorkerVersion(page), { timeout: 15_000 })
+      .toBe(builtWorkerVersion(inject('deployB')));
     await page.reload();
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.clock.runFor(PAGE_TRANSITION_MS);
@@ -140,7 +119,9 @@ describe('a deploy', () => {
     await page.close();
     await other.reload();
     await other.clock.runFor(PAGE_TRANSITION_MS);
-    await expect.poll(() => workerVersion(other)).toBe(builtWorkerVersion(inject('deployB')));
+    await expect
+      .poll(() => settledWorkerVersion(other), { timeout: 15_000 })
+      .toBe(builtWorkerVersion(inject('deployB')));
     await context.close();
   });
 

@@ -74,7 +74,9 @@ export async function startHost(first: string, headers: (path: string) => string
     requests,
     deploy,
     close: async () => {
-      await new Promise((resolve) => server.close(resolve));
+      const closed = new Promise((resolve) => server.close(resolve));
+      server.closeAllConnections();
+      await closed;
       await rm(served, { recursive: true, force: true });
     },
   };

@@ -1,19 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import {
-  FLASH_HOLD_MS,
-  FLASH_START_MS,
-  GATE_DELAY_MS,
-  GAUGE_GROW_MS,
-  GAUGE_START_MS,
-  NEXT_QUESTION_MS,
-  SHOW_QUESTION_DELAY_MS,
-  START_GAME_DELAY_MS,
-} from '../src/game/game-stage';
-import { BLACKOUT_MS, CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
+import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import {
   allContentKept,
+  clearQuizOfLevel1,
   freezeClock,
   loaded,
   offlineCacheReady,
@@ -28,8 +19,6 @@ import { type Host, startHost } from './host';
 const browser = sharedBrowser();
 const notice = (page: Page) => page.getByText('インターネット接続を');
 const line = (page: Page) => page.locator(`${TOP_PAGE} .kb-line`).textContent();
-/** From an answer tap to the next question (or the stage's end): the count, the gauges, the mark's flashes. */
-const REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + FLASH_HOLD_MS + NEXT_QUESTION_MS;
 
 let host: Host | undefined;
 afterEach(async () => {
@@ -65,17 +54,8 @@ async function titleMusicStarted(page: Page): Promise<void> {
 async function playChapter1AndQuiz(page: Page): Promise<void> {
   await page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 10);
   expect(await line(page)).toBe(DEPLOY_LINES.A);
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
-  await loaded(page, 'quiz');
-  await page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
-  for (const answer of ['ごはん', '犬', '冬']) {
-    expect(await notice(page).count()).toBe(0);
-    await page.locator(`${TOP_PAGE} [data-screen="quiz"]`).getByRole('button', { name: answer, exact: true }).click();
-    await page.clock.runFor(REVEAL_MS);
-  }
-  expect(await page.locator(`${TOP_PAGE} .kb-quiz-title`).textContent()).toBe('STAGE CLEAR!!');
-  await page.clock.runFor(GATE_DELAY_MS);
+  await clearQuizOfLevel1(page);
+  expect(await notice(page).count()).toBe(0);
   await page.getByRole('button', { name: '次へ' }).click();
   await page.clock.runFor(PAGE_TRANSITION_MS + 100);
   await loaded(page, 'story');

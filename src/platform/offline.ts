@@ -33,6 +33,10 @@ export function registerOfflineCache(win: Window = window): void {
       // The update may have begun with the page's own load, before this registration answered.
       watch(registration.installing);
       registration.addEventListener('updatefound', () => watch(registration.installing));
+      // Coming back to the game is a moment to ask again: other pages may have closed meanwhile.
+      win.document.addEventListener('visibilitychange', () => {
+        if (win.document.visibilityState === 'visible') askToTakeOver();
+      });
     })
     .catch((error) => logOnce('offline cache unavailable', error));
 }
