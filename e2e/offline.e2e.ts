@@ -114,7 +114,16 @@ describe('the no-connection notice', () => {
 describe('the installed game', () => {
   it('plays a chapter never opened online, offline, with its pictures and music', async () => {
     const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
-    await startAsReturningPlayer(page, 0, inject('baseUrl'));
+    await page.addInitScript(() => {
+      localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+      localStorage.setItem('kiraboshi.levelStatusKey', 'i:0');
+    });
+    await freezeClock(page);
+    await page.goto(inject('baseUrl'));
+    await titleMusicStarted(page);
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(page, 'story');
     await offlineCacheReady(page);
     // Play never waits for the background fetch: the chapter is on screen while it runs.
     expect(await page.locator(`${TOP_PAGE} [data-screen="story"]`).count()).toBe(1);

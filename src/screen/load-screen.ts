@@ -21,20 +21,30 @@ const webRecovery: ScreenLoadRecovery = { versionGone, reload: reloadGame };
  * is cleared, and a new start leads to the title and the stored level. Answers the module, or nothing
  * when it could not be had now (no network); the caller then leaves its screen as it was.
  */
-export async function loadScreen<M>(
+export function loadScreen<M>(
   load: () => Promise<M>,
   recovery: ScreenLoadRecovery = webRecovery,
 ): Promise<M | undefined> {
-  for (let attempt = 1; attempt <= SCREEN_LOAD_TRIES; attempt++) {
+  // The usual case costs no more than the import itself: recovery only joins in on a failure.
+  return load().catch((error: unknown) => recover(load, recovery, error));
+}
+
+async function recover<M>(
+  load: () => Promise<M>,
+  recovery: ScreenLoadRecovery,
+  error: unknown,
+): Promise<M | undefined> {
+  logOnce('screen code unavailable', error);
+  for (let attempt = 2; ; attempt++) {
+    if (await recovery.versionGone()) {
+      recovery.reload();
+      return undefined;
+    }
+    if (attempt > SCREEN_LOAD_TRIES) return undefined;
     try {
       return await load();
-    } catch (error) {
-      logOnce('screen code unavailable', error);
-      if (await recovery.versionGone()) {
-        recovery.reload();
-        return undefined;
-      }
+    } catch (again) {
+      logOnce('screen code unavailable', again);
     }
   }
-  return undefined;
 }
