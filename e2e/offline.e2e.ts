@@ -64,7 +64,7 @@ async function playChapter1AndQuiz(page: Page): Promise<void> {
 
 describe('the no-connection notice', () => {
   it('opens on a game that is not installed, and a start tap that found no code works once online', async () => {
-    const { page, context } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(browser);
     await page.addInitScript(() => {
       localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
       localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
@@ -88,6 +88,7 @@ describe('the no-connection notice', () => {
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.clock.runFor(PAGE_TRANSITION_MS);
     await notice(page).waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 

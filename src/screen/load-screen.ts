@@ -48,3 +48,8 @@ async function recover<M>(
     }
   }
 }
+
+/** Starts loading a screen's code ahead of the tap that opens it; a failure here is the tap's to handle. */
+export function preloadScreen(load: () => Promise<unknown>): void {
+  load().catch(() => {});
+}

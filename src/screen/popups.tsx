@@ -5,7 +5,7 @@ import { Centered, ColorLayer, FullLayer } from '../toolkit/layout';
 import { Picture, PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { connectionNoticeNeeded } from './connection-notice';
-import { loadScreen } from './load-screen';
+import { loadScreen, preloadScreen } from './load-screen';
 // Used only at tap time: my-app-page.tsx imports this module, so nothing here may run at load.
 import { type MyAppPageState, newTitlePage } from './my-app-page';
 
@@ -93,7 +93,7 @@ export function menuPopup(state: MyAppPageState, screen: ScreenMetrics): JSX.Ele
           width={400 * u}
           label="ストーリーリスト"
           labelStyle={label(38, u)}
-          onPress={() => void loadChatlistModule()}
+          onPress={() => preloadScreen(loadChatlistModule)}
           onTap={() => void openStoryList(state)}
         />
       </Centered>

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
 import { isCompactScreen } from '../screen/layout-rules';
-import { loadScreen } from '../screen/load-screen';
+import { loadScreen, preloadScreen } from '../screen/load-screen';
 import type { MyAppPageState } from '../screen/my-app-page';
 import { PopupPanel } from '../screen/popups';
 import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
@@ -61,7 +61,7 @@ async function onNameOk(state: MyAppPageState): Promise<void> {
   state.playPush();
   await Data.ready();
   new Data().setPlayerName(name);
-  void loadStoryModule();
+  preloadScreen(loadStoryModule);
   state.after(NAME_OK_DELAY_MS, () => void openStory(state));
 }
 
@@ -86,7 +86,7 @@ export function buildTitle(state: MyAppPageState, screen: ScreenMetrics): JSX.El
           src="assets/image/btn_start.png"
           width={430 * u}
           name="スタート"
-          onPress={() => void loadStoryModule()}
+          onPress={() => preloadScreen(loadStoryModule)}
           onTap={() => void onStart(state)}
         />
       </Centered>
