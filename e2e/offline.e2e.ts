@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
+import { SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/game-stage';
+import { BLACKOUT_MS, CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import {
   allContentKept,
@@ -9,6 +10,7 @@ import {
   loaded,
   offlineCacheReady,
   openPhone,
+  QUIZ_REVEAL_MS,
   sharedBrowser,
   startAsReturningPlayer,
   TOP_PAGE,
@@ -107,6 +109,42 @@ describe('the no-connection notice', () => {
     await loaded(again.page, 'story');
     await playChapter1AndQuiz(again.page);
     expect(await notice(again.page).count()).toBe(0);
+    expect([...errors, ...again.errors]).toEqual([]);
+    await context.close();
+  });
+  it('on a game that keeps only part of itself (the player saves data), opens once a screen and lets play go on', async () => {
+    host = await startHost(inject('deployA'));
+    const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) });
+    });
+    await startAsReturningPlayer(page, 1, host.url);
+    await offlineCacheReady(page);
+    await page.locator('html[data-offline-content="saving-data"]').waitFor({ state: 'attached' });
+
+    await context.setOffline(true);
+    const again = await reopen(context, 1);
+    await again.page.goto(host.url);
+    await again.page.getByRole('button', { name: 'スタート' }).click();
+    await again.page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(again.page, 'story');
+    for (const screen of ['story', 'quiz']) {
+      await notice(again.page).waitFor();
+      await again.page.getByRole('button', { name: '閉じる' }).click();
+      await again.page.clock.runFor(PAGE_TRANSITION_MS);
+      expect(await notice(again.page).count(), screen).toBe(0);
+      if (screen === 'story') {
+        await again.page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 10);
+        expect(await line(again.page)).toBe(DEPLOY_LINES.A);
+        await again.page.getByRole('button', { name: '次へ' }).click();
+        await again.page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+        await loaded(again.page, 'quiz');
+      }
+    }
+    await again.page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
+    await again.page.getByRole('button', { name: 'ごはん', exact: true }).click();
+    await again.page.clock.runFor(QUIZ_REVEAL_MS);
+    expect(await again.page.locator(`${TOP_PAGE} .kb-quiz-mark-result`).count()).toBe(1);
     expect([...errors, ...again.errors]).toEqual([]);
     await context.close();
   });

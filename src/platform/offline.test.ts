@@ -65,23 +65,23 @@ describe('fetching the rest of the content', () => {
   });
 });
 
-describe('whether the game plays offline', () => {
+describe('how much of the game is on the device', () => {
   const withController = (controller: unknown) => ({
     serviceWorker: { controller } as unknown as ServiceWorkerContainer,
   });
 
   it.each([
-    ['no worker in control', withController(null), false],
-    ['a worker holding every file', withController(fakeWorker(() => [{ type: 'status', complete: true }])), true],
-    ['a worker still missing files', withController(fakeWorker(() => [{ type: 'status', complete: false }])), false],
-    ['no service workers at all', {}, false],
-  ])('%s: %s', async (_name, nav, playable) => {
-    expect(await offline.playableOffline(nav)).toBe(playable);
+    ['no worker in control', withController(null), 'none'],
+    ['a worker holding every file', withController(fakeWorker(() => [{ type: 'status', complete: true }])), 'all'],
+    ['a worker still missing files', withController(fakeWorker(() => [{ type: 'status', complete: false }])), 'some'],
+    ['no service workers at all', {}, 'none'],
+  ])('%s: %s', async (_name, nav, hold) => {
+    expect(await offline.offlineHold(nav)).toBe(hold);
   });
 
-  it('answers no when the worker in control never answers (an older version)', async () => {
+  it('some, when the worker in control never answers (an older version)', async () => {
     const silent = withController(fakeWorker(() => []));
-    await expect(offline.playableOffline(silent, 10)).resolves.toBe(false);
+    await expect(offline.offlineHold(silent, 10)).resolves.toBe('some');
   });
 });
 

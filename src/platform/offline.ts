@@ -97,27 +97,33 @@ export function keepAllContent(
   }
 }
 
-/** Whether every file of the game is on the device: the worker in control holds the whole version. */
-export async function playableOffline(
+/**
+ * How much of the game is on the device: `all` when the worker in control holds every file of its version,
+ * `some` when a worker is in control but still misses files (or is an older one that does not say), `none`
+ * without a worker.
+ */
+export type OfflineHold = 'none' | 'some' | 'all';
+
+export async function offlineHold(
   nav: OfflineNavigator | undefined = globalThis.navigator,
   timeoutMs = OFFLINE_STATUS_TIMEOUT_MS,
-): Promise<boolean> {
+): Promise<OfflineHold> {
   try {
     const worker = nav?.serviceWorker?.controller;
-    if (!worker) return false;
-    return await new Promise<boolean>((resolve) => {
+    if (!worker) return 'none';
+    return await new Promise<OfflineHold>((resolve) => {
       const channel = new MessageChannel();
-      const timer = setTimeout(() => resolve(false), timeoutMs);
+      const timer = setTimeout(() => resolve('some'), timeoutMs);
       channel.port1.onmessage = (event: MessageEvent) => {
         clearTimeout(timer);
         channel.port1.close();
-        resolve(event.data?.complete === true);
+        resolve(event.data?.complete === true ? 'all' : 'some');
       };
       worker.postMessage({ type: 'status' }, [channel.port2]);
     });
   } catch (error) {
     logOnce('offline status unavailable', error);
-    return false;
+    return 'none';
   }
 }
 

@@ -211,7 +211,7 @@ export function showReviewPromote(state: MyAppPageState, screen: ScreenMetrics):
 /** Opens the no-connection notice on `state` when the device has no connection of any kind. */
 export async function initConnectivity(state: MyAppPageState): Promise<void> {
   const kind = await platform().connectivity.check();
-  const needed = await connectionNoticeNeeded(kind);
+  const needed = await connectionNoticeNeeded(kind, state);
   // The screen may have left the stack while the answer was on its way: there is nothing to show it on.
   if (state.isDisposed || !needed) return;
   state.update(() => {
