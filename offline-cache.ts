@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Pictures up to this size are kept at install (the controls); larger ones once they are shown. */
+/** Pictures up to this size are kept at install (the controls); larger ones come with the rest. */
 const EARLY_PICTURE_MAX_BYTES = 64 * 1024;
+
+/** Characters of a file's SHA-256 kept in the manifest: enough to tell two versions of one file apart. */
+const HASH_CHARS = 16;
 
 /** Every file below `dir`, as paths relative to it with forward slashes. */
 function filesBelow(dir: string): string[] {
@@ -16,64 +19,208 @@ function filesBelow(dir: string): string[] {
       else out.push(relative(dir, full).split(sep).join('/'));
     }
   };
-  walk(dir);
+  if (existsSync(dir)) walk(dir);
   return out.sort();
 }
 
+/** One file the worker keeps: its path below the game's address, its content hash, and whether install waits for it. */
+export interface ManifestEntry {
+  path: string;
+  hash: string;
+  early: boolean;
+}
+
+export function contentHash(bytes: Uint8Array | string): string {
+  return createHash('sha256').update(bytes).digest('hex').slice(0, HASH_CHARS);
+}
+
 /**
- * Writes `sw.js`, the service worker that lets the installed game start and play without a network:
- * it keeps the build's own files and the scripts of every chapter from the first visit on, and every
- * picture and sound once it has been fetched. A new build (its files or its content) gets new caches.
+ * The files of a build and its content, each with its hash. The page itself is kept as `./`; source maps,
+ * the worker and the packaged copy of the content (hashed from its source folder) are left out.
+ * Installing waits for the page, the code, the scripts, the fonts, the title's picture and the small
+ * pictures of the controls; the rest is fetched in the background once play has started.
+ */
+export function buildManifest(outDir: string, contentDir: string): ManifestEntry[] {
+  const shell = filesBelow(outDir).filter(
+    (f) => !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html' && !f.startsWith('assets/'),
+  );
+  const entries: ManifestEntry[] = [
+    { path: './', hash: contentHash(readFileSync(join(outDir, 'index.html'))), early: true },
+    ...shell.map((f) => ({ path: f, hash: contentHash(readFileSync(join(outDir, f))), early: true })),
+  ];
+  for (const f of filesBelow(contentDir)) {
+    const full = join(contentDir, f);
+    const early =
+      f.endsWith('.json') ||
+      f.endsWith('.css') ||
+      f.startsWith('fonts/') ||
+      f === 'image/ikemen_0.webp' ||
+      (f.endsWith('.png') && statSync(full).size <= EARLY_PICTURE_MAX_BYTES);
+    entries.push({ path: `assets/${f}`, hash: contentHash(readFileSync(full)), early });
+  }
+  return entries;
+}
+
+/** The entry script of a build, named by its page: a page can tell from it which version it runs. */
+export function entryScript(indexHtml: string): string {
+  return /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(indexHtml)?.[1] ?? '';
+}
+
+/**
+ * Writes `sw.js`, the service worker that lets the installed game start and play without a network.
+ * Each file is kept under its path and content hash, so a new build fetches only what changed and keeps
+ * the rest; a new worker waits until no page runs the old version (or the one page open already runs the
+ * new one) before it takes over and drops the old files.
  */
 export function offlineCache(assetsDir: () => string): Plugin {
   return {
     name: 'offline-cache',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const dir = assetsDir();
-      const content = filesBelow(dir);
-      const hash = createHash('sha256');
-      const shell = ['./', 'manifest.webmanifest', ...Object.keys(bundle).filter((f) => !f.endsWith('.map'))].sort();
-      for (const f of shell) hash.update(f);
-      for (const f of content) hash.update(f).update(readFileSync(join(dir, f)));
-      const version = hash.digest('hex').slice(0, 12);
-      // Kept from the first visit on: every script, the fonts, the title's background and the small
-      // pictures of the controls; the rest is kept as it is fetched.
-      const early = (f: string) =>
-        f.endsWith('.json') ||
-        f.startsWith('fonts/') ||
-        f === 'image/ikemen_0.webp' ||
-        (f.endsWith('.png') && statSync(join(dir, f)).size <= EARLY_PICTURE_MAX_BYTES);
-      const precache = [...shell, ...content.filter(early).map((f) => `assets/${f}`)];
-      this.emitFile({ type: 'asset', fileName: 'sw.js', source: worker(version, precache) });
+    writeBundle: {
+      // After the content is copied and the page written: the manifest hashes what was written.
+      order: 'post',
+      handler(options) {
+        const out = options.dir;
+        if (!out) return;
+        const manifest = buildManifest(out, assetsDir());
+        const entry = entryScript(readFileSync(join(out, 'index.html'), 'utf8'));
+        writeFileSync(join(out, 'sw.js'), workerSource(manifest, entry));
+      },
     },
   };
 }
 
-function worker(version: string, precache: string[]): string {
+/** The worker's script for a manifest: its version is the hash of the manifest itself. */
+export function workerSource(manifest: ManifestEntry[], entry: string): string {
+  const files = Object.fromEntries(manifest.map((e) => [e.path, e.hash]));
+  const early = manifest.filter((e) => e.early).map((e) => e.path);
+  const version = contentHash(JSON.stringify([files, entry]));
   return `// Generated by the build: the game's offline cache.
 const VERSION = ${JSON.stringify(version)};
-const SHELL = 'kb-shell-' + VERSION;
-const CONTENT = 'kb-content-' + VERSION;
-const PRECACHE = ${JSON.stringify(precache)};
+const CACHE = 'kb-files';
+/** Every file of this version and its content hash. */
+const FILES = ${JSON.stringify(files)};
+/** Kept before this worker installs; the rest is fetched when a page asks for it. */
+const EARLY = ${JSON.stringify(early)};
+const ENTRY = ${JSON.stringify(entry)};
+/** Files fetched at once while keeping: enough to fill the line, few enough to leave room for play. */
+const LANES = 3;
+const SCOPE = new URL('./', self.location.href).href;
+/** How long a waiting worker asked to take over looks for the other pages to go, and how often. */
+const TAKE_OVER_WAIT_MS = 5000;
+const TAKE_OVER_LOOK_MS = 250;
+
+/** A file is kept under its path and hash: two versions of one file are two entries. */
+function keyOf(path) {
+  return new URL(path, SCOPE).href.split('?')[0] + '?kb=' + FILES[path];
+}
+
+function pathOf(url) {
+  return url.startsWith(SCOPE) ? decodeURI(url.slice(SCOPE.length).split('?')[0].split('#')[0]) : undefined;
+}
+
+/** Fetches every path of \`paths\` not kept yet, past the browser's HTTP cache, and keeps it. */
+async function keep(paths, onProgress) {
+  const cache = await caches.open(CACHE);
+  const kept = new Set((await cache.keys()).map((r) => r.url));
+  const missing = paths.filter((p) => !kept.has(keyOf(p)));
+  let done = paths.length - missing.length;
+  let failed = 0;
+  let next = 0;
+  const lane = async () => {
+    while (next < missing.length) {
+      const path = missing[next++];
+      try {
+        const response = await fetch(new Request(new URL(path, SCOPE).href, { cache: 'reload' }));
+        if (response.status === 200) await cache.put(keyOf(path), response);
+        else failed++;
+      } catch {
+        failed++;
+      }
+      done++;
+      if (onProgress) onProgress(done, paths.length);
+    }
+  };
+  await Promise.all(Array.from({ length: LANES }, lane));
+  return failed === 0;
+}
+
+async function isComplete() {
+  const cache = await caches.open(CACHE);
+  const kept = new Set((await cache.keys()).map((r) => r.url));
+  return Object.keys(FILES).every((p) => kept.has(keyOf(p)));
+}
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(SHELL).then((cache) => cache.addAll(PRECACHE)).then(() => self.skipWaiting()));
-});
-
-self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('kb-') && k !== SHELL && k !== CONTENT).map((k) => caches.delete(k))))
-      .then(() => self.clients.claim()),
+    keep(EARLY).then((ok) => {
+      if (!ok) throw new Error('The game could not be kept offline');
+    }),
   );
 });
 
-function fromNetwork(request, cacheName) {
-  return fetch(request).then((response) => {
-    if (response.ok && response.status === 200) {
+self.addEventListener('activate', (event) => {
+  // Only now does no page run the old version: its files can go.
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('kb-') && name !== CACHE) await caches.delete(name);
+      }
+      const wanted = new Set(Object.keys(FILES).map(keyOf));
+      const cache = await caches.open(CACHE);
+      for (const request of await cache.keys()) {
+        if (!wanted.has(request.url)) await cache.delete(request);
+      }
+      await self.clients.claim();
+    })(),
+  );
+});
+
+let keeping;
+
+self.addEventListener('message', (event) => {
+  const message = event.data || {};
+  const source = event.source;
+  const reply = (data) => {
+    if (event.ports[0]) event.ports[0].postMessage(data);
+    else if (source) source.postMessage(data);
+  };
+  if (message.type === 'take-over') {
+    // A waiting worker takes over early only when the one page open already runs this version. A page
+    // being reloaded may still count for a moment, so the worker looks again for a little while.
+    if (!source || message.entry !== new URL(ENTRY, SCOPE).href) return;
+    const deadline = Date.now() + TAKE_OVER_WAIT_MS;
+    const tryTakeOver = async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      if (pages.length === 1 && pages[0].id === source.id) return self.skipWaiting();
+      if (Date.now() < deadline && pages.some((p) => p.id === source.id)) {
+        await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_LOOK_MS));
+        return tryTakeOver();
+      }
+    };
+    event.waitUntil(tryTakeOver());
+  } else if (message.type === 'status') {
+    event.waitUntil(isComplete().then((complete) => reply({ type: 'status', version: VERSION, complete })));
+  } else if (message.type === 'keep-all') {
+    keeping = keeping || keep(Object.keys(FILES), (done, total) => reply({ type: 'keeping', done, total }));
+    event.waitUntil(
+      keeping
+        .then(() => isComplete())
+        .then((complete) => {
+          if (!complete) keeping = undefined;
+          reply({ type: 'kept', complete });
+        }),
+    );
+  }
+});
+
+function fromNetwork(request, path) {
+  // A file of this version is checked with the host rather than taken from the browser's HTTP cache.
+  const fresh = path === undefined ? request : new Request(request.url, { cache: 'no-cache' });
+  return fetch(fresh).then((response) => {
+    if (path !== undefined && response.status === 200) {
       const copy = response.clone();
-      caches.open(cacheName).then((cache) => cache.put(request, copy));
+      caches.open(CACHE).then((cache) => cache.put(keyOf(path), copy)).catch(() => {});
     }
     return response;
   });
@@ -81,19 +228,26 @@ function fromNetwork(request, cacheName) {
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
-  const url = new URL(request.url);
-  if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    // The newest page when online, the kept one when not.
-    event.respondWith(fromNetwork(request, SHELL).catch(() => caches.match('./', { ignoreSearch: true, ignoreVary: true })));
+    // The newest page when online, this version's when not.
+    event.respondWith(
+      fetch(request).catch(() =>
+        caches.match(keyOf('./'), { ignoreVary: true }).then(
+          (kept) => kept || caches.match(SCOPE, { ignoreSearch: true, ignoreVary: true }).then((any) => any || Response.error()),
+        ),
+      ),
+    );
     return;
   }
-  const isContent = url.pathname.includes('/assets/');
+  const path = pathOf(request.url);
+  const known = path !== undefined && Object.prototype.hasOwnProperty.call(FILES, path);
   event.respondWith(
-    caches.match(request, { ignoreSearch: true, ignoreVary: true }).then((kept) => {
-      if (kept) return kept;
-      return fromNetwork(request, isContent ? CONTENT : SHELL);
-    }),
+    (known
+      ? caches.match(keyOf(path), { ignoreVary: true })
+      : // A file of another version still kept, e.g. the code of a page opened before an update.
+        caches.match(request.url.split('?')[0], { ignoreSearch: true, ignoreVary: true })
+    ).then((kept) => kept || fromNetwork(request, known ? path : undefined)),
   );
 });
 `;

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyMeta } from './content-security-policy.ts';
 import { offlineCache } from './offline-cache.ts';
 
 const root = import.meta.dirname;
@@ -107,11 +108,22 @@ function settings(command: 'build' | 'serve', mode: string) {
   };
 }
 
+/** Whether the build has the cloud settings the analytics needs (the same ones the game checks). */
+function hasCloudSettings(): boolean {
+  const env = process.env;
+  return Boolean(env.FIREBASE_API_KEY && env.FIREBASE_APP_ID && env.FIREBASE_PROJECT_ID);
+}
+
 export default defineConfig(({ command, mode }) => ({
   base: './',
   define: settings(command, mode),
-  // The app holds its files already: it has no service worker.
-  plugins: [preact(), gameAssets(), ...(platformOf(mode) === 'web' ? [offlineCache(assetsDir)] : [])],
+  plugins: [
+    preact(),
+    gameAssets(),
+    contentSecurityPolicyMeta(hasCloudSettings),
+    // The app holds its files already: it has no service worker.
+    ...(platformOf(mode) === 'web' ? [offlineCache(assetsDir)] : []),
+  ],
   publicDir: 'public',
   resolve: {
     // The core build of Howler: the game needs no spatial audio.

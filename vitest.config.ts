@@ -5,7 +5,13 @@ export default defineConfig({
   plugins: [preact()],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'art/**/*.test.mjs', 'sound/**/*.test.mjs'],
+    include: [
+      '*.test.ts',
+      'src/**/*.test.{ts,tsx}',
+      'tools/**/*.test.{ts,mjs}',
+      'art/**/*.test.mjs',
+      'sound/**/*.test.mjs',
+    ],
     restoreMocks: true,
   },
 });

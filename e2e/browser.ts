@@ -1,7 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import {
+  FLASH_HOLD_MS,
+  FLASH_START_MS,
+  GATE_DELAY_MS,
+  GAUGE_GROW_MS,
+  GAUGE_START_MS,
+  NEXT_QUESTION_MS,
+  SHOW_QUESTION_DELAY_MS,
+  START_GAME_DELAY_MS,
+} from '../src/game/quiz-flow';
+import { BLACKOUT_MS } from '../src/story/story-player';
+import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import { PAGE_CHANGE_MS } from './timings';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
@@ -145,4 +158,76 @@ export async function startAsReturningPlayer(page: Page, level: number, url: str
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.clock.runFor(PAGE_CHANGE_MS);
   await loaded(page, 'story');
+}
+
+/** Waits until the game's service worker controls the page, its install done. */
+export async function offlineCacheReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
+
+/** Waits until the background fetch has put every file of the game on the device. */
+export async function allContentKept(page: Page): Promise<void> {
+  await page.locator('html[data-offline-content="kept"]').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** The version of the worker that controls the page, as it answers itself. */
+export async function workerVersion(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const worker = navigator.serviceWorker.controller;
+        if (!worker) return resolve('');
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(String(event.data?.version ?? ''));
+        worker.postMessage({ type: 'status' }, [channel.port2]);
+      }),
+  );
+}
+
+/**
+ * The version of the worker in control once no other is installing or waiting. While one waits, the worker in
+ * control is left alone: a message it is busy with would hold up the take-over.
+ */
+export async function settledWorkerVersion(page: Page): Promise<string> {
+  const busy = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return Boolean(registration?.installing || registration?.waiting);
+  });
+  return busy ? 'updating' : workerVersion(page);
+}
+
+/** The version named in a build's worker script. */
+export function builtWorkerVersion(buildDir: string): string {
+  const source = readFileSync(join(buildDir, 'sw.js'), 'utf8');
+  return /const VERSION = "([0-9a-f]+)"/.exec(source)?.[1] ?? '';
+}
+
+/** The entry script a page runs: tells which build it is. */
+export async function entryOf(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
+}
+
+/** From an answer tap to the next question, or to the stage's end: the count, the gauges, the mark's flashes. */
+export const QUIZ_REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + FLASH_HOLD_MS + NEXT_QUESTION_MS;
+
+/**
+ * From the fixture's chapter 1 with its line on screen: the hand-over to its quiz, and the stage cleared with
+ * the majority's answers, up to the point where its "次へ" can be tapped.
+ */
+export async function clearQuizOfLevel1(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '次へ' }).click();
+  await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+  await loaded(page, 'quiz');
+  await page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
+  for (const answer of ['ごはん', '犬', '冬']) {
+    await page.locator(`${TOP_PAGE} [data-screen="quiz"]`).getByRole('button', { name: answer, exact: true }).click();
+    await page.clock.runFor(QUIZ_REVEAL_MS);
+  }
+  await page.locator(`${TOP_PAGE} .kb-quiz-title`, { hasText: 'STAGE CLEAR!!' }).waitFor();
+  await page.clock.runFor(GATE_DELAY_MS);
 }

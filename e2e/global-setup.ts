@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
@@ -72,6 +72,45 @@ async function buildWithDemoAds(): Promise<string> {
   return outDir;
 }
 
+/** The line of the fixture's first chapter that build B of a deploy changes. */
+export const DEPLOY_LINES = { A: '第一章です。', B: '第一章、新しい版です。' };
+
+/**
+ * Two production builds of the fixture pack, as two deploys of the game: B changes the code of every screen
+ * (so every hashed file of A is gone from a host that serves B) and one line of the first chapter.
+ */
+async function buildDeployPair(): Promise<{ a: string; b: string; content: string }> {
+  const a = await mkdtemp(join(tmpdir(), 'kb-deploy-a-'));
+  const b = await mkdtemp(join(tmpdir(), 'kb-deploy-b-'));
+  const content = await mkdtemp(join(tmpdir(), 'kb-deploy-b-pack-'));
+  await cp(FIXTURE_ASSETS, content, { recursive: true });
+  const chapter = join(content, 'json', 'story_1.json');
+  await writeFile(chapter, (await readFile(chapter, 'utf8')).replace(DEPLOY_LINES.A, DEPLOY_LINES.B));
+  const saved = process.env.ASSETS_DIR;
+  try {
+    process.env.ASSETS_DIR = FIXTURE_ASSETS;
+    await build({ root, configFile, logLevel: 'warn', build: { outDir: a, emptyOutDir: true } });
+    process.env.ASSETS_DIR = content;
+    const changed = {
+      name: 'deploy-b',
+      transform(code: string, id: string) {
+        if (/\/src\/.*\.tsx?$/.test(id)) return `${code}\n;globalThis.kbDeployedBuild = 'B';\n`;
+      },
+    };
+    await build({
+      root,
+      configFile,
+      logLevel: 'warn',
+      plugins: [changed],
+      build: { outDir: b, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    if (saved === undefined) delete process.env.ASSETS_DIR;
+    else process.env.ASSETS_DIR = saved;
+  }
+  return { a, b, content };
+}
+
 function urlOf(server: PreviewServer): string {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server did not report its address');
@@ -85,7 +124,7 @@ function urlOf(server: PreviewServer): string {
 export default async function setup({
   provide,
 }: {
-  provide: (key: 'baseUrl' | 'fixtureUrl' | 'cloudUrl' | 'demoAdsUrl', value: string) => void;
+  provide: (key: 'baseUrl' | 'fixtureUrl' | 'cloudUrl' | 'demoAdsUrl' | 'deployA' | 'deployB', value: string) => void;
 }) {
   // Vitest runs with NODE_ENV=test, which would make a development build.
   process.env.NODE_ENV = 'production';
@@ -104,7 +143,12 @@ export default async function setup({
   const demo = await serveBuild(demoDir, FIXTURE_ASSETS);
   servers.push(demo);
   provide('demoAdsUrl', urlOf(demo));
+  // Two deploys of the fixture pack, for the tests of updates; each test serves them from a host of its own.
+  const deploys = await buildDeployPair();
+  provide('deployA', deploys.a);
+  provide('deployB', deploys.b);
   return async () => {
+    await Promise.all(Object.values(deploys).map((d) => rm(d, { recursive: true, force: true })));
     await Promise.all(servers.map((s) => s.close()));
     await rm(cloudDir, { recursive: true, force: true });
     await rm(demoDir, { recursive: true, force: true });
@@ -117,5 +161,9 @@ declare module 'vitest' {
     fixtureUrl: string;
     cloudUrl: string;
     demoAdsUrl: string;
+    /** A production build of the fixture pack, to deploy on a test's own host. */
+    deployA: string;
+    /** The next deploy of that build: every hashed file and one line of the first chapter changed. */
+    deployB: string;
   }
 }

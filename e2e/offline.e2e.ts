@@ -1,26 +1,192 @@
-import { expect, inject, it } from 'vitest';
-import { openPhone, sharedBrowser } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/quiz-flow';
+import { BLACKOUT_MS, CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
+import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
+import {
+  allContentKept,
+  clearQuizOfLevel1,
+  freezeClock,
+  loaded,
+  offlineCacheReady,
+  openPhone,
+  QUIZ_REVEAL_MS,
+  sharedBrowser,
+  startAsReturningPlayer,
+  TOP_PAGE,
+} from './browser';
+import { DEPLOY_LINES } from './global-setup';
+import { type Host, startHost } from './host';
 
 const browser = sharedBrowser();
+const notice = (page: Page) => page.getByText('インターネット接続を');
+const line = (page: Page) => page.locator(`${TOP_PAGE} .kb-line`).textContent();
 
-it('once visited, the game starts and plays a chapter without a network', async () => {
-  const { page, errors, context } = await openPhone(browser, { serviceWorkers: true });
-  await page.goto(inject('baseUrl'));
-  await page.getByRole('button', { name: 'スタート' }).waitFor();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
+let host: Host | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+/** A second page in the same browser profile (storage and worker), as the player opening the game again. */
+async function reopen(context: BrowserContext, level: number): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript((stored) => {
+    localStorage.setItem('kiraboshi.levelStatusKey', `i:${stored}`);
+  }, level);
+  await freezeClock(page);
+  return { page, errors };
+}
+
+/**
+ * Served from the device, the title's music is decoded at once and its start waits on the audio context's
+ * resume, a zero-delay timer under the frozen clock. The audio library throws when that timer finds the
+ * sound already unloaded by the story's music, so the test lets it fire first.
+ */
+async function titleMusicStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as { Howler?: { state?: string } }).Howler?.state))
+    .toBe('running');
+  await page.clock.runFor(1);
+}
+
+/** Plays the fixture's chapter 1 and its quiz to the start of chapter 2, as its majority answers clear it. */
+async function playChapter1AndQuiz(page: Page): Promise<void> {
+  await page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 10);
+  expect(await line(page)).toBe(DEPLOY_LINES.A);
+  await clearQuizOfLevel1(page);
+  expect(await notice(page).count()).toBe(0);
+  await page.getByRole('button', { name: '次へ' }).click();
+  await page.clock.runFor(PAGE_TRANSITION_MS + 100);
+  await loaded(page, 'story');
+  expect(await page.locator(`${TOP_PAGE} [data-screen="story"]`).getAttribute('data-level')).toBe('2');
+}
+
+describe('the no-connection notice', () => {
+  it('opens on a game that is not installed, and a start tap that found no code works once online', async () => {
+    const { page, context, errors } = await openPhone(browser);
+    await page.addInitScript(() => {
+      localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+      localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
+    });
+    await freezeClock(page);
+    await page.goto(inject('fixtureUrl'));
+    await context.setOffline(true);
+    // The story's code cannot come: the tap does nothing, and stays live.
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS);
+    expect(await page.locator('[data-screen="title"]').count()).toBe(1);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(page, 'story');
+    // Offline again when the next story starts: its files are not on the device, so the notice opens.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await notice(page).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
-  await context.setOffline(true);
-  await page.reload();
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.getByRole('textbox').fill('アカリ');
-  await page.getByRole('button', { name: 'OK' }).click();
-  const line = page.locator('.kb-page-active [data-screen="story"] .kb-line');
-  await expect.poll(async () => (await line.textContent())?.length ?? 0, { timeout: 10_000 }).toBeGreaterThan(3);
-  expect(errors).toEqual([]);
-  await context.close();
+  it('stays away from an installed game: offline, a chapter and its quiz play through', async () => {
+    host = await startHost(inject('deployA'));
+    const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
+    await startAsReturningPlayer(page, 1, host.url);
+    await offlineCacheReady(page);
+    await allContentKept(page);
+
+    await context.setOffline(true);
+    const again = await reopen(context, 1);
+    await again.page.goto(host.url);
+    await again.page.getByRole('button', { name: 'スタート' }).click();
+    await again.page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(again.page, 'story');
+    await playChapter1AndQuiz(again.page);
+    expect(await notice(again.page).count()).toBe(0);
+    expect([...errors, ...again.errors]).toEqual([]);
+    await context.close();
+  });
+  it('on a game that keeps only part of itself (the player saves data), opens once a screen and lets play go on', async () => {
+    host = await startHost(inject('deployA'));
+    const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) });
+    });
+    await startAsReturningPlayer(page, 1, host.url);
+    await offlineCacheReady(page);
+    await page.locator('html[data-offline-content="saving-data"]').waitFor({ state: 'attached' });
+
+    await context.setOffline(true);
+    const again = await reopen(context, 1);
+    await again.page.goto(host.url);
+    await again.page.getByRole('button', { name: 'スタート' }).click();
+    await again.page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(again.page, 'story');
+    for (const screen of ['story', 'quiz']) {
+      await notice(again.page).waitFor();
+      await again.page.getByRole('button', { name: '閉じる' }).click();
+      await again.page.clock.runFor(PAGE_TRANSITION_MS);
+      expect(await notice(again.page).count(), screen).toBe(0);
+      if (screen === 'story') {
+        await again.page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 10);
+        expect(await line(again.page)).toBe(DEPLOY_LINES.A);
+        await again.page.getByRole('button', { name: '次へ' }).click();
+        await again.page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+        await loaded(again.page, 'quiz');
+      }
+    }
+    await again.page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
+    await again.page.getByRole('button', { name: 'ごはん', exact: true }).click();
+    await again.page.clock.runFor(QUIZ_REVEAL_MS);
+    expect(await again.page.locator(`${TOP_PAGE} .kb-quiz-mark-result`).count()).toBe(1);
+    expect([...errors, ...again.errors]).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the installed game', () => {
+  it('plays a chapter never opened online, offline, with its pictures and music', async () => {
+    const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
+    await page.addInitScript(() => {
+      localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
+      localStorage.setItem('kiraboshi.levelStatusKey', 'i:0');
+    });
+    await freezeClock(page);
+    await page.goto(inject('baseUrl'));
+    await titleMusicStarted(page);
+    await page.getByRole('button', { name: 'スタート' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(page, 'story');
+    await offlineCacheReady(page);
+    // Play never waits for the background fetch: the chapter is on screen while it runs.
+    expect(await page.locator(`${TOP_PAGE} [data-screen="story"]`).count()).toBe(1);
+    await allContentKept(page);
+
+    await context.setOffline(true);
+    const again = await reopen(context, 4);
+    const failed: string[] = [];
+    const music: number[] = [];
+    again.page.on('requestfailed', (r) => failed.push(r.url()));
+    again.page.on('response', (r) => {
+      if (r.url().endsWith('/bgm_4.mp3')) music.push(r.status());
+    });
+    await again.page.goto(inject('baseUrl'));
+    await titleMusicStarted(again.page);
+    await again.page.getByRole('button', { name: 'スタート' }).click();
+    await again.page.clock.runFor(PAGE_TRANSITION_MS);
+    await loaded(again.page, 'story');
+    await again.page.clock.runFor(START_DELAY_MS);
+    const background = again.page.locator(`${TOP_PAGE} img[src$="bg_street.webp"]`).first();
+    await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => music).toEqual([200]);
+    expect(failed).toEqual([]);
+    expect([...errors, ...again.errors]).toEqual([]);
+    await context.close();
+  });
 });

@@ -6,6 +6,7 @@ import { Centered, ColorLayer, FullLayer } from '../toolkit/layout';
 import type { Navigator } from '../toolkit/page-stack';
 import { Picture, PictureButton } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
+import { connectionNoticeNeeded } from './connection-notice';
 import { openStoryList, prefetch, pushTitle, replaceWithTitle } from './navigation';
 import * as sound from './sound';
 
@@ -232,8 +233,9 @@ export function showReviewPromote(state: PopupHost, screen: ScreenMetrics): JSX.
 /** Opens the no-connection notice on `state` when the device has no connection of any kind. */
 export async function initConnectivity(state: PopupHost): Promise<void> {
   const kind = await platform().connectivity.check();
+  const needed = await connectionNoticeNeeded(kind, state);
   // The screen may have left the stack while the answer was on its way: there is nothing to show it on.
-  if (state.isDisposed || kind !== 'none') return;
+  if (state.isDisposed || !needed) return;
   state.update(() => {
     state.showConnectionNotice = true;
   });

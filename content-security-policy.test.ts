@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content-security-policy';
+
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]));
+
+describe('the content security policy', () => {
+  it('allows only the game itself without cloud settings', () => {
+    const policy = contentSecurityPolicy({ cloud: false });
+    expect(directives(policy)['default-src']).toBe("default-src 'self'");
+    expect(directives(policy)['script-src']).toBe("script-src 'self'");
+    expect(directives(policy)['style-src']).toBe("style-src 'self'");
+    expect(policy).not.toMatch(/google|unsafe|\*/);
+  });
+
+  it('adds the analytics hosts with cloud settings, and still no inline code', () => {
+    const policy = directives(contentSecurityPolicy({ cloud: true }));
+    expect(policy['script-src']).toBe("script-src 'self' https://www.googletagmanager.com");
+    expect(policy['connect-src']).toContain('https://*.googleapis.com');
+    expect(policy['connect-src']).toContain('https://*.google-analytics.com');
+    expect(Object.values(policy).join('; ')).not.toContain('unsafe');
+  });
+});
