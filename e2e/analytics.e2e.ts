@@ -118,11 +118,10 @@ describe('a production build without cloud settings', () => {
   it('shows the title without contacting the cloud', async () => {
     const { page, context, errors } = await openPhone(browser);
     const cloud = await fakeCloud(context);
-    // The title music is the last file the start-up asks for, ahead of the first tap.
-    const music = page.waitForResponse((response) => response.url().endsWith('/audio/bgm_1.mp3'));
     await page.goto(inject('baseUrl'));
     await page.getByRole('button', { name: 'スタート' }).waitFor();
-    await music;
+    // Everything the title asks for ahead of the first tap, its idle prefetches included, has come.
+    await page.waitForLoadState('networkidle');
     expect(cloud.hosts()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

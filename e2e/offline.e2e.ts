@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/quiz-flow';
@@ -38,18 +40,6 @@ async function reopen(context: BrowserContext, level: number): Promise<{ page: P
   }, level);
   await freezeClock(page);
   return { page, errors };
-}
-
-/**
- * Served from the device, the title's music is decoded at once and its start waits on the audio context's
- * resume, a zero-delay timer under the frozen clock. The audio library throws when that timer finds the
- * sound already unloaded by the story's music, so the test lets it fire first.
- */
-async function titleMusicStarted(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as { Howler?: { state?: string } }).Howler?.state))
-    .toBe('running');
-  await page.clock.runFor(1);
 }
 
 /** Plays the fixture's chapter 1 and its quiz to the start of chapter 2, as its majority answers clear it. */
@@ -150,6 +140,12 @@ describe('the no-connection notice', () => {
   });
 });
 
+/** Chapter 4 of the packaged content: the music and the first background its header row names. */
+const chapter4 = (() => {
+  const [header] = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'assets', 'json', 'story_4.json'), 'utf8'));
+  return { music: String(header.name), background: String(header.talk) };
+})();
+
 describe('the installed game', () => {
   it('plays a chapter never opened online, offline, with its pictures and music', async () => {
     const { page, context, errors } = await openPhone(browser, { serviceWorkers: true });
@@ -159,7 +155,6 @@ describe('the installed game', () => {
     });
     await freezeClock(page);
     await page.goto(inject('baseUrl'));
-    await titleMusicStarted(page);
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.clock.runFor(PAGE_TRANSITION_MS);
     await loaded(page, 'story');
@@ -174,15 +169,14 @@ describe('the installed game', () => {
     const music: number[] = [];
     again.page.on('requestfailed', (r) => failed.push(r.url()));
     again.page.on('response', (r) => {
-      if (r.url().endsWith('/bgm_4.mp3')) music.push(r.status());
+      if (r.url().endsWith(`/${chapter4.music}.mp3`)) music.push(r.status());
     });
     await again.page.goto(inject('baseUrl'));
-    await titleMusicStarted(again.page);
     await again.page.getByRole('button', { name: 'スタート' }).click();
     await again.page.clock.runFor(PAGE_TRANSITION_MS);
     await loaded(again.page, 'story');
     await again.page.clock.runFor(START_DELAY_MS);
-    const background = again.page.locator(`${TOP_PAGE} img[src$="bg_street.webp"]`).first();
+    const background = again.page.locator(`${TOP_PAGE} img[src$="${chapter4.background}"]`).first();
     await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect.poll(() => music).toEqual([200]);
     expect(failed).toEqual([]);
