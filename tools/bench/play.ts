@@ -25,6 +25,21 @@ const STUCK_MS = 60_000;
 
 export const PLAYER_NAME = 'ハナ';
 
+/**
+ * Runs the page clock on. An error thrown by one of the page's timers comes back out of `runFor`;
+ * in a browser it would only reach the console, so it is reported once and the game goes on.
+ */
+async function runClock(page: Page, ms: number): Promise<void> {
+  try {
+    await page.clock.runFor(ms);
+  } catch (e) {
+    const message = String(e).split('\n')[0] ?? '';
+    if (!reported.has(message)) console.warn(`  a page timer threw: ${message}`);
+    reported.add(message);
+  }
+}
+const reported = new Set<string>();
+
 /** Which answer the player picks: the one most people chose (the stage clears) or the other (it fails). */
 export type Answering = 'majority' | 'minority';
 
@@ -80,14 +95,14 @@ async function settle(page: Page, clock: boolean): Promise<PlayState> {
       continue;
     }
     if (state !== 'busy') return state;
-    await page.clock.runFor(CLOCK_STEP_MS);
+    await runClock(page, CLOCK_STEP_MS);
     ran += CLOCK_STEP_MS;
   }
   throw new Error('The game made no progress on the page clock');
 }
 
 async function pause(page: Page, clock: boolean, clockMs: number, realMs: number): Promise<void> {
-  if (clock) await page.clock.runFor(clockMs);
+  if (clock) await runClock(page, clockMs);
   else await page.waitForTimeout(realMs);
 }
 
@@ -102,7 +117,7 @@ async function leave(page: Page, clock: boolean, state: PlayState): Promise<void
     return;
   }
   for (let ran = 0; ran < LEAVE_MS && !(await page.evaluate(left)); ran += LEAVE_STEP_MS) {
-    await page.clock.runFor(LEAVE_STEP_MS);
+    await runClock(page, LEAVE_STEP_MS);
   }
 }
 
@@ -146,7 +161,7 @@ export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'un
       break;
     case 'choice':
       await topButton(page, 'お断りする').click({ force: true });
-      if (o.clock) await page.clock.runFor(CHOICE_DELAY_MS);
+      if (o.clock) await runClock(page, CHOICE_DELAY_MS);
       await leave(page, o.clock, state);
       break;
     case 'answer': {
@@ -156,7 +171,7 @@ export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'un
       const firstIsMajority = q.selected0 > q.selected1;
       const pick = firstIsMajority === (o.answering === 'majority') ? q.answer0 : q.answer1;
       await topButton(page, pick).click({ force: true });
-      if (o.clock) await page.clock.runFor(REVEAL_MS);
+      if (o.clock) await runClock(page, REVEAL_MS);
       await leave(page, o.clock, state);
       break;
     }
@@ -166,12 +181,12 @@ export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'un
       break;
     case 'next':
       await page.locator(`${TOP_PAGE} .kb-quiz-next`).last().click({ force: true });
-      if (o.clock) await page.clock.runFor(PAGE_TRANSITION_MS);
+      if (o.clock) await runClock(page, PAGE_TRANSITION_MS);
       await leave(page, o.clock, state);
       break;
     case 'ending':
       await topButton(page, 'リトライ').click({ force: true });
-      if (o.clock) await page.clock.runFor(PAGE_TRANSITION_MS);
+      if (o.clock) await runClock(page, PAGE_TRANSITION_MS);
       await leave(page, o.clock, state);
       break;
     default:

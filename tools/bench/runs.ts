@@ -116,11 +116,14 @@ export interface Sample {
 
 async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await page.evaluate('performance.memory.usedJSHeapSize')) as number;
+  const heap = (await page.evaluate('window.__usedHeap()')) as number;
   const c = await cdp.send('Memory.getDOMCounters');
   const pages = (await page.evaluate(`document.querySelectorAll('.kb-page').length`)) as number;
   return { heap, nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents, pages };
 }
+
+/** The page clock replaces `performance` with one that has no `memory`: keep the real one's reading. */
+const HEAP_READER = `(() => { const p = performance; window.__usedHeap = () => p.memory.usedJSHeapSize; })()`;
 
 const returning = (level: number) => `(() => {
   localStorage.setItem('kiraboshi.playerNameKey', ${JSON.stringify(`s:${PLAYER_NAME}`)});
@@ -132,7 +135,7 @@ const returning = (level: number) => `(() => {
  * heap and the DOM as each next chapter's first line waits for its tap (the first sample: chapter 0's).
  */
 export async function chaptersRun(setup: Setup, chapters: number): Promise<Sample[]> {
-  const { context, page, cdp } = await phonePage(setup, 1, [returning(0)]);
+  const { context, page, cdp } = await phonePage(setup, 1, [HEAP_READER, returning(0)]);
   try {
     await freezeClock(page);
     await page.goto(setup.url);
@@ -156,7 +159,7 @@ export async function chaptersRun(setup: Setup, chapters: number): Promise<Sampl
  * "リトライ", and samples as each fresh quiz shows its first question (the first sample: the first quiz's).
  */
 export async function retryRun(setup: Setup, cycles: number): Promise<Sample[]> {
-  const { context, page, cdp } = await phonePage(setup, 1, [returning(1)]);
+  const { context, page, cdp } = await phonePage(setup, 1, [HEAP_READER, returning(1)]);
   try {
     await freezeClock(page);
     await page.goto(setup.url);
