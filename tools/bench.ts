@@ -117,7 +117,7 @@ try {
     bytesChapter.set(k, new Figure(k === 'js' || k === 'css' ? `${k} (gzipped)` : k, ' KB', 1));
   }
 
-  const firstChapter = new Figure('first chapter in all (before the tap, and to the first question)', ' KB', 1);
+  const firstChapter = new Figure('first chapter, the title included', ' KB', 1);
   const through = wants('frames') || wants('bytes');
   if (wants('start') || through) {
     for (let run = 1; run <= runs; run++) {
@@ -150,7 +150,7 @@ try {
         for (const f of slow) slowByAction.set(f.after, [...(slowByAction.get(f.after) ?? []), f.interval]);
         log(
           `  run ${run}: slow frames ${slow.map((f) => `${f.interval.toFixed(0)} ms after ${f.after}`).join(', ') || 'none'}; ` +
-            `long tasks ${r.playTasks.map(([s, d]) => `${d.toFixed(0)} ms at ${s.toFixed(0)}`).join(', ') || 'none'}`,
+            `long tasks ${r.playTasks.map(([s, d, a]) => `${d.toFixed(0)} ms at ${s.toFixed(0)} after ${a}`).join(', ') || 'none'}`,
         );
       }
       if (wants('start')) {

@@ -66,10 +66,16 @@ export function recordFetches(page: Page, firstPhase: string) {
   };
 }
 
-/** The bytes of `phase` by kind: JavaScript and CSS gzipped, everything else as sent. */
+/**
+ * The bytes of `phase` by kind: JavaScript and CSS gzipped, everything else as sent. A file counts once,
+ * in the phase of its first response: a picture asked for again is served from the cache.
+ */
 export function bytesByKind(fetched: readonly Fetched[], phase: string): Record<Kind | 'total', number> {
   const out = Object.fromEntries([...KINDS, 'total'].map((k) => [k, 0])) as Record<Kind | 'total', number>;
+  const seen = new Set<string>();
   for (const f of fetched) {
+    if (seen.has(f.url)) continue;
+    seen.add(f.url);
     if (f.phase !== phase) continue;
     const n = f.kind === 'js' || f.kind === 'css' ? f.gzip : f.bytes;
     out[f.kind] += n;

@@ -4,11 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { TOP_PAGE } from '../../e2e/browser';
 import { REVEAL_TIMELINE } from '../../src/game/quiz-flow';
 import { CHOICE_DELAY_MS, PICO_PERIOD_MS } from '../../src/story/story-player';
 import { PAGE_TRANSITION_MS } from '../../src/toolkit/page-stack';
-import { PLAY_STATE, type PlayState, QUESTION } from './probes';
+import { CONTROL_CENTRE, PLAY_STATE, type PlayState, QUESTION } from './probes';
 
 /** From an answer tap to the next question, or to the stage end after the last one. */
 const REVEAL_MS = REVEAL_TIMELINE.at(-1)?.atMs ?? 0;
@@ -20,6 +19,8 @@ const HURRY_REAL_MS = 250;
 /** How long a tapped control may take to answer, and the clock's step meanwhile. */
 const LEAVE_MS = 5000;
 const LEAVE_STEP_MS = 50;
+/** How often the player looks at the screen, in real time. */
+const POLL_MS = 100;
 /** Longer than any step of the game waits by itself (a scene change is about 5 s). */
 const STUCK_MS = 60_000;
 
@@ -77,21 +78,39 @@ export interface PlayOptions {
   onAction?: (action: string) => Promise<void>;
 }
 
+/** Real time passing in Node, while the page runs on by itself. */
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Polls `expression` in the page until it is truthy, for at most `timeoutMs`; returns its last value.
+ * Plain evaluations, polled from here: Playwright's own waiting helpers would first install their script
+ * in the page, a long task of its own at 4x slowdown, and poll inside the page, adding work to its frames.
+ */
+async function poll<T>(page: Page, expression: string, timeoutMs: number): Promise<T | false> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T | false;
+    if (value || Date.now() > until) return value;
+    await sleep(POLL_MS);
+  }
+}
+
 /** The screen's state once the game waits for the player (or a file): runs the clock or waits in real time. */
 async function settle(page: Page, clock: boolean): Promise<PlayState> {
   if (!clock) {
-    const handle = await page.waitForFunction(
+    const state = await poll<PlayState>(
+      page,
       `(() => { const s = ${PLAY_STATE}; return s !== 'busy' && s !== 'loading' && s; })()`,
-      undefined,
-      { polling: 100, timeout: STUCK_MS },
+      STUCK_MS,
     );
-    return (await handle.jsonValue()) as PlayState;
+    if (!state) throw new Error('The game made no progress');
+    return state;
   }
   for (let ran = 0; ran < STUCK_MS; ) {
     const state = (await page.evaluate(PLAY_STATE)) as PlayState;
     if (state === 'loading') {
       // Files arrive in real time while the clock stands still.
-      await page.waitForFunction(`${PLAY_STATE} !== 'loading'`, undefined, { polling: 50, timeout: STUCK_MS });
+      await poll(page, `${PLAY_STATE} !== 'loading'`, STUCK_MS);
       continue;
     }
     if (state !== 'busy') return state;
@@ -103,7 +122,7 @@ async function settle(page: Page, clock: boolean): Promise<PlayState> {
 
 async function pause(page: Page, clock: boolean, clockMs: number, realMs: number): Promise<void> {
   if (clock) await runClock(page, clockMs);
-  else await page.waitForTimeout(realMs);
+  else await sleep(realMs);
 }
 
 /**
@@ -113,7 +132,7 @@ async function pause(page: Page, clock: boolean, clockMs: number, realMs: number
 async function leave(page: Page, clock: boolean, state: PlayState): Promise<void> {
   const left = `${PLAY_STATE} !== ${JSON.stringify(state)}`;
   if (!clock) {
-    await page.waitForFunction(left, undefined, { polling: 50, timeout: LEAVE_MS }).catch(() => {});
+    await poll(page, left, LEAVE_MS);
     return;
   }
   for (let ran = 0; ran < LEAVE_MS && !(await page.evaluate(left)); ran += LEAVE_STEP_MS) {
@@ -121,16 +140,17 @@ async function leave(page: Page, clock: boolean, state: PlayState): Promise<void
   }
 }
 
-/** Taps the text area where a finger would, without waiting for it to be free (a layer may lie over it). */
-async function tapText(page: Page): Promise<void> {
-  const box = await page.locator(`${TOP_PAGE} button[aria-label="次へ"]`).last().boundingBox();
-  if (!box) throw new Error('The text area is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Taps the middle of the top page's control `what` (a CSS selector, or the exact text of a button) where
+ * a finger would: real input at its place, without waiting for it to be free (a layer may lie over it).
+ */
+async function tap(page: Page, what: { selector: string } | { text: string }): Promise<void> {
+  const centre = (await page.evaluate(`(${CONTROL_CENTRE})(${JSON.stringify(what)})`)) as [number, number] | null;
+  if (!centre) throw new Error(`Not on screen: ${JSON.stringify(what)}`);
+  await page.mouse.click(centre[0], centre[1]);
 }
 
-/** The button of the top page named `text`. */
-const topButton = (page: Page, text: string) =>
-  page.locator(TOP_PAGE).last().getByRole('button', { name: text, exact: true });
+const tapText = (page: Page) => tap(page, { selector: 'button[aria-label="次へ"]' });
 
 /** Plays on until `until` holds for the screen's state; returns that state. */
 export async function play(page: Page, o: PlayOptions): Promise<PlayState> {
@@ -146,12 +166,13 @@ export async function play(page: Page, o: PlayOptions): Promise<PlayState> {
 export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'until'>): Promise<void> {
   switch (state) {
     case 'title':
-      await page.getByRole('button', { name: 'スタート' }).click({ force: true });
+      await tap(page, { selector: 'button[aria-label="スタート"]' });
       await leave(page, o.clock, state);
       break;
     case 'name':
-      await page.getByRole('textbox').fill(PLAYER_NAME);
-      await page.getByRole('button', { name: 'OK' }).click({ force: true });
+      await tap(page, { selector: 'input' });
+      await page.keyboard.insertText(PLAYER_NAME);
+      await tap(page, { text: 'OK' });
       await leave(page, o.clock, state);
       break;
     case 'tap':
@@ -160,7 +181,7 @@ export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'un
       if ((await page.evaluate(PLAY_STATE)) === 'busy') await tapText(page);
       break;
     case 'choice':
-      await topButton(page, 'お断りする').click({ force: true });
+      await tap(page, { text: 'お断りする' });
       if (o.clock) await runClock(page, CHOICE_DELAY_MS);
       await leave(page, o.clock, state);
       break;
@@ -170,22 +191,22 @@ export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'un
       if (!q) throw new Error(`A question not in the quiz file: ${question}`);
       const firstIsMajority = q.selected0 > q.selected1;
       const pick = firstIsMajority === (o.answering === 'majority') ? q.answer0 : q.answer1;
-      await topButton(page, pick).click({ force: true });
+      await tap(page, { text: pick });
       if (o.clock) await runClock(page, REVEAL_MS);
       await leave(page, o.clock, state);
       break;
     }
     case 'review':
-      await topButton(page, 'しない').click({ force: true });
+      await tap(page, { text: 'しない' });
       await leave(page, o.clock, state);
       break;
     case 'next':
-      await page.locator(`${TOP_PAGE} .kb-quiz-next`).last().click({ force: true });
+      await tap(page, { selector: '.kb-quiz-next' });
       if (o.clock) await runClock(page, PAGE_TRANSITION_MS);
       await leave(page, o.clock, state);
       break;
     case 'ending':
-      await topButton(page, 'リトライ').click({ force: true });
+      await tap(page, { text: 'リトライ' });
       if (o.clock) await runClock(page, PAGE_TRANSITION_MS);
       await leave(page, o.clock, state);
       break;

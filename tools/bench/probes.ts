@@ -135,3 +135,16 @@ export const QUESTION = `(() => {
   const quiz = tops[tops.length - 1].querySelector('[data-screen="quiz"]');
   return [quiz.querySelector('.kb-quiz-question').textContent, ...[...quiz.querySelectorAll('.kb-quiz-answer')].map((b) => b.textContent.trim())];
 })()`;
+
+/** The middle of the top page's control `{ selector }` or `{ text }` (a button's exact text), or null. */
+export const CONTROL_CENTRE = `((what) => {
+  const tops = document.querySelectorAll('.kb-page:not(.kb-page-leaving):not(.kb-page-covered)');
+  const top = tops[tops.length - 1];
+  if (!top) return null;
+  const el = what.selector
+    ? [...top.querySelectorAll(what.selector)].pop()
+    : [...top.querySelectorAll('button')].find((b) => b.textContent.trim() === what.text);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return [r.left + r.width / 2, r.top + r.height / 2];
+})`;

@@ -30,7 +30,7 @@ async function phonePage(setup: Setup, cpu: number, initScripts: string[] = []) 
 }
 
 /** Total blocking time: the part of each long task beyond 50 ms. */
-export function blockingTime(tasks: readonly [number, number][]): number {
+export function blockingTime(tasks: readonly (readonly [number, number, ...unknown[]])[]): number {
   return tasks.reduce((sum, [, d]) => sum + Math.max(0, d - LONG_TASK_MS), 0);
 }
 
@@ -41,7 +41,8 @@ export interface LoadResult {
   fetched: Fetched[];
   /** Played through: the real frame intervals from the start tap to the quiz's "次へ", each with the action before it. */
   frames?: { interval: number; after: string }[];
-  playTasks?: [number, number][];
+  /** Played through: the long tasks from the start tap on, as [start, duration, the action before it]. */
+  playTasks?: [number, number, string][];
 }
 
 /**
@@ -60,6 +61,7 @@ export async function loadRun(setup: Setup, through: boolean, network?: typeof F
     await page.goto(setup.url, { waitUntil: 'load' });
     // Polled from here with plain evaluations: Playwright's own waiting helpers would first install their
     // script in the page, itself a long task at this slowdown, in the middle of the load measured.
+    // (The player taps by coordinates for the same reason.)
     for (let t = 0; !(await page.evaluate('window.__bench.startButtonFrame !== undefined')); t += POLL_MS) {
       if (t > 30_000) throw new Error('The start button never appeared');
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
@@ -99,7 +101,11 @@ export async function loadRun(setup: Setup, through: boolean, network?: typeof F
       loadTasks: record.longTasks.filter(([start]) => start < tapAt),
       fetched: fetches.fetched,
       frames,
-      playTasks: through ? record.longTasks.filter(([start]) => start >= tapAt) : undefined,
+      playTasks: through
+        ? record.longTasks
+            .filter(([start]) => start >= tapAt)
+            .map(([start, d]) => [start, d, record.marks.filter(([t]) => t <= start).at(-1)?.[1] ?? 'start tap'])
+        : undefined,
     };
   } finally {
     await context.close();
