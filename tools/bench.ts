@@ -1,154 +1,241 @@
-// Benchmarks of the story screen in Chromium at 4x CPU slowdown, on the production build:
-//  - scripting time of one typed character's rebuild of the story screen (target: under 1 ms);
-//  - frame intervals while a background cross-fades and a line types (target: none over 20 ms).
-// Prints its figures; it is a measurement, not a test.
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+// The performance benchmark of the production build in Chromium, on a phone-sized page at 4x CPU
+// slowdown. It prints figures, each as the median and range of its runs (a fresh browser context per
+// run, so caches start cold), with the machine's CPU calibration so that noise can be told from change:
+//   start   the start button's time from navigation (also on a fast 4G network) and the load's long tasks;
+//   frames  frames over 20 ms and long tasks from the start tap through chapter 0 and its quiz, in real time;
+//   memory  heap, DOM nodes, event listeners and pages after each chapter, and after each failed quiz's retry;
+//   bytes   what is fetched before the first tap, and from the start tap to chapter 0's first question.
+// Usage: npm run bench -- [--runs 5] [--only start,frames,memory,bytes] [--chapters 10] [--cycles 10] [--verbose]
+// It is a measurement, not a test: no figure makes it fail.
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { runInNewContext } from 'node:vm';
+import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { launchBrowser, openPhone } from '../e2e/browser';
+import { findChromium } from '../e2e/browser';
+import { bytesByKind, KINDS } from './bench/bytes';
+import { readQuestions } from './bench/play';
+import { CALIBRATION } from './bench/probes';
+import {
+  blockingTime,
+  CPU_SLOWDOWN,
+  chaptersRun,
+  FAST_4G,
+  type LoadResult,
+  loadRun,
+  pageCalibration,
+  retryRun,
+  type Sample,
+  type Setup,
+} from './bench/runs';
+import { Figure, meanStepAfterFirst, printFigures, slope } from './bench/stats';
+
+const SECTIONS = ['start', 'frames', 'memory', 'bytes'] as const;
+type Section = (typeof SECTIONS)[number];
+/** A frame slower than this is a dropped one at 60 Hz. */
+const SLOW_FRAME_MS = 20;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string', default: SECTIONS.join(',') },
+    chapters: { type: 'string', default: '10' },
+    cycles: { type: 'string', default: '10' },
+    verbose: { type: 'boolean', default: false },
+  },
+});
+const runs = Number(args.runs);
+const only = new Set(args.only.split(',').map((s) => s.trim()));
+for (const s of only) if (!(SECTIONS as readonly string[]).includes(s)) throw new Error(`Unknown section "${s}"`);
+const wants = (s: Section) => only.has(s);
 
 const root = join(import.meta.dirname, '..');
-const CPU_SLOWDOWN = 4;
-const LINE = 'きらぼし姫になる夢は、まだまだ続いていく。みんなの笑顔がいちばんの光だから、今日もわたしはかがやくの！';
-
-/** The shipped pictures and sounds, with a chapter 0 made for measuring. */
-function benchPack(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kb-bench-'));
-  for (const sub of ['image', 'audio', 'fonts']) symlinkSync(join(root, 'assets', sub), join(dir, sub));
-  mkdirSync(join(dir, 'json'));
-  const rows: [number, string, string][] = [
-    [2, 'bgm_2', 'bg_classroom.png'],
-    [0, 'ミサキ', LINE],
-    [2, '', 'bg_room.webp'],
-    [0, 'pName', LINE],
-    [0, 'ミサキ', LINE],
-  ];
-  const json = rows.map(([category, name, talk], i) => ({ story_id: 0, talk_id: i, category, name, talk }));
-  writeFileSync(join(dir, 'json', 'story_0.json'), JSON.stringify(json));
-  // Chapter 1 hands over to its quiz at once; its stage has the questions the quiz benchmark answers.
-  const handOver = [
-    { story_id: 1, talk_id: 0, category: 2, name: 'bgm_3', talk: 'bg_cafe.webp' },
-    { story_id: 1, talk_id: 1, category: 1, name: '', talk: 'bg_quiz.webp' },
-  ];
-  writeFileSync(join(dir, 'json', 'story_1.json'), JSON.stringify(handOver));
-  const questions = [1, 2, 3].map((k) => ({
-    id: 100 + k,
-    stage_id: 1,
-    question: '朝ごはんはどっち派？',
-    answer_0: 'ごはん',
-    answer_1: 'パン',
-    selected_0: 30 + k,
-    selected_1: 70 - k,
-  }));
-  writeFileSync(join(dir, 'json', 'game.json'), JSON.stringify(questions));
-  return dir;
-}
-
+const outDir = mkdtempSync(join(tmpdir(), 'kb-bench-build-'));
 process.env.NODE_ENV = 'production';
-await build({ root, logLevel: 'warn' });
-process.env.ASSETS_DIR = benchPack();
-const server = await preview({ root, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
+delete process.env.ASSETS_DIR;
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false } });
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('The preview server did not report its address');
-const browser = await launchBrowser();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    // performance.memory otherwise rounds the heap to coarse buckets
+    '--enable-precise-memory-info',
+  ],
+});
+const setup: Setup = { browser, url, questions: readQuestions(join(root, 'assets')) };
+const kb = (n: number) => n / 1024;
+const log = (line: string) => {
+  if (args.verbose) console.log(line);
+};
+
+async function calibrate(when: string): Promise<void> {
+  const node = [0, 1, 2].map(() => runInNewContext(CALIBRATION, { performance }) as number).sort((a, b) => a - b)[1];
+  const page1 = await pageCalibration(setup, CALIBRATION, 1);
+  const page4 = await pageCalibration(setup, CALIBRATION, CPU_SLOWDOWN);
+  console.log(
+    `CPU calibration (${when}; a fixed workload, median of 3): Node ${node?.toFixed(0)} ms, ` +
+      `page ${page1.toFixed(0)} ms, page at ${CPU_SLOWDOWN}x slowdown ${page4.toFixed(0)} ms`,
+  );
+}
 
 try {
-  const { page, context } = await openPhone(browser);
-  await context.addInitScript(() => {
-    localStorage.setItem('kiraboshi.playerNameKey', 's:アカリ');
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.locator('.kb-page-active [data-screen="story"]').waitFor();
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  console.log(`Production build in ${browser.version()}, 390 x 844 phone page (touch, 2x pixels), ${runs} runs`);
+  await calibrate('before');
 
-  const scriptSeconds = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const load = {
+    button: new Figure('start button visible (element timing)', ' ms'),
+    buttonFrame: new Figure('start button visible (first frame with it decoded)', ' ms'),
+    fcp: new Figure('first contentful paint', ' ms'),
+    tasks: new Figure('long tasks before the first tap', ''),
+    longest: new Figure('longest of them', ' ms'),
+    tbt: new Figure('total blocking time before the first tap', ' ms'),
+    button4g: new Figure('start button visible on fast 4G (element timing)', ' ms'),
+    fcp4g: new Figure('first contentful paint on fast 4G', ' ms'),
   };
-  const shown = () => page.locator('.kb-page-active .kb-line').evaluate((el) => el.textContent?.length ?? 0);
-
-  // Per-character rebuild: script time over a stretch of typing, divided by the characters typed.
-  await page.waitForFunction(() => (document.querySelector('.kb-page-active .kb-line')?.textContent?.length ?? 0) > 2);
-  const s0 = await scriptSeconds();
-  const c0 = await shown();
-  await page.waitForTimeout(2000);
-  const s1 = await scriptSeconds();
-  const c1 = await shown();
-  const perChar = ((s1 - s0) * 1000) / Math.max(1, c1 - c0);
-
-  // Frame intervals: the next tap cross-fades the background, then the following line types.
-  await page.waitForFunction(
-    (n) => document.querySelector('.kb-page-active .kb-line')?.textContent?.length === n,
-    LINE.length,
-  );
-  // A string, so that the bundler's helpers never leak into the page.
-  await page.evaluate(`(() => {
-    window.frames_ = [];
-    const tick = (t) => { window.frames_.push(t); if (window.frames_.length < 100000) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.waitForTimeout(1000 + 70 * 20);
-  const frames = (await page.evaluate('window.frames_')) as number[];
-  const intervals = frames.slice(1).map((t, i) => t - (frames[i] as number));
-
-  // The quiz: the pulsing heading during the stage's opening, then the gauges growing after an answer.
-  const quizPage = await context.newPage();
-  await quizPage.addInitScript(() => {
-    localStorage.setItem('kiraboshi.levelStatusKey', 'i:1');
-  });
-  const quizCdp = await context.newCDPSession(quizPage);
-  await quizCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await quizPage.goto(url);
-  await quizPage.getByRole('button', { name: 'スタート' }).click();
-  await quizPage.locator('.kb-page-active [data-screen="quiz"]').waitFor({ timeout: 20_000 });
-  await quizPage.evaluate(`(() => {
-    window.frames_ = [];
-    const tick = (t) => { window.frames_.push(t); if (window.frames_.length < 100000) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-  })()`);
-  const answer = quizPage.getByRole('button', { name: 'パン', exact: true });
-  if (process.env.BENCH_TRACE)
-    await quizPage
-      .context()
-      .browser()
-      ?.startTracing(quizPage, {
-        path: process.env.BENCH_TRACE,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-      });
-  await answer.waitFor({ timeout: 20_000 });
-  const clickedAt = (await quizPage.evaluate('performance.now()')) as number;
-  await answer.click();
-  await quizPage.waitForTimeout(2000);
-  if (process.env.BENCH_TRACE) await quizPage.context().browser()?.stopTracing();
-  const quizFrames = (await quizPage.evaluate('window.frames_')) as number[];
-  const quizIntervals = quizFrames.slice(1).map((t, i) => t - (quizFrames[i] as number));
-  if (process.env.BENCH_DEBUG) {
-    quizFrames.slice(1).forEach((t, i) => {
-      const d = t - (quizFrames[i] as number);
-      if (d > 20)
-        console.log(`  long frame: ${d.toFixed(1)} ms ending ${(t - clickedAt).toFixed(0)} ms after the answer`);
-    });
+  const frames = {
+    count: new Figure('frames measured', ''),
+    slow: new Figure(`frames over ${SLOW_FRAME_MS} ms`, ''),
+    max: new Figure('longest frame', ' ms', 1),
+    tasks: new Figure('long tasks', ''),
+    tbt: new Figure('total blocking time', ' ms'),
+  };
+  const slowByAction = new Map<string, number[]>();
+  const bytesBefore = new Map<string, Figure>();
+  const bytesChapter = new Map<string, Figure>();
+  for (const k of [...KINDS, 'total']) {
+    bytesBefore.set(k, new Figure(k === 'js' || k === 'css' ? `${k} (gzipped)` : k, ' KB', 1));
+    bytesChapter.set(k, new Figure(k === 'js' || k === 'css' ? `${k} (gzipped)` : k, ' KB', 1));
   }
 
-  const summary = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-    return (
-      `${values.length} frames, median ${pct(50).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, ` +
-      `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ${values.filter((d) => d > 20).length} over 20 ms (target: none)`
-    );
-  };
+  const firstChapter = new Figure('first chapter, the title included', ' KB', 1);
+  const through = wants('frames') || wants('bytes');
+  if (wants('start') || through) {
+    for (let run = 1; run <= runs; run++) {
+      const r: LoadResult = await loadRun(setup, through);
+      load.button.add(r.record.startButtonElement);
+      load.buttonFrame.add(r.record.startButtonFrame);
+      load.fcp.add(r.record.fcp);
+      load.tasks.add(r.loadTasks.length);
+      load.longest.add(Math.max(0, ...r.loadTasks.map(([, d]) => d)));
+      load.tbt.add(blockingTime(r.loadTasks));
+      log(
+        `  run ${run}: button ${r.record.startButtonElement?.toFixed(0)} ms, load long tasks ` +
+          (r.loadTasks.map(([s, d]) => `${d.toFixed(0)} ms at ${s.toFixed(0)}`).join(', ') || 'none'),
+      );
+      if (run === 1)
+        for (const f of r.fetched.filter((x) => x.bytes > 20 * 1024 && x.phase !== 'quiz'))
+          log(`  run 1, ${f.phase}: ${kb(f.bytes).toFixed(1)} KB ${new URL(f.url).pathname}`);
+      const before = bytesByKind(r.fetched, 'load');
+      const chapter = bytesByKind(r.fetched, 'chapter');
+      for (const [k, f] of bytesBefore) f.add(kb(before[k as keyof typeof before]));
+      for (const [k, f] of bytesChapter) f.add(kb(chapter[k as keyof typeof chapter]));
+      firstChapter.add(kb(before.total + chapter.total));
+      if (r.frames && r.playTasks) {
+        const slow = r.frames.filter((f) => f.interval > SLOW_FRAME_MS);
+        frames.count.add(r.frames.length);
+        frames.slow.add(slow.length);
+        frames.max.add(Math.max(0, ...r.frames.map((f) => f.interval)));
+        frames.tasks.add(r.playTasks.length);
+        frames.tbt.add(blockingTime(r.playTasks));
+        for (const f of slow) slowByAction.set(f.after, [...(slowByAction.get(f.after) ?? []), f.interval]);
+        log(
+          `  run ${run}: slow frames ${slow.map((f) => `${f.interval.toFixed(0)} ms after ${f.after}`).join(', ') || 'none'}; ` +
+            `long tasks ${r.playTasks.map(([s, d, a]) => `${d.toFixed(0)} ms at ${s.toFixed(0)} after ${a}`).join(', ') || 'none'}`,
+        );
+      }
+      if (wants('start')) {
+        const g = await loadRun(setup, false, FAST_4G);
+        load.button4g.add(g.record.startButtonElement);
+        load.fcp4g.add(g.record.fcp);
+        log(`  run ${run}: fast 4G button ${g.record.startButtonElement?.toFixed(0)} ms`);
+      }
+    }
+  }
 
-  console.log(`Story screen at ${CPU_SLOWDOWN}x CPU slowdown (production build, 390 x 844 phone):`);
-  console.log(`  script time per typed character: ${perChar.toFixed(3)} ms over ${c1 - c0} characters (target < 1 ms)`);
-  console.log(`  frame intervals during a cross-fade and a typed line: ${summary(intervals)}`);
-  console.log(`Quiz screen at ${CPU_SLOWDOWN}x CPU slowdown:`);
-  console.log(`  frame intervals during the pulsing heading and the gauges' growth: ${summary(quizIntervals)}`);
+  if (wants('start')) {
+    printFigures(`Start (${CPU_SLOWDOWN}x CPU; from navigation; goals: button ≤ 200 ms, ≤ 500 ms on fast 4G, TBT 0):`, [
+      load.button,
+      load.buttonFrame,
+      load.fcp,
+      load.tasks,
+      load.longest,
+      load.tbt,
+      load.button4g,
+      load.fcp4g,
+    ]);
+    console.log('  (fast 4G: 150 ms latency, 9 Mbit/s down, 1.5 Mbit/s up, set through the DevTools protocol)');
+  }
+  if (wants('frames')) {
+    printFigures(
+      `Frames (${CPU_SLOWDOWN}x CPU, real time, from the start tap to the quiz's stage end; goal: none over ${SLOW_FRAME_MS} ms):`,
+      Object.values(frames),
+    );
+    const rows = [...slowByAction].sort((a, b) => b[1].length - a[1].length);
+    console.log(`  frames over ${SLOW_FRAME_MS} ms by the player's last action before them, all runs together:`);
+    for (const [action, list] of rows)
+      console.log(`    ${action.padEnd(8)} ${list.length} (longest ${Math.max(...list).toFixed(0)} ms)`);
+  }
+  if (wants('bytes')) {
+    printFigures('Bytes before the first tap (goals: total ≤ 300 KB, JavaScript ≤ 25 KB gzipped):', [
+      ...bytesBefore.values(),
+    ]);
+    printFigures("Bytes from the start tap to chapter 0's first question (goal: ≤ 1.0 MB in all):", [
+      ...bytesChapter.values(),
+      firstChapter,
+    ]);
+  }
+
+  if (wants('memory')) {
+    const chapters = Number(args.chapters);
+    const cycles = Number(args.cycles);
+    const seriesFigures = (what: string) => ({
+      heap: new Figure(`heap growth per ${what}`, ' KB', 1),
+      heapStep: new Figure(`  mean step after the first`, ' KB', 1),
+      nodes: new Figure(`DOM nodes per ${what}`, '', 1),
+      listeners: new Figure(`event listeners per ${what}`, '', 1),
+      pages: new Figure(`pages on the stack per ${what}`, '', 1),
+      documents: new Figure(`documents per ${what}`, '', 1),
+      heapEnd: new Figure(`heap after the last ${what}`, ' KB'),
+      pagesEnd: new Figure(`pages after the last ${what}`, ''),
+    });
+    const add = (f: ReturnType<typeof seriesFigures>, samples: Sample[]) => {
+      const col = (k: keyof Sample) => samples.map((s) => s[k]);
+      f.heap.add(kb(slope(col('heap'))));
+      f.heapStep.add(kb(meanStepAfterFirst(col('heap'))));
+      f.nodes.add(slope(col('nodes')));
+      f.listeners.add(slope(col('listeners')));
+      f.pages.add(slope(col('pages')));
+      f.documents.add(slope(col('documents')));
+      f.heapEnd.add(kb(samples.at(-1)?.heap ?? Number.NaN));
+      f.pagesEnd.add(samples.at(-1)?.pages);
+      log(`  ${samples.map((s) => `${kb(s.heap).toFixed(0)} KB/${s.nodes}n/${s.listeners}l/${s.pages}p`).join('  ')}`);
+    };
+    const perChapter = seriesFigures('chapter');
+    const perCycle = seriesFigures('cycle');
+    for (let run = 1; run <= runs; run++) {
+      add(perChapter, await chaptersRun(setup, chapters));
+      add(perCycle, await retryRun(setup, cycles));
+    }
+    printFigures(
+      `Memory after each of ${chapters} chapters (page clock; slope of a linear fit; goals: heap ≤ 25 KB, listeners 0):`,
+      Object.values(perChapter),
+    );
+    printFigures(
+      `Memory after each of ${cycles} failed quizzes and their retries (same measures):`,
+      Object.values(perCycle),
+    );
+  }
+  await calibrate('after');
 } finally {
   await browser.close();
   await server.close();

@@ -1,0 +1,150 @@
+// What the benchmark runs inside the page. These are strings, not functions, so that the bundler's
+// helpers never leak into the page, and the init script runs before the page clock (if any) replaces
+// requestAnimationFrame and performance.now: frames and marks are always measured in real time.
+
+/** The in-page recorder, as `window.__bench` (see {@link PageRecord}). */
+export const RECORDER = `(() => {
+  if (window.__bench) return;
+  const realRaf = window.requestAnimationFrame.bind(window);
+  const realNow = performance.now.bind(performance);
+  const b = (window.__bench = {
+    longTasks: [], frames: [], marks: [], recording: false,
+    fcp: undefined, startButtonElement: undefined, startButtonFrame: undefined, firstTapAt: undefined,
+    now: realNow,
+    mark(label) { b.marks.push([realNow(), label]); },
+    record(on) {
+      if (on === b.recording) return;
+      b.recording = on;
+      if (!on) return;
+      const tick = (t) => { if (!b.recording) return; b.frames.push(t); realRaf(tick); };
+      realRaf(tick);
+    },
+  });
+  const observe = (type, fn) => {
+    try { new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true }); } catch {}
+  };
+  observe('longtask', (e) => b.longTasks.push([e.startTime, e.duration]));
+  observe('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
+  observe('element', (e) => {
+    if (e.identifier === 'kb-start' && b.startButtonElement === undefined) b.startButtonElement = e.renderTime || e.loadTime;
+  });
+  window.addEventListener('pointerdown', (e) => {
+    if (e.isTrusted && b.firstTapAt === undefined) b.firstTapAt = realNow();
+  }, true);
+  // Element timing needs its attribute before the picture paints: set it as the picture is inserted.
+  let decoded = false;
+  const mo = new MutationObserver(() => {
+    const img = document.querySelector('img[src$="btn_start.png"]');
+    if (!img || img.hasAttribute('elementtiming')) return;
+    img.setAttribute('elementtiming', 'kb-start');
+    img.decode().then(() => { decoded = true; }, () => {});
+    mo.disconnect();
+  });
+  mo.observe(document, { subtree: true, childList: true });
+  // The fallback measure: the first frame in which the button's picture is decoded and the button shown.
+  const poll = (t) => {
+    const img = document.querySelector('img[src$="btn_start.png"]');
+    const button = img && img.closest('button');
+    if (decoded && button && img.naturalWidth > 0) {
+      const r = button.getBoundingClientRect();
+      if (r.width > 0 && r.bottom > 0 && r.top < innerHeight && button.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true, opacityProperty: true, visibilityProperty: true })) {
+        b.startButtonFrame = t;
+        return;
+      }
+    }
+    if (realNow() < 60000) realRaf(poll);
+  };
+  realRaf(poll);
+})()`;
+
+/** What `window.__bench` holds, as read back into Node. */
+export interface PageRecord {
+  longTasks: [number, number][];
+  frames: number[];
+  marks: [number, string][];
+  fcp?: number;
+  startButtonElement?: number;
+  startButtonFrame?: number;
+  firstTapAt?: number;
+}
+
+export const READ_RECORD = `(() => {
+  const { longTasks, frames, marks, fcp, startButtonElement, startButtonFrame, firstTapAt } = window.__bench;
+  return { longTasks, frames, marks, fcp, startButtonElement, startButtonFrame, firstTapAt };
+})()`;
+
+/** A fixed workload: JSON round trips of a small script, timed in ms. The same text runs in Node and in the page. */
+export const CALIBRATION = `(() => {
+  const rows = [];
+  for (let i = 0; i < 200; i++) rows.push({ story_id: 0, talk_id: i, category: i % 9, name: 'ミサキ', talk: 'きらぼし姫になる夢は、まだまだ続いていく。' + i });
+  const t0 = performance.now();
+  let n = 0;
+  for (let k = 0; k < 200; k++) n += JSON.parse(JSON.stringify(rows)).length;
+  let x = 0;
+  for (let i = 0; i < 5e6; i++) x = (x + i * 7) % 1000003;
+  return n + x > 0 ? performance.now() - t0 : -1;
+})()`;
+
+/**
+ * What the top page shows, for the player that drives the game: 'loading' (its file has not arrived),
+ * 'busy' (the game is running a step), or the control it waits on.
+ */
+export type PlayState =
+  | 'loading'
+  | 'busy'
+  | 'title'
+  | 'name'
+  | 'tap'
+  | 'choice'
+  | 'ending'
+  | 'answer'
+  | 'review'
+  | 'next'
+  | 'notice';
+
+export const PLAY_STATE = `(() => {
+  const tops = document.querySelectorAll('.kb-page:not(.kb-page-leaving):not(.kb-page-covered)');
+  const top = tops[tops.length - 1];
+  if (!top) return 'busy';
+  const button = (label) => [...top.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
+  const story = top.querySelector('[data-screen="story"]');
+  if (story) {
+    if (story.dataset.loaded !== 'true') return 'loading';
+    if (button('リトライ') || button('やったね')) return 'ending';
+    if (button('お断りする')) return 'choice';
+    if (story.querySelector('img[src$="pageicon.png"]')) return 'tap';
+    return 'busy';
+  }
+  const quiz = top.querySelector('[data-screen="quiz"]');
+  if (quiz) {
+    if (quiz.dataset.loaded !== 'true') return 'loading';
+    if (button('しない')) return 'review';
+    if (top.textContent.includes('続きはアップデートを')) return 'notice';
+    if (quiz.querySelector('.kb-quiz-next')) return 'next';
+    const q = quiz.querySelector('.kb-quiz-question');
+    if (q && q.textContent && q.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true }) && !quiz.querySelector('.kb-quiz-blocker')) return 'answer';
+    return 'busy';
+  }
+  if (top.querySelector('[data-screen="title"]')) return top.querySelector('input') ? 'name' : 'title';
+  return 'busy';
+})()`;
+
+/** The question on screen and its two answers. */
+export const QUESTION = `(() => {
+  const tops = document.querySelectorAll('.kb-page:not(.kb-page-leaving):not(.kb-page-covered)');
+  const quiz = tops[tops.length - 1].querySelector('[data-screen="quiz"]');
+  return [quiz.querySelector('.kb-quiz-question').textContent, ...[...quiz.querySelectorAll('.kb-quiz-answer')].map((b) => b.textContent.trim())];
+})()`;
+
+/** The middle of the top page's control `{ selector }` or `{ text }` (a button's exact text), or null. */
+export const CONTROL_CENTRE = `((what) => {
+  const tops = document.querySelectorAll('.kb-page:not(.kb-page-leaving):not(.kb-page-covered)');
+  const top = tops[tops.length - 1];
+  if (!top) return null;
+  const el = what.selector
+    ? [...top.querySelectorAll(what.selector)].pop()
+    : [...top.querySelectorAll('button')].find((b) => b.textContent.trim() === what.text);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return [r.left + r.width / 2, r.top + r.height / 2];
+})`;
