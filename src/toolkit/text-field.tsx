@@ -1,13 +1,20 @@
 import { Component, type JSX } from 'preact';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** Made at its first use: building one loads the browser's text-boundary data, which the title never needs. */
+function graphemeSegmenter(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return segmenter;
+}
 
 /** The characters of `text` as people perceive them (a letter with its marks, an emoji with its modifiers). */
 export function graphemes(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const s = graphemeSegmenter();
+  if (s) return Array.from(s.segment(text), (part) => part.segment);
   return Array.from(text);
 }
 
