@@ -36,6 +36,27 @@ describe('the name field and its OK button count differently', () => {
   it('counts an emoji family and a letter with a combining mark as one character each', () => {
     expect(graphemes('👨‍👩‍👧e\u0301')).toHaveLength(2);
   });
+
+  // Most names take the quick way, one character per code point; every text must count as the browser's
+  // segmenter counts it, whichever way it takes.
+  it.each([
+    'アカリ',
+    '星野ハナ',
+    'ﾊﾞﾅﾅ',
+    'かﾟ',
+    'e\u0301e',
+    '🙂🙂',
+    '👍🏽',
+    '🇯🇵',
+    '❤️',
+    '👨‍👩‍👧',
+    'ᄀ\u1161ᆨ',
+    'a\r\nb',
+    '𠮷野家',
+  ])('counts %j as the segmenter does', (text) => {
+    const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    expect(graphemes(text)).toEqual(Array.from(segmenter.segment(text), (s) => s.segment));
+  });
 });
 
 describe('what OK says about a name it refuses', () => {

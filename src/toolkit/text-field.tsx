@@ -11,8 +11,17 @@ function graphemeSegmenter(): Intl.Segmenter | null {
   return segmenter;
 }
 
+/**
+ * Code points that join the one before or after into one perceived character: combining marks, the
+ * zero-width joiner, variation selectors, skin tones, flag letters and tags, Hangul jamo, a CR before LF.
+ * A text without any is one character per code point, so typical names never need the segmenter.
+ */
+const JOINING =
+  /[\p{M}\u200c\u200d\uff9e\uff9f\ufe00-\ufe0f\u{1f3fb}-\u{1f3ff}\u{1f1e6}-\u{1f1ff}\u{e0020}-\u{e007f}\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\r]/u;
+
 /** The characters of `text` as people perceive them (a letter with its marks, an emoji with its modifiers). */
 export function graphemes(text: string): string[] {
+  if (!JOINING.test(text)) return Array.from(text);
   const s = graphemeSegmenter();
   if (s) return Array.from(s.segment(text), (part) => part.segment);
   return Array.from(text);
