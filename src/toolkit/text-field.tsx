@@ -17,7 +17,8 @@ function graphemeSegmenter(): Intl.Segmenter | null {
  * A text without any is one character per code point, so typical names never need the segmenter.
  */
 const JOINING =
-  /[\p{M}\u200c\u200d\uff9e\uff9f\ufe00-\ufe0f\u{1f3fb}-\u{1f3ff}\u{1f1e6}-\u{1f1ff}\u{e0020}-\u{e007f}\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\r]/u;
+  // biome-ignore lint/suspicious/noMisleadingCharacterClass: each is looked for on its own, as a single code point.
+  /\u200c|\u200d|\uff9e|\uff9f|[\p{M}\ufe00-\ufe0f\u{1f3fb}-\u{1f3ff}\u{1f1e6}-\u{1f1ff}\u{e0020}-\u{e007f}\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\r]/u;
 
 /** The characters of `text` as people perceive them (a letter with its marks, an emoji with its modifiers). */
 export function graphemes(text: string): string[] {
