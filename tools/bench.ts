@@ -4,8 +4,9 @@
 //   start   the start button's time from navigation (also on a fast 4G network) and the load's long tasks;
 //   frames  frames over 20 ms and long tasks from the start tap through chapter 0 and its quiz, in real time;
 //   memory  heap, DOM nodes, event listeners and pages after each chapter, and after each failed quiz's retry;
-//   bytes   what is fetched before the first tap, and from the start tap to chapter 0's first question.
-// Usage: npm run bench -- [--runs 5] [--only start,frames,memory,bytes] [--chapters 10] [--cycles 10] [--verbose]
+//   bytes   what is fetched before the first tap, and from the start tap to chapter 0's first question;
+//   typing  the script time of one typed character's rebuild of the story screen.
+// Usage: npm run bench -- [--runs 5] [--only start,frames,memory,bytes,typing] [--chapters 10] [--cycles 10] [--verbose]
 // It is a measurement, not a test: no figure makes it fail.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,10 +30,11 @@ import {
   retryRun,
   type Sample,
   type Setup,
+  typingRun,
 } from './bench/runs';
 import { Figure, meanStepAfterFirst, printFigures, slope } from './bench/stats';
 
-const SECTIONS = ['start', 'frames', 'memory', 'bytes'] as const;
+const SECTIONS = ['start', 'frames', 'memory', 'bytes', 'typing'] as const;
 type Section = (typeof SECTIONS)[number];
 /** A frame slower than this is a dropped one at 60 Hz. */
 const SLOW_FRAME_MS = 20;
@@ -234,6 +236,11 @@ try {
       `Memory after each of ${cycles} failed quizzes and their retries (same measures):`,
       Object.values(perCycle),
     );
+  }
+  if (wants('typing')) {
+    const perChar = new Figure('script time per typed character', ' ms', 3);
+    for (let run = 1; run <= runs; run++) perChar.add(await typingRun(setup));
+    printFigures(`Typing (${CPU_SLOWDOWN}x CPU, chapter 0's first line; goal: under 1 ms a character):`, [perChar]);
   }
   await calibrate('after');
 } finally {

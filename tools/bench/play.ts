@@ -144,7 +144,7 @@ async function leave(page: Page, clock: boolean, state: PlayState): Promise<void
  * Taps the middle of the top page's control `what` (a CSS selector, or the exact text of a button) where
  * a finger would: real input at its place, without waiting for it to be free (a layer may lie over it).
  */
-async function tap(page: Page, what: { selector: string } | { text: string }): Promise<void> {
+async function tap(page: Page, what: { selector: string } | { text: string; answer?: boolean }): Promise<void> {
   const centre = (await page.evaluate(`(${CONTROL_CENTRE})(${JSON.stringify(what)})`)) as [number, number] | null;
   if (!centre) throw new Error(`Not on screen: ${JSON.stringify(what)}`);
   await page.mouse.click(centre[0], centre[1]);
@@ -191,7 +191,7 @@ export async function act(page: Page, state: PlayState, o: Omit<PlayOptions, 'un
       if (!q) throw new Error(`A question not in the quiz file: ${question}`);
       const firstIsMajority = q.selected0 > q.selected1;
       const pick = firstIsMajority === (o.answering === 'majority') ? q.answer0 : q.answer1;
-      await tap(page, { text: pick });
+      await tap(page, { text: pick, answer: true });
       if (o.clock) await runClock(page, REVEAL_MS);
       await leave(page, o.clock, state);
       break;

@@ -106,7 +106,8 @@ export const PLAY_STATE = `(() => {
   const tops = document.querySelectorAll('.kb-page:not(.kb-page-leaving):not(.kb-page-covered)');
   const top = tops[tops.length - 1];
   if (!top) return 'busy';
-  const button = (label) => [...top.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
+  // A popup's button, not a quiz answer of the same text (some questions are answered 「しない」).
+  const button = (label) => [...top.querySelectorAll('button:not(.kb-quiz-answer)')].find((b) => b.textContent.trim() === label);
   const story = top.querySelector('[data-screen="story"]');
   if (story) {
     if (story.dataset.loaded !== 'true') return 'loading';
@@ -136,14 +137,19 @@ export const QUESTION = `(() => {
   return [quiz.querySelector('.kb-quiz-question').textContent, ...[...quiz.querySelectorAll('.kb-quiz-answer')].map((b) => b.textContent.trim())];
 })()`;
 
-/** The middle of the top page's control `{ selector }` or `{ text }` (a button's exact text), or null. */
+/**
+ * The middle of the top page's control, or null: `{ selector }`, or `{ text }` (a button's exact text;
+ * a quiz answer's with `answer`, else any other button's).
+ */
 export const CONTROL_CENTRE = `((what) => {
   const tops = document.querySelectorAll('.kb-page:not(.kb-page-leaving):not(.kb-page-covered)');
   const top = tops[tops.length - 1];
   if (!top) return null;
   const el = what.selector
     ? [...top.querySelectorAll(what.selector)].pop()
-    : [...top.querySelectorAll('button')].find((b) => b.textContent.trim() === what.text);
+    : [...top.querySelectorAll(what.answer ? 'button.kb-quiz-answer' : 'button:not(.kb-quiz-answer)')].find(
+        (b) => b.textContent.trim() === what.text,
+      );
   if (!el) return null;
   const r = el.getBoundingClientRect();
   return [r.left + r.width / 2, r.top + r.height / 2];

@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { freezeClock, openPhone } from '../../e2e/browser';
 import { type Fetched, recordFetches } from './bytes';
 import { type Answering, act, PLAYER_NAME, play, type readQuestions } from './play';
-import { type PageRecord, READ_RECORD, RECORDER } from './probes';
+import { type PageRecord, PLAY_STATE, READ_RECORD, RECORDER } from './probes';
 
 export const CPU_SLOWDOWN = 4;
 /** A "fast 4G" network: 150 ms latency, 9 Mbit/s down, 1.5 Mbit/s up. */
@@ -193,6 +193,41 @@ export async function pageCalibration(setup: Setup, workload: string, cpu: numbe
     const times: number[] = [];
     for (let i = 0; i < 3; i++) times.push((await page.evaluate(workload)) as number);
     return times.sort((a, b) => a - b)[1] as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** How long the script time of typing is summed over; chapter 0's first line types for about 1.5 s. */
+const TYPING_WINDOW_MS = 1000;
+
+/**
+ * The script time of one typed character's rebuild of the story screen, at 4x slowdown: the page's
+ * script time over a stretch of chapter 0's first line, divided by the characters typed meanwhile.
+ */
+export async function typingRun(setup: Setup): Promise<number> {
+  const { context, page, cdp } = await phonePage(setup, CPU_SLOWDOWN, [returning(0)]);
+  try {
+    await page.goto(setup.url);
+    const shown = `(document.querySelector('.kb-page:not(.kb-page-covered) .kb-line')?.textContent?.length ?? 0)`;
+    for (let t = 0; (await page.evaluate(PLAY_STATE)) !== 'title'; t += POLL_MS) {
+      if (t > 30_000) throw new Error('The title screen never appeared');
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+    }
+    await act(page, 'title', { clock: false, answering: 'majority', questions: setup.questions });
+    for (let t = 0; ((await page.evaluate(shown)) as number) <= 2; t += POLL_MS) {
+      if (t > 30_000) throw new Error('No line was typed');
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS / 10));
+    }
+    await cdp.send('Performance.enable');
+    const scriptMs = async () =>
+      ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    const s0 = await scriptMs();
+    const c0 = (await page.evaluate(shown)) as number;
+    await new Promise((resolve) => setTimeout(resolve, TYPING_WINDOW_MS));
+    const s1 = await scriptMs();
+    const c1 = (await page.evaluate(shown)) as number;
+    return (s1 - s0) / Math.max(1, c1 - c0);
   } finally {
     await context.close();
   }
