@@ -44,30 +44,13 @@ function sparkleRun(song, bus, voice, notes, endStep, { stepLen = 0.5, vel = 0.3
   });
 }
 
-/** Title: dreamy and catchy, a music-box hook over the classic four-chord climb. */
+/** Title: dreamy and catchy, a music-box hook over the classic four-chord climb, eight bars. */
 function title() {
   const song = new Song({
     name: 'bgm_1',
     bpm: 105,
-    bars: 16,
-    chords: [
-      'Bbmaj7',
-      'C',
-      'Am7',
-      'Dm7',
-      'Gm7',
-      'Am7',
-      'Bbmaj7',
-      ['C7sus4', 'C7'],
-      'Bbmaj7',
-      'C',
-      'Am7',
-      'Dm7',
-      'Gm7',
-      'C',
-      'Fmaj7',
-      ['C7sus4', 'C7'],
-    ],
+    bars: 8,
+    chords: ['Bbmaj7', 'C', 'Am7', 'Dm7', 'Gm7', 'Am7', 'Bbmaj7', ['C7sus4', 'C7']],
     reverb: { seconds: 2.4, damping: 0.4 },
   });
   song
@@ -81,32 +64,30 @@ function title() {
     .bus('shaker', { level: -17, highpass: 3000 })
     .bus('sparkle', { level: -10, reverb: 0.6 });
 
-  const a = `
-    D6-3 C6-1 A5-2 F5-2 G5-2 A5-4 r-2 | G5-3 F5-1 E5-2 C5-2 D5-2 E5-4 r-2 |`;
-  const hook = `${a}
+  // The hook, whose last bar climbs back to its first note.
+  const hook = `
+    D6-3 C6-1 A5-2 F5-2 G5-2 A5-4 r-2 | G5-3 F5-1 E5-2 C5-2 D5-2 E5-4 r-2 |
     C6-3 Bb5-1 A5-2 E5-2 G5-2 A5-2 C6-2 r-2 | D6-6 C6-2 A5-4 F5-2 G5-2 |
     A5-3 Bb5-1 A5-2 G5-2 F5-2 G5-4 D5-2 | E5-2 F5-2 G5-2 A5-2 C6-4 A5-2 G5-2 |
-    F5-4 D5-2 F5-2 A5-4 G5-2 F5-2 | G5-8 E5-2 F5-2 G5-2 C6-2 |${a}
-    C6-3 D6-1 E6-2 C6-2 A5-2 C6-2 E6-4 | F6-6 E6-2 D6-4 C6-2 A5-2 |
-    Bb5-3 A5-1 G5-2 F5-2 G5-2 Bb5-2 D6-4 | C6-3 Bb5-1 A5-2 G5-2 E5-2 G5-2 C6-4 |
-    A5-10 r-2 F5-2 G5-2 | F5-4 G5-4 E5-2 F5-2 G5-2 C6-2 |`;
+    F5-4 D5-2 F5-2 A5-4 G5-2 F5-2 | G5-8 E5-2 F5-2 G5-2 C6-2 |`;
   song.line('melody', musicBox, hook, { vel: 0.8 });
   // In the second half a soft triangle sings the hook an octave down.
-  song.line('double', triLead, hook, { from: 8, transpose: -12, vel: 0.6, gate: 0.9 });
+  song.line('double', triLead, hook, { from: 4, transpose: -12, vel: 0.6, gate: 0.9 });
 
   arpPart(song, 'arp', celesta, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 57, high: 81, vel: 0.5 });
   padPart(song, 'pad', pad, { low: 53, count: 4, vel: 0.5, opts: { cutoff: 1300 } });
   bassPart(song, 'bass', bass, 'R-6 R-2 R-4 5-4', { low: 34, vel: 0.8, gate: 0.85 });
 
-  song.hits('kick', kick, 'x.........x.....', { bars: range(0, 8), vel: 0.8 });
-  song.hits('kick', kick, 'x......x..x.....', { bars: range(8, 16) });
-  song.hits('snare', snare, '....o.......o...', { bars: range(0, 8), opts: { snappy: 0.5 } });
-  song.hits('snare', snare, '....x.......x...', { bars: range(8, 15), opts: { snappy: 0.6 } });
-  song.hits('snare', snare, '....x.......xoxo', { bars: [15], opts: { snappy: 0.6 } });
+  // Light drums in the first half, fuller in the second, a fill into the loop's start.
+  song.hits('kick', kick, 'x.........x.....', { bars: range(0, 4), vel: 0.8 });
+  song.hits('kick', kick, 'x......x..x.....', { bars: range(4, 8) });
+  song.hits('snare', snare, '....o.......o...', { bars: range(0, 4), opts: { snappy: 0.5 } });
+  song.hits('snare', snare, '....x.......x...', { bars: range(4, 7), opts: { snappy: 0.6 } });
+  song.hits('snare', snare, '....x.......xoxo', { bars: [7], opts: { snappy: 0.6 } });
   song.hits('shaker', shaker, 'o.x.o.x.o.x.o.x.');
-  song.hit('sparkle', cymbal, 8 * 16, 0.5, { length: 2.4 });
+  song.hit('sparkle', cymbal, 4 * 16, 0.5, { length: 2.4 });
   // A glittering run up into the loop's first bar.
-  sparkleRun(song, 'sparkle', glock, ['C6', 'D6', 'F6', 'G6', 'A6', 'C7', 'D7', 'F7'], 16 * 16, { vel: 0.45 });
+  sparkleRun(song, 'sparkle', glock, ['C6', 'D6', 'F6', 'G6', 'A6', 'C7', 'D7', 'F7'], 8 * 16, { vel: 0.45 });
   return song;
 }
 

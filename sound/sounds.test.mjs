@@ -53,6 +53,10 @@ describe('the sound set', () => {
       // A chapter lasts minutes: its music must not come round every half minute.
       expect(seconds).toBeGreaterThanOrEqual(60);
       expect(seconds).toBeLessThanOrEqual(64.5);
+    } else if (name === 'bgm_1') {
+      // The title music is fetched before the first tap, so its loop is kept short.
+      expect(seconds).toBeGreaterThanOrEqual(16);
+      expect(seconds).toBeLessThanOrEqual(20);
     } else {
       expect(seconds).toBeGreaterThanOrEqual(20);
       expect(seconds).toBeLessThanOrEqual(40);
@@ -176,7 +180,7 @@ describe('the rendered files in assets/audio', () => {
   it('keeps the music small enough for a phone to fetch', () => {
     const size = (/** @type {string} */ name) => file(name).bytes.length;
     // The title music is fetched before the first tap; each chapter's with its chapter.
-    expect(size('bgm_1')).toBeLessThanOrEqual(150_000);
+    expect(size('bgm_1')).toBeLessThanOrEqual(80_000);
     for (const name of MUSIC) expect(size(name)).toBeLessThanOrEqual(260_000);
     const total = readdirSync(AUDIO).reduce((n, f) => n + statSync(join(AUDIO, f)).size, 0);
     expect(total).toBeLessThanOrEqual(4 * 1024 * 1024);
