@@ -39,8 +39,8 @@ export function findChromium(): string {
   );
 }
 
-/** A headless Chromium for the tests. */
-export async function launchBrowser(): Promise<Browser> {
+/** A headless Chromium for the tests; `extraArgs` for what a tool needs beside (the benchmark's memory figures). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -50,6 +50,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
+      ...extraArgs,
     ],
   });
 }

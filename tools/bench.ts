@@ -13,9 +13,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { runInNewContext } from 'node:vm';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { bytesByKind, KINDS } from './bench/bytes';
 import { readQuestions } from './bench/play';
 import { CALIBRATION } from './bench/probes';
@@ -61,19 +60,8 @@ await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false } });
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('The preview server did not report its address');
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-gpu',
-    // performance.memory otherwise rounds the heap to coarse buckets
-    '--enable-precise-memory-info',
-  ],
-});
+// performance.memory otherwise rounds the heap to coarse buckets
+const browser = await launchBrowser(['--enable-precise-memory-info']);
 const setup: Setup = { browser, url, questions: readQuestions(join(root, 'assets')) };
 const kb = (n: number) => n / 1024;
 const log = (line: string) => {

@@ -13,24 +13,21 @@ import { metricsFor } from '../toolkit/screen';
 
 let storage: FakeStorage;
 let platform: ReturnType<typeof testPlatform>;
-let fired: string[];
 let navigator: Navigator;
 
 /** A screen other than the title, like the story or quiz screen. */
-class TimedPage extends MyAppPage {
+class OtherPage extends MyAppPage {
   override createState(context: PageContext) {
-    return <TimedState {...context} page={this} />;
+    return <OtherState {...context} page={this} />;
   }
 }
-class TimedState extends MyAppPageState {
+class OtherState extends MyAppPageState {
   override initScreen() {
     super.initScreen();
     navigator = this.navigator;
-    this.after(100, () => fired.push('once'));
-    this.every(50, () => fired.push('tick'));
   }
   override build() {
-    return <div data-screen="timed" />;
+    return <div data-screen="other" />;
   }
 }
 
@@ -52,7 +49,6 @@ beforeEach(() => {
   usePlatform(platform);
   resetDataForTest();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
-  fired = [];
   setUpScreens();
 });
 afterEach(() => {
@@ -74,7 +70,7 @@ describe('the one-time start-up work', () => {
     mount();
     await vi.advanceTimersByTimeAsync(0);
     cleanup();
-    mount(new TimedPage());
+    mount(new OtherPage());
     await vi.advanceTimersByTimeAsync(0);
     expect(bgm().calls).toEqual(['loop true', 'play audio/bgm_1.mp3']);
     expect(platform.systemUi.enterImmersive).toHaveBeenCalledOnce();
