@@ -95,3 +95,66 @@ describe('title screen and name entry, on the production build', () => {
     await context.close();
   });
 });
+
+describe('the title drawn by the page before the script has run', () => {
+  /** Holds the game's script back until `release` is called. */
+  async function holdScript(page: import('playwright-core').Page) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/build/index-*.js', async (route) => {
+      await gate;
+      await route.continue();
+    });
+    return release;
+  }
+
+  it('lies exactly over the title the game draws, for each fitting of the background and the short screen’s title', async () => {
+    for (const [width, height] of [
+      [390, 844],
+      [375, 650],
+      [375, 600],
+    ] as const) {
+      const { page, context } = await openPhone(browser, { width, height });
+      const release = await holdScript(page);
+      await page.goto(url());
+      const shell = {
+        start: await page.locator('#kb-shell label').boundingBox(),
+        logo: await page.locator('#kb-shell .kb-shell-logo').boundingBox(),
+        bg: await page.locator('#kb-shell .kb-shell-bg').boundingBox(),
+      };
+      release();
+      await page.getByRole('button', { name: 'スタート' }).waitFor();
+      const game = {
+        start: await page.getByRole('button', { name: 'スタート' }).boundingBox(),
+        logo: await page.getByRole('heading', { name: 'きらぼし姫' }).locator('img').boundingBox(),
+        bg: await page.locator('[data-screen="title"] .kb-bg-img').boundingBox(),
+      };
+      for (const key of ['start', 'logo', 'bg'] as const) {
+        const [a, b] = [shell[key], game[key]];
+        if (!a || !b) throw new Error(`${key} not laid out at ${width} × ${height}`);
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          expect(a[side], `${key} ${side}`).toBeCloseTo(b[side], 0);
+      }
+      // Once the game's own pictures are on screen, the drawing goes.
+      await expect.poll(() => page.locator('#kb-shell').count()).toBe(0);
+      await context.close();
+    }
+  });
+
+  it('a スタート tapped on it before the game has taken over opens the name entry once it has', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    const release = await holdScript(page);
+    await page.goto(url());
+    await page.locator('#kb-shell label').tap();
+    await page.locator('#kb-shell label').tap();
+    release();
+    const field = page.getByRole('textbox', { name: 'アカリ' });
+    await field.waitFor();
+    expect(await field.count()).toBe(1);
+    expect(await page.locator(story).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -85,11 +85,13 @@ try {
   const load = {
     button: new Figure('start button visible (element timing)', ' ms'),
     buttonFrame: new Figure('start button visible (first frame with it decoded)', ' ms'),
+    live: new Figure("the game's own start button (element timing)", ' ms'),
     fcp: new Figure('first contentful paint', ' ms'),
     tasks: new Figure('long tasks before the first tap', ''),
     longest: new Figure('longest of them', ' ms'),
     tbt: new Figure('total blocking time before the first tap', ' ms'),
     button4g: new Figure('start button visible on fast 4G (element timing)', ' ms'),
+    live4g: new Figure("the game's own start button on fast 4G", ' ms'),
     fcp4g: new Figure('first contentful paint on fast 4G', ' ms'),
   };
   const frames = {
@@ -114,12 +116,13 @@ try {
       const r: LoadResult = await loadRun(setup, through);
       load.button.add(r.record.startButtonElement);
       load.buttonFrame.add(r.record.startButtonFrame);
+      load.live.add(r.record.liveButtonElement);
       load.fcp.add(r.record.fcp);
       load.tasks.add(r.loadTasks.length);
       load.longest.add(Math.max(0, ...r.loadTasks.map(([, d]) => d)));
       load.tbt.add(blockingTime(r.loadTasks));
       log(
-        `  run ${run}: button ${r.record.startButtonElement?.toFixed(0)} ms, load long tasks ` +
+        `  run ${run}: button ${r.record.startButtonElement?.toFixed(0)} ms, the game's ${r.record.liveButtonElement?.toFixed(0)} ms, load long tasks ` +
           (r.loadTasks.map(([s, d]) => `${d.toFixed(0)} ms at ${s.toFixed(0)}`).join(', ') || 'none'),
       );
       if (run === 1)
@@ -146,6 +149,7 @@ try {
       if (wants('start')) {
         const g = await loadRun(setup, false, FAST_4G);
         load.button4g.add(g.record.startButtonElement);
+        load.live4g.add(g.record.liveButtonElement);
         load.fcp4g.add(g.record.fcp);
         log(`  run ${run}: fast 4G button ${g.record.startButtonElement?.toFixed(0)} ms`);
       }
@@ -156,13 +160,16 @@ try {
     printFigures(`Start (${CPU_SLOWDOWN}x CPU; from navigation; goals: button ≤ 200 ms, ≤ 500 ms on fast 4G, TBT 0):`, [
       load.button,
       load.buttonFrame,
+      load.live,
       load.fcp,
       load.tasks,
       load.longest,
       load.tbt,
       load.button4g,
+      load.live4g,
       load.fcp4g,
     ]);
+    console.log("  (the start button is first the page's own drawing of the title, which keeps a tap for the game)");
     console.log('  (fast 4G: 150 ms latency, 9 Mbit/s down, 1.5 Mbit/s up, set through the DevTools protocol)');
   }
   if (wants('frames')) {

@@ -16,6 +16,7 @@ import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../tool
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
 import { NAME_MAX_CHARS, nameRefusal, withoutRefusedChars } from './name-rules';
+import { takeOverShell } from './title-shell';
 
 /** After a valid OK, the name entry waits this long before the story opens. */
 export const NAME_OK_DELAY_MS = 300;
@@ -60,6 +61,11 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
     sound.createPlayers();
     sound.playBgm('bgm_1');
     if (import.meta.env.DEV && typeof location !== 'undefined') void openAuthorShortcut(this, location.search);
+  }
+
+  override componentDidMount(): void {
+    // The page drew the title before the script ran; a スタート tapped there counts as tapped here.
+    if (takeOverShell(this.base instanceof Element ? this.base : null)) void this.onStart();
   }
 
   /** A screen short for its width keeps the title and the buttons closer together, from then on. */

@@ -9,7 +9,8 @@ export const RECORDER = `(() => {
   const realNow = performance.now.bind(performance);
   const b = (window.__bench = {
     longTasks: [], frames: [], marks: [], recording: false,
-    fcp: undefined, startButtonElement: undefined, startButtonFrame: undefined, firstTapAt: undefined,
+    fcp: undefined, startButtonElement: undefined, startButtonFrame: undefined,
+    liveButtonElement: undefined, liveButtonFrame: undefined, firstTapAt: undefined,
     now: realNow,
     mark(label) { b.marks.push([realNow(), label]); },
     record(on) {
@@ -25,33 +26,41 @@ export const RECORDER = `(() => {
   };
   observe('longtask', (e) => b.longTasks.push([e.startTime, e.duration]));
   observe('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
+  // "kb-start" is any start button's picture: the page's own drawing of the title (index.html), which
+  // keeps a tap until the game takes over, or the game's button; "kb-start-live" only the game's.
   observe('element', (e) => {
-    if (e.identifier === 'kb-start' && b.startButtonElement === undefined) b.startButtonElement = e.renderTime || e.loadTime;
+    const t = e.renderTime || e.loadTime;
+    if (b.startButtonElement === undefined) b.startButtonElement = t;
+    if (e.identifier === 'kb-start-live' && b.liveButtonElement === undefined) b.liveButtonElement = t;
   });
   window.addEventListener('pointerdown', (e) => {
     if (e.isTrusted && b.firstTapAt === undefined) b.firstTapAt = realNow();
   }, true);
-  // Element timing needs its attribute before the picture paints: set it as the picture is inserted.
-  let decoded = false;
+  // Element timing needs its attribute before the picture paints: set it as each picture is inserted.
+  const decoded = new Set();
+  const pictures = () => [...document.querySelectorAll('img[src$="btn_start.png"]')];
   const mo = new MutationObserver(() => {
-    const img = document.querySelector('img[src$="btn_start.png"]');
-    if (!img || img.hasAttribute('elementtiming')) return;
-    img.setAttribute('elementtiming', 'kb-start');
-    img.decode().then(() => { decoded = true; }, () => {});
-    mo.disconnect();
+    for (const img of pictures()) {
+      if (img.hasAttribute('elementtiming')) continue;
+      img.setAttribute('elementtiming', img.closest('button') ? 'kb-start-live' : 'kb-start');
+      img.decode().then(() => { decoded.add(img); }, () => {});
+    }
   });
   mo.observe(document, { subtree: true, childList: true });
-  // The fallback measure: the first frame in which the button's picture is decoded and the button shown.
+  // The fallback measure: the first frame in which a start button's picture is decoded and shown.
+  const shown = (img) => {
+    const control = img.closest('button, label');
+    if (!decoded.has(img) || !control || img.naturalWidth === 0) return false;
+    const r = control.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true, opacityProperty: true, visibilityProperty: true });
+  };
   const poll = (t) => {
-    const img = document.querySelector('img[src$="btn_start.png"]');
-    const button = img && img.closest('button');
-    if (decoded && button && img.naturalWidth > 0) {
-      const r = button.getBoundingClientRect();
-      if (r.width > 0 && r.bottom > 0 && r.top < innerHeight && button.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true, opacityProperty: true, visibilityProperty: true })) {
-        b.startButtonFrame = t;
-        return;
-      }
+    for (const img of pictures()) {
+      if (!shown(img)) continue;
+      if (b.startButtonFrame === undefined) b.startButtonFrame = t;
+      if (img.closest('button') && b.liveButtonFrame === undefined) b.liveButtonFrame = t;
     }
+    if (b.liveButtonFrame !== undefined) { mo.disconnect(); return; }
     if (realNow() < 60000) realRaf(poll);
   };
   realRaf(poll);
@@ -65,12 +74,16 @@ export interface PageRecord {
   fcp?: number;
   startButtonElement?: number;
   startButtonFrame?: number;
+  /** The game's own start button (beneath the page's drawing until that goes). */
+  liveButtonElement?: number;
+  liveButtonFrame?: number;
   firstTapAt?: number;
 }
 
 export const READ_RECORD = `(() => {
-  const { longTasks, frames, marks, fcp, startButtonElement, startButtonFrame, firstTapAt } = window.__bench;
-  return { longTasks, frames, marks, fcp, startButtonElement, startButtonFrame, firstTapAt };
+  const b = window.__bench;
+  const { longTasks, frames, marks, fcp, startButtonElement, startButtonFrame, liveButtonElement, liveButtonFrame, firstTapAt } = b;
+  return { longTasks, frames, marks, fcp, startButtonElement, startButtonFrame, liveButtonElement, liveButtonFrame, firstTapAt };
 })()`;
 
 /** A fixed workload: JSON round trips of a small script, timed in ms. The same text runs in Node and in the page. */

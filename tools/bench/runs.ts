@@ -62,7 +62,7 @@ export async function loadRun(setup: Setup, through: boolean, network?: typeof F
     // Polled from here with plain evaluations: Playwright's own waiting helpers would first install their
     // script in the page, itself a long task at this slowdown, in the middle of the load measured.
     // (The player taps by coordinates for the same reason.)
-    for (let t = 0; !(await page.evaluate('window.__bench.startButtonFrame !== undefined')); t += POLL_MS) {
+    for (let t = 0; !(await page.evaluate('window.__bench.liveButtonFrame !== undefined')); t += POLL_MS) {
       if (t > 30_000) throw new Error('The start button never appeared');
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
