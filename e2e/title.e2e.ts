@@ -118,7 +118,9 @@ describe('the title drawn by the page before the script has run', () => {
     ] as const) {
       const { page, context } = await openPhone(browser, { width, height });
       const release = await holdScript(page);
-      await page.goto(url());
+      await page.goto(url(), { waitUntil: 'commit' });
+      await page.locator('#kb-shell img').last().waitFor();
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
       const shell = {
         start: await page.locator('#kb-shell label').boundingBox(),
         logo: await page.locator('#kb-shell .kb-shell-logo').boundingBox(),
@@ -146,7 +148,7 @@ describe('the title drawn by the page before the script has run', () => {
   it('a スタート tapped on it before the game has taken over opens the name entry once it has', async () => {
     const { page, errors, context } = await openPhone(browser);
     const release = await holdScript(page);
-    await page.goto(url());
+    await page.goto(url(), { waitUntil: 'commit' });
     await page.locator('#kb-shell label').tap();
     await page.locator('#kb-shell label').tap();
     release();

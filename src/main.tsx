@@ -7,9 +7,12 @@ import { screenTable, setUpScreens } from './screens';
 import { initializeAds, initializeCloud } from './startup';
 import { runApp } from './toolkit/app';
 import { ensureInitialized } from './toolkit/binding';
-import { afterNextFrame } from './toolkit/lifecycle';
+import { afterNextFrame, nextTask } from './toolkit/lifecycle';
 
 async function main(): Promise<void> {
+  // Start-up runs in steps, each a task of its own, so that the page's drawing of the title paints
+  // first and no step holds the page for long.
+  await nextTask();
   await selectPlatform();
   ensureInitialized();
   void initializeAds().catch(() => {});
@@ -19,6 +22,7 @@ async function main(): Promise<void> {
     // The game is shown anyway: the cloud only receives analytics.
   }
   setUpScreens();
+  await nextTask();
   runApp(screenTable.title());
   // Not before the title is on screen: the worker's downloads must not hold it up.
   afterNextFrame(() => registerOfflineCache());

@@ -59,7 +59,8 @@ afterEach(() => {
 describe('the one-time start-up work', () => {
   it('a title screen opens the store, makes the players and starts the title music', async () => {
     mount();
-    await vi.advanceTimersByTimeAsync(0);
+    // The store opens once the title is on screen: after its first frame.
+    await vi.advanceTimersByTimeAsync(20);
     expect(globals.prefs?.getInt('levelStatusKey')).toBe(0);
     expect(platform.players).toHaveLength(2);
     expect(bgm().calls).toEqual(['loop true', 'play audio/bgm_1.mp3']);

@@ -48,6 +48,8 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
     super.initScreen();
     platform().systemUi.enterImmersive();
     afterNextFrame(() => {
+      // The store opens once the title is on screen (a tap before then opens it itself: see onStart).
+      void new Data().setInitData();
       if (this.isDisposed) return;
       void attRequest();
       // While the player looks at the title: the story's code and what the name entry shows first.
@@ -57,7 +59,6 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
         preloadFont('hiragino', `${NAME_PROMPT}${NAME_HINT}OK`);
       });
     });
-    void new Data().setInitData();
     sound.createPlayers();
     sound.playBgm('bgm_1');
     if (import.meta.env.DEV && typeof location !== 'undefined') void openAuthorShortcut(this, location.search);

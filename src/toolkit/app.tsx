@@ -1,6 +1,7 @@
 import { Component, type JSX, render } from 'preact';
 import { type PageDescription, PageStack } from './page-stack';
 import { fitViewport, metricsFor, type ScreenMetrics, sameMetrics } from './screen';
+import { nextTask } from './lifecycle';
 
 /** Shown over the game while a touch device is held in landscape. */
 export const TURN_PHONE_TEXT = 'スマートフォンをたてにしてね';
@@ -20,6 +21,7 @@ interface ViewportState {
 class Viewport extends Component<ViewportProps, ViewportState> {
   private safe: HTMLDivElement | null = null;
   private observer?: ResizeObserver;
+  private unmounted = false;
   private readonly measure = () => {
     const safe = this.safe;
     if (!safe) return;
@@ -32,13 +34,17 @@ class Viewport extends Component<ViewportProps, ViewportState> {
   override state: ViewportState = { screen: null };
 
   override componentDidMount(): void {
-    this.measure();
+    // The pages are first drawn in a turn of their own: the start-up before it is long enough already.
+    void nextTask().then(() => {
+      if (!this.unmounted) this.measure();
+    });
     this.observer = new ResizeObserver(this.measure);
     if (this.safe) this.observer.observe(this.safe);
     window.addEventListener('orientationchange', this.measure);
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.observer?.disconnect();
     window.removeEventListener('orientationchange', this.measure);
   }

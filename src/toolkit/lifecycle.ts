@@ -96,3 +96,19 @@ export function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(fn, 0);
 }
+
+/**
+ * Resolves in a task of its own, so that the browser may paint and take input before what follows.
+ * A message, not a timer: it is neither clamped nor held back by a paused clock.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
