@@ -69,7 +69,7 @@ describe('the one-time start-up work', () => {
 
   it('another screen does none of it, and a second title screen reuses the players', async () => {
     mount();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20);
     cleanup();
     mount(new OtherPage());
     await vi.advanceTimersByTimeAsync(0);

@@ -10,7 +10,7 @@ import { openStory, prefetch, type StoryMode } from '../screen/navigation';
 import { PopupPanel } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
-import { afterNextFrame, whenIdle } from '../toolkit/lifecycle';
+import { afterNextFrame, nextTask, whenIdle } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
 import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
@@ -46,8 +46,8 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
 
   override initScreen(): void {
     super.initScreen();
-    platform().systemUi.enterImmersive();
     afterNextFrame(() => {
+      platform().systemUi.enterImmersive();
       // The store opens once the title is on screen (a tap before then opens it itself: see onStart).
       void new Data().setInitData();
       if (this.isDisposed) return;
@@ -65,8 +65,12 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
   }
 
   override componentDidMount(): void {
-    // The page drew the title before the script ran; a スタート tapped there counts as tapped here.
-    if (takeOverShell(this.base instanceof Element ? this.base : null)) void this.onStart();
+    // The page drew the title before the script ran; a スタート tapped there counts as tapped here. In a
+    // task of its own: the one that drew the title is long enough already.
+    void nextTask().then(() => {
+      if (this.isDisposed) return;
+      if (takeOverShell(this.base instanceof Element ? this.base : null)) void this.onStart();
+    });
   }
 
   /** A screen short for its width keeps the title and the buttons closer together, from then on. */
