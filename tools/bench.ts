@@ -16,6 +16,7 @@ import { runInNewContext } from 'node:vm';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { bytesByKind, KINDS } from './bench/bytes';
+import { tallyGrowth } from './bench/heap';
 import { readQuestions } from './bench/play';
 import { CALIBRATION } from './bench/probes';
 import {
@@ -191,6 +192,9 @@ try {
     const seriesFigures = (what: string) => ({
       heap: new Figure(`heap growth per ${what}`, ' KB', 1),
       heapStep: new Figure(`  mean step after the first`, ' KB', 1),
+      code: new Figure(`  of which compiled code`, ' KB', 1),
+      heapLessCode: new Figure(`  less compiled code`, ' KB', 1),
+      heapLessCodeStep: new Figure(`  less compiled code, mean step after the first`, ' KB', 1),
       nodes: new Figure(`DOM nodes per ${what}`, '', 1),
       listeners: new Figure(`event listeners per ${what}`, '', 1),
       pages: new Figure(`pages on the stack per ${what}`, '', 1),
@@ -199,9 +203,13 @@ try {
       pagesEnd: new Figure(`pages after the last ${what}`, ''),
     });
     const add = (f: ReturnType<typeof seriesFigures>, samples: Sample[]) => {
-      const col = (k: keyof Sample) => samples.map((s) => s[k]);
+      const col = (k: Exclude<keyof Sample, 'tally'>) => samples.map((s) => s[k]);
       f.heap.add(kb(slope(col('heap'))));
       f.heapStep.add(kb(meanStepAfterFirst(col('heap'))));
+      const lessCode = samples.map((s) => s.heap - s.code);
+      f.code.add(kb(slope(col('code'))));
+      f.heapLessCode.add(kb(slope(lessCode)));
+      f.heapLessCodeStep.add(kb(meanStepAfterFirst(lessCode)));
       f.nodes.add(slope(col('nodes')));
       f.listeners.add(slope(col('listeners')));
       f.pages.add(slope(col('pages')));
@@ -209,6 +217,11 @@ try {
       f.heapEnd.add(kb(samples.at(-1)?.heap ?? Number.NaN));
       f.pagesEnd.add(samples.at(-1)?.pages);
       log(`  ${samples.map((s) => `${kb(s.heap).toFixed(0)} KB/${s.nodes}n/${s.listeners}l/${s.pages}p`).join('  ')}`);
+      // What each step after the first adds, by kind (snapshot sizes, DOM and browser objects included).
+      const [second, last] = [samples[1], samples.at(-1)];
+      if (second && last && samples.length > 2) {
+        for (const line of tallyGrowth(second.tally, last.tally, samples.length - 2)) log(`    ${line}`);
+      }
     };
     const perChapter = seriesFigures('chapter');
     const perCycle = seriesFigures('cycle');
