@@ -3,7 +3,8 @@
 // run, so caches start cold), with the machine's CPU calibration so that noise can be told from change:
 //   start   the start button's time from navigation (also on a fast 4G network) and the load's long tasks;
 //   frames  frames over 20 ms and long tasks from the start tap through chapter 0 and its quiz, in real time;
-//   memory  heap, DOM nodes, event listeners and pages after each chapter, and after each failed quiz's retry;
+//   memory  heap (with its compiled code apart), DOM nodes, event listeners and pages after each chapter, and
+//           after each failed quiz's retry;
 //   bytes   what is fetched before the first tap, and from the start tap to chapter 0's first question;
 //   typing  the script time of one typed character's rebuild of the story screen.
 // Usage: npm run bench -- [--runs 5] [--only start,frames,memory,bytes,typing] [--chapters 10] [--cycles 10] [--verbose]
