@@ -181,7 +181,10 @@ export class StoryPlayer {
   private choiceMade = false;
   /** The step has left the script for good: it hands over to the quiz, or shows an ending. */
   private handedOver = false;
-  /** The row being played and its position, kept while the rows are let go (an ending's button and a choice read it). */
+  /**
+   * The row being played and its position, kept while the rows are let go: an ending's button and a
+   * choice read it.
+   */
   private held: { position: number; row: Story | undefined } | undefined;
   private released = false;
   private loadSettled = false;

@@ -134,7 +134,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     if (this.isDisposed || !this.player.rowsReleased || this.props.covered) return;
     const rows = this.readScript(text).rows;
     if (rows.length > 0) this.player.takeRows(rows, false);
-    else if (!this.props.covered) this.after(SCRIPT_RETRY_MS, () => void this.readRowsAgain());
+    else this.after(SCRIPT_RETRY_MS, () => void this.readRowsAgain());
   }
 
   /** Keeps a problem of the script for the author's notice; the story plays the rows read before it. */
