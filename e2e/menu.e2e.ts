@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
-import { FRAME_MARGIN_MS, firstLineMs, PAGE_CHANGE_MS, SCENE_CHANGE_MS } from './timings';
+import { FRAME_MARGIN_MS, firstLineMs, HAND_OVER_MS, PAGE_CHANGE_MS, SCENE_CHANGE_MS } from './timings';
 
 const browser = sharedBrowser();
 
@@ -41,6 +41,39 @@ describe('the menu and the story list', () => {
     await page.getByRole('button', { name: 'タイトルに戻る' }).click();
     await page.clock.runFor(PAGE_CHANGE_MS);
     expect(await screenName(page)).toBe('title');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the story shown again after the list plays on from its line, its script read once more', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('json/story_1.json')) reads.push(r.url());
+    });
+    await returningPlayer(page);
+    await page.clock.runFor(firstLineMs('第一章です。'));
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
+    await page.clock.runFor(PAGE_CHANGE_MS);
+    const readAgain = page.waitForResponse((r) => r.url().endsWith('json/story_1.json'));
+    await page.getByRole('button', { name: '戻る' }).click();
+    await page.clock.runFor(PAGE_CHANGE_MS);
+    await readAgain;
+    expect(reads).toHaveLength(2);
+    expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第一章です。');
+    expect(await page.locator(`${top} .kb-speaker`).textContent()).toBe('レン');
+
+    // The next row hands over to the quiz; the back action shows the story again in its finished state.
+    await page.getByRole('button', { name: '閉じる' }).click();
+    await page.getByRole('button', { name: '次へ' }).click();
+    await page.clock.runFor(HAND_OVER_MS);
+    await page.locator(`${top} [data-screen="quiz"]`).waitFor();
+    await page.goBack();
+    await page.clock.runFor(PAGE_CHANGE_MS);
+    expect(await screenName(page)).toBe('story');
+    expect(await page.locator(`${top} .kb-blackout`).count()).toBe(1);
+    expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第一章です。');
     expect(errors).toEqual([]);
     await context.close();
   });

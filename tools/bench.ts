@@ -3,7 +3,8 @@
 // run, so caches start cold), with the machine's CPU calibration so that noise can be told from change:
 //   start   the start button's time from navigation (also on a fast 4G network) and the load's long tasks;
 //   frames  frames over 20 ms and long tasks from the start tap through chapter 0 and its quiz, in real time;
-//   memory  heap, DOM nodes, event listeners and pages after each chapter, and after each failed quiz's retry;
+//   memory  heap (with its compiled code apart), DOM nodes, event listeners and pages after each chapter, and
+//           after each failed quiz's retry;
 //   bytes   what is fetched before the first tap, and from the start tap to chapter 0's first question;
 //   typing  the script time of one typed character's rebuild of the story screen.
 // Usage: npm run bench -- [--runs 5] [--only start,frames,memory,bytes,typing] [--chapters 10] [--cycles 10] [--verbose]
@@ -16,6 +17,7 @@ import { runInNewContext } from 'node:vm';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { bytesByKind, KINDS } from './bench/bytes';
+import { tallyGrowth } from './bench/heap';
 import { readQuestions } from './bench/play';
 import { CALIBRATION } from './bench/probes';
 import {
@@ -198,6 +200,9 @@ try {
     const seriesFigures = (what: string) => ({
       heap: new Figure(`heap growth per ${what}`, ' KB', 1),
       heapStep: new Figure(`  mean step after the first`, ' KB', 1),
+      code: new Figure(`  of which compiled code`, ' KB', 1),
+      heapLessCode: new Figure(`  less compiled code`, ' KB', 1),
+      heapLessCodeStep: new Figure(`  less compiled code, mean step after the first`, ' KB', 1),
       nodes: new Figure(`DOM nodes per ${what}`, '', 1),
       listeners: new Figure(`event listeners per ${what}`, '', 1),
       pages: new Figure(`pages on the stack per ${what}`, '', 1),
@@ -206,9 +211,13 @@ try {
       pagesEnd: new Figure(`pages after the last ${what}`, ''),
     });
     const add = (f: ReturnType<typeof seriesFigures>, samples: Sample[]) => {
-      const col = (k: keyof Sample) => samples.map((s) => s[k]);
+      const col = (k: Exclude<keyof Sample, 'tally'>) => samples.map((s) => s[k]);
       f.heap.add(kb(slope(col('heap'))));
       f.heapStep.add(kb(meanStepAfterFirst(col('heap'))));
+      const lessCode = samples.map((s) => s.heap - s.code);
+      f.code.add(kb(slope(col('code'))));
+      f.heapLessCode.add(kb(slope(lessCode)));
+      f.heapLessCodeStep.add(kb(meanStepAfterFirst(lessCode)));
       f.nodes.add(slope(col('nodes')));
       f.listeners.add(slope(col('listeners')));
       f.pages.add(slope(col('pages')));
@@ -216,6 +225,11 @@ try {
       f.heapEnd.add(kb(samples.at(-1)?.heap ?? Number.NaN));
       f.pagesEnd.add(samples.at(-1)?.pages);
       log(`  ${samples.map((s) => `${kb(s.heap).toFixed(0)} KB/${s.nodes}n/${s.listeners}l/${s.pages}p`).join('  ')}`);
+      // What each step after the first adds, by kind (snapshot sizes, DOM and browser objects included).
+      const [second, last] = [samples[1], samples.at(-1)];
+      if (second && last && samples.length > 2) {
+        for (const line of tallyGrowth(second.tally, last.tally, samples.length - 2)) log(`    ${line}`);
+      }
     };
     const perChapter = seriesFigures('chapter');
     const perCycle = seriesFigures('cycle');

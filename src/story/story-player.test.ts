@@ -389,6 +389,69 @@ describe('loading', () => {
   });
 });
 
+describe('letting go of the rows while out of sight', () => {
+  const rows = [header, row(0, 'ミサキ', 'あ'), row(7, '', '3,4'), row(0, '', 'OK側'), row(0, '', 'お断り側')];
+  /** The rows read again; a header that differs shows whether it is played a second time. */
+  const copy = () => [row(2, 'bgm_9', 'bg_other.webp'), ...rows.slice(1).map((r) => row(r.category, r.name, r.talk))];
+
+  it('waiting for a tap: the next tap waits for the rows and then plays the row it would have played', async () => {
+    await play(rows);
+    await advance(CHAR_DELAY_MS);
+    expect(player.releaseRows()).toBe(true);
+    await tap();
+    await advance(10_000);
+    // The screen still shows the last line as it was.
+    expect([player.rowIndex, player.busy, player.view.shownText, player.view.speakerName]).toEqual([
+      2,
+      true,
+      'あ',
+      'ミサキ',
+    ]);
+    player.takeRows(copy(), true);
+    await advance(0);
+    expect([player.rowIndex, player.view.dimOpacity]).toEqual([2, 0.5]);
+    // Rows taken in again replay nothing of the header: no music, no background.
+    expect([host.log, player.view.bgA]).toEqual([['bgm bgm_2'], 'bg_room.webp']);
+  });
+
+  it('choices up: a choice tapped before the rows are back reads its targets, then waits to jump', async () => {
+    await play(rows);
+    await advance(CHAR_DELAY_MS);
+    await tap();
+    await advance(FADE_MS);
+    expect(player.releaseRows()).toBe(true);
+    player.choose(1);
+    await advance(CHOICE_DELAY_MS);
+    expect([player.view.showChoices, player.rowIndex]).toEqual([false, 4]);
+    expect(player.view.shownText).toBe('あ');
+    player.takeRows(copy(), false);
+    await advance(0);
+    expect([player.rowIndex, player.view.shownText]).toEqual([4, 'お']);
+  });
+
+  it.each([
+    [5, 'a failed ending', 'bg_retry.webp'],
+    [1, 'the hand-over to the quiz', 'bg_retry.webp'],
+  ])('%i (%s): lets go at once and still knows the background of the retried quiz', async (category, _what, talk) => {
+    await play([header, row(category, '', talk)]);
+    await advance(10_000);
+    expect(player.releaseRows()).toBe(true);
+    expect(player.currentTalk).toBe(talk);
+  });
+
+  it('keeps the rows while a step runs on by itself: typing, a cross-fade, an effect', async () => {
+    await play([header, row(0, '', 'あいう'), row(2, '', 'bg_park.webp'), row(6, '', 'kansei'), row(0, '', 'え')]);
+    expect(player.releaseRows()).toBe(false);
+    await advance(3 * CHAR_DELAY_MS);
+    await tap();
+    expect(player.releaseRows()).toBe(false);
+    await advance(FADE_MS);
+    expect(player.releaseRows()).toBe(false);
+    await advance(EFFECT_HOLD_MS);
+    expect(player.view.shownText).toBe('え');
+  });
+});
+
 describe('the page icon and disposal', () => {
   it('blinks every 500 ms; disposing the host stops every timer and the typing', async () => {
     await play([header, row(0, '', 'あいうえお'), row(2, '', 'bg_park.webp')]);

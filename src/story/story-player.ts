@@ -179,10 +179,18 @@ export class StoryPlayer {
   private readonly observers: StoryObserver[] = [];
   /** A choice has been tapped and its jump is pending; further choice taps do nothing. */
   private choiceMade = false;
+  /** The step has left the script for good: it hands over to the quiz, or shows an ending. */
+  private handedOver = false;
+  /**
+   * The row being played and its position, kept while the rows are let go: an ending's button and a
+   * choice read it.
+   */
+  private held: { position: number; row: Story | undefined } | undefined;
+  private released = false;
   private loadSettled = false;
   private settleLoad!: () => void;
   /** Settles once the script's load has ended, whether it delivered rows or not. */
-  readonly loadDone: Promise<void> = new Promise((resolve) => {
+  private loadDone: Promise<void> = new Promise((resolve) => {
     this.settleLoad = resolve;
   });
 
@@ -226,9 +234,14 @@ export class StoryPlayer {
     this.observers.push(observer);
   }
 
-  /** Takes in the rows of the finished load; the first row is the header. */
+  /**
+   * Takes in the rows of the finished load; the first row is the header. Rows taken in again after
+   * `releaseRows` only bring the script back: the header has done its work already.
+   */
   takeRows(rows: readonly Story[], withMusic: boolean): void {
     this.rows = rows;
+    this.held = undefined;
+    this.released = false;
     const header = rows[0];
     if (header && !this.v.loaded) {
       if (withMusic) this.host.playBgm(header.name);
@@ -245,6 +258,35 @@ export class StoryPlayer {
     if (this.loadSettled) return;
     this.loadSettled = true;
     this.settleLoad();
+  }
+
+  /**
+   * Lets go of the script's rows while nothing can read them before the next tap (the story waits for
+   * one, or has left the script for good), so that a story out of sight keeps only its place in it.
+   * True if it did; the screen then hands the rows back through `takeRows` before it shows again, and a
+   * step asked for meanwhile waits for them as for the first load.
+   */
+  releaseRows(): boolean {
+    const parked = this.awaitsTap || this.state !== 'playing' || this.handedOver || this.choicesWait;
+    if (!parked || !this.loadSettled || this.rows.length === 0) return false;
+    this.held = { position: this.position, row: this.currentRow() };
+    this.rows = [];
+    this.released = true;
+    this.loadSettled = false;
+    this.loadDone = new Promise((resolve) => {
+      this.settleLoad = resolve;
+    });
+    return true;
+  }
+
+  /** The rows have been let go and not yet taken in again. */
+  get rowsReleased(): boolean {
+    return this.released;
+  }
+
+  /** The choice buttons are up and none has been tapped: the story waits for one. */
+  private get choicesWait(): boolean {
+    return this.v.showChoices && !this.choiceMade;
   }
 
   /** The start timer: from now on fades take their time, and the first step runs. */
@@ -299,6 +341,7 @@ export class StoryPlayer {
 
     switch (row.category) {
       case Category.quiz:
+        this.handedOver = true;
         this.switchBlackout(true);
         this.host.after(this.v.blackoutMs, () => this.host.pushQuiz(row.talk, this.level));
         return;
@@ -351,6 +394,7 @@ export class StoryPlayer {
   }
 
   private currentRow(): Story | undefined {
+    if (this.held && this.held.position === this.position) return this.held.row;
     return this.position >= 0 ? this.rows[this.position] : undefined;
   }
 
@@ -403,6 +447,7 @@ export class StoryPlayer {
   }
 
   private ending(): void {
+    this.handedOver = true;
     this.v.blackoutMs = ENDING_BLACKOUT_MS;
     this.change((v) => {
       v.showFlash = true;

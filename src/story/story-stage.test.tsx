@@ -10,7 +10,7 @@ import type { StoryMode } from '../screen/navigation';
 import { createPlayers } from '../screen/sound';
 import { setUpScreens } from '../screens';
 import { FakeStorage, type RecordingPlayer, testPlatform } from '../test-support';
-import { PAGE_TRANSITION_MS, PageStack } from '../toolkit/page-stack';
+import { goBack, PAGE_TRANSITION_MS, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
 import {
   BLACKOUT_MS,
@@ -22,7 +22,7 @@ import {
   PICO_PERIOD_MS,
   START_DELAY_MS,
 } from './story-player';
-import { StoryStage } from './story-stage';
+import { SCRIPT_RETRY_MS, StoryStage } from './story-stage';
 
 const u = 0.4;
 /** The screen's height in width units. */
@@ -30,6 +30,7 @@ const H = 2000;
 const ENDING_PANEL_MS = FLASH_DELAY_MS + ENDING_BLACKOUT_MS + ENDING_PANEL_PAUSE_MS;
 
 let files: Record<string, string | undefined>;
+let reads: string[];
 let storage: FakeStorage;
 
 /** A script row of `level`. */
@@ -84,9 +85,14 @@ function layerIndex(selector: string): number {
 beforeEach(() => {
   vi.useFakeTimers();
   files = {};
+  reads = [];
   storage = new FakeStorage();
   storage.map.set(`${STORAGE_PREFIX}playerNameKey`, 's:アカリ');
-  usePlatform(testPlatform(storage, { assets: { readText: async (path) => files[path] } }));
+  const readText = async (path: string) => {
+    reads.push(path);
+    return files[path];
+  };
+  usePlatform(testPlatform(storage, { assets: { readText } }));
   resetDataForTest();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
   setUpScreens();
@@ -263,6 +269,72 @@ describe('the endings', () => {
     expect(pages()).toEqual(['story', 'quiz']);
     const quiz = document.querySelector('[data-screen="quiz"]');
     expect(quiz?.getAttribute('data-level')).toBe('7');
+    expect(quiz?.querySelector('img.kb-bg-img')?.getAttribute('src')).toBe('assets/image/bg_retry.webp');
+  });
+});
+
+describe('out of sight', () => {
+  /** Opens the story list over the story and lets its page settle, so the story lies covered. */
+  async function openStoryList() {
+    fireEvent.click(screen.getByRole('button', { name: 'メニュー' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ストーリーリスト' }));
+    await vi.dynamicImportSettled();
+    await advance(PAGE_TRANSITION_MS);
+    expect(pages()).toEqual(['story', 'chatlist']);
+  }
+  async function back() {
+    goBack();
+    await advance(PAGE_TRANSITION_MS);
+    expect(pages()).toEqual(['story']);
+  }
+
+  it.each([
+    { failsOnce: false, wait: 0 },
+    { failsOnce: true, wait: SCRIPT_RETRY_MS },
+  ])(
+    'a story waiting for a tap shows the same line when shown again, and plays on from it (second read fails: $failsOnce)',
+    async ({ failsOnce, wait }) => {
+      const text = script(header(), row(1, 0, 'ミサキ', 'ねえ'), row(2, 0, 'pName', 'うん'));
+      await open(text);
+      await advance(START_DELAY_MS + CHAR_DELAY_MS * 2);
+      await openStoryList();
+      if (failsOnce) files['json/story_1.json'] = undefined;
+      await back();
+      expect([inStory('.kb-speaker')?.textContent, line()]).toEqual(['ミサキ', 'ねえ']);
+      // Tapped before the rows are back: the tap waits for them, and plays the next row.
+      tapText();
+      await advance(CHAR_DELAY_MS * 2);
+      if (failsOnce) {
+        expect(line()).toBe('ねえ');
+        files['json/story_1.json'] = text;
+        await advance(wait);
+      }
+      await advance(CHAR_DELAY_MS * 2);
+      expect([inStory('.kb-speaker')?.textContent, line()]).toEqual(['アカリ', 'うん']);
+      expect(reads.filter((r) => r === 'json/story_1.json')).toHaveLength(failsOnce ? 3 : 2);
+      // The music of the header played once, at the opening.
+      expect(bgm().filter((c) => c.startsWith('play'))).toEqual(['play audio/bgm_2.mp3']);
+    },
+  );
+
+  it('a failed ending shown again after its quiz: リトライ still opens the quiz on the row’s background', async () => {
+    await open(script(row(0, 2, '', 'bg_room.webp', 7), row(1, 5, '', 'bg_retry.webp', 7)), {
+      level: 7,
+      mode: 'gameover',
+    });
+    await advance(START_DELAY_MS + ENDING_PANEL_MS);
+    fireEvent.click(screen.getByRole('button', { name: 'リトライ' }));
+    await vi.dynamicImportSettled();
+    await advance(PAGE_TRANSITION_MS);
+    goBack();
+    await vi.advanceTimersToNextFrame();
+    expect(reads.filter((r) => r === 'json/gameover.json')).toHaveLength(2);
+    // Tapped at once, before the script read again has arrived.
+    fireEvent.click(screen.getByRole('button', { name: 'リトライ' }));
+    await vi.dynamicImportSettled();
+    await advance(PAGE_TRANSITION_MS);
+    expect(pages()).toEqual(['story', 'quiz']);
+    const quiz = document.querySelector('[data-screen="quiz"]');
     expect(quiz?.querySelector('img.kb-bg-img')?.getAttribute('src')).toBe('assets/image/bg_retry.webp');
   });
 });

@@ -47,6 +47,8 @@ const PLAYER_LINE_COLOR = '#fff';
 const OTHER_LINE_COLOR = 'rgb(247, 248, 187)';
 /** The text area takes taps from this fraction of the screen height down. */
 const TAP_AREA_TOP = 0.3;
+/** A script that could not be read again is tried again after this long. */
+export const SCRIPT_RETRY_MS = 2000;
 
 /** The story screen's state: the story player's fields, drawn in fourteen layers. */
 export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost {
@@ -80,30 +82,59 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     super.dispose();
   }
 
-  /** The page icon blinks only while the story can be seen. */
+  /**
+   * Out of sight the page icon stops, and a story that waits for a tap lets go of its script: every
+   * chapter played leaves its story page on the stack, and its rows are the bulk of what it holds. They
+   * are read again from the packaged file as the page shows again; its place in the script stays.
+   */
   override didChangeCover(covered: boolean): void {
-    if (covered) this.player.stopPicoAnime();
-    else this.player.startPicoAnime();
+    if (covered) {
+      this.player.stopPicoAnime();
+      this.player.releaseRows();
+    } else {
+      this.player.startPicoAnime();
+      if (this.player.rowsReleased) void this.readRowsAgain();
+    }
+  }
+
+  private get scriptFile(): string {
+    return this.mode === 'gameover' ? 'json/gameover.json' : `json/story_${this.level}.json`;
+  }
+
+  private readScript(text: string | undefined) {
+    return readStoryFile(text, this.mode === 'gameover' ? this.level : undefined);
   }
 
   /** Loads the chapter script of the level; its header row starts the chapter's music. */
   async loadStoryJsonAsset(): Promise<void> {
-    const file = `json/story_${this.level}.json`;
-    const text = await platform().assets.readText(file);
+    const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
-    const read = readStoryFile(text);
+    const read = this.readScript(text);
     this.player.takeRows(read.rows, true);
-    this.noteProblem(file, read.error, read.rows.length);
+    this.noteProblem(this.scriptFile, read.error, read.rows.length);
   }
 
   /** Loads the game-over scenes of the level. */
   async loadGameoverJsonAsset(): Promise<void> {
-    const file = 'json/gameover.json';
-    const text = await platform().assets.readText(file);
+    const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
-    const read = readStoryFile(text, this.level);
+    const read = this.readScript(text);
     this.player.takeRows(read.rows, false);
-    this.noteProblem(file, read.error, read.rows.length);
+    this.noteProblem(this.scriptFile, read.error, read.rows.length);
+  }
+
+  /**
+   * Reads the script again after the page was out of sight. The file was read once already; should it
+   * fail now (the network gone, with no offline copy), the story keeps waiting and tries again a moment
+   * later, rather than ending where it stands.
+   */
+  private async readRowsAgain(): Promise<void> {
+    const text = await platform().assets.readText(this.scriptFile);
+    // Hidden again meanwhile: the rows are read when it next shows.
+    if (this.isDisposed || !this.player.rowsReleased || this.props.covered) return;
+    const rows = this.readScript(text).rows;
+    if (rows.length > 0) this.player.takeRows(rows, false);
+    else this.after(SCRIPT_RETRY_MS, () => void this.readRowsAgain());
   }
 
   /** Keeps a problem of the script for the author's notice; the story plays the rows read before it. */

@@ -3,6 +3,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { freezeClock, openPhone } from '../../e2e/browser';
 import { type Fetched, recordFetches } from './bytes';
+import { type HeapTally, heapTally } from './heap';
 import { type Answering, act, PLAYER_NAME, play, type readQuestions } from './play';
 import { type PageRecord, PLAY_STATE, READ_RECORD, RECORDER } from './probes';
 
@@ -114,6 +115,9 @@ export async function loadRun(setup: Setup, through: boolean, network?: typeof F
 
 export interface Sample {
   heap: number;
+  /** The part of `heap` that is compiled code, from a heap snapshot taken just after. */
+  code: number;
+  tally: HeapTally;
   nodes: number;
   listeners: number;
   documents: number;
@@ -125,7 +129,16 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   const heap = (await page.evaluate('window.__usedHeap()')) as number;
   const c = await cdp.send('Memory.getDOMCounters');
   const pages = (await page.evaluate(`document.querySelectorAll('.kb-page').length`)) as number;
-  return { heap, nodes: c.nodes, listeners: c.jsEventListeners, documents: c.documents, pages };
+  const tally = await heapTally(cdp);
+  return {
+    heap,
+    code: tally.code,
+    tally,
+    nodes: c.nodes,
+    listeners: c.jsEventListeners,
+    documents: c.documents,
+    pages,
+  };
 }
 
 /** The page clock replaces `performance` with one that has no `memory`: keep the real one's reading. */
