@@ -70,11 +70,23 @@ let audioReady: Promise<HowlerModule> | undefined;
  */
 function whenAudioAllowed(): Promise<HowlerModule> {
   audioReady ??= firstTouch.then(async () => {
-    const lib = await import('howler');
+    const imported = await import('howler');
     // The library is CommonJS: its exports may come as the module itself or under `default`.
-    return lib.Howl ? lib : (lib as unknown as { default: HowlerModule }).default;
+    const lib = imported.Howl ? imported : (imported as unknown as { default: HowlerModule }).default;
+    // Running the library's code, creating its audio context and starting the first sounds' loads come
+    // in tasks of their own: in one, they held up the frames of the screen that the first tap opens.
+    await nextTask();
+    // Asked for its volume, Howler creates its audio context.
+    lib.Howler.volume();
+    await nextTask();
+    return lib;
   });
   return audioReady;
+}
+
+/** Resolves in a later task, so that a frame can be drawn in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Howl's `once`: the way Howler registers a play it defers until the audio context resumes. */
