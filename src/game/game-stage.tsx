@@ -13,6 +13,7 @@ import { openStory, type QuizParams } from '../screen/navigation';
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Grow, Repeat, Visibility } from '../toolkit/layout';
+import { afterNextFrame } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
@@ -53,6 +54,11 @@ const QUIZ_PICTURES = [
   'assets/image/button1.png',
 ];
 const QUESTION_FILE = 'json/game.json';
+
+/** Fetches and decodes the stage's pictures ahead of its first opening (while the chapter before it plays). */
+export function warmUpQuiz(): void {
+  preloadPictures(QUIZ_PICTURES);
+}
 const ignore = () => {};
 
 /** The quiz screen's state: it runs the stage's flow and draws it, with the banner and the popups. */
@@ -71,9 +77,13 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
 
   override initScreen(): void {
     super.initScreen();
-    // Decoded during the stage's opening, so the first question and its reveal cost no frame.
+    // Decoded during the stage's opening, so the first question and its reveal cost no frame (the
+    // pictures are usually in hand already, fetched while the chapter played). The effects' loads start
+    // after the first frame: starting them cost the opening's first frame a dozen milliseconds.
     preloadPictures(QUIZ_PICTURES);
-    sound.preloadEffects(QUIZ_EFFECTS);
+    afterNextFrame(() => {
+      if (!this.isDisposed) sound.preloadEffects(QUIZ_EFFECTS);
+    });
     void this.loadGameJsonAsset();
     sound.playBgm('quiz_0');
     void initConnectivity(this);

@@ -7,11 +7,12 @@ import { authorNotice, describeProblem } from '../screen/author-notice';
 import { adjustBg } from '../screen/background';
 import { ChoiceButton } from '../screen/choice-button';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
-import { openQuiz, pushTitle, type StoryMode, type StoryParams } from '../screen/navigation';
+import { openQuiz, prefetch, pushTitle, type StoryMode, type StoryParams } from '../screen/navigation';
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
-import type { PageContext } from '../toolkit/page-stack';
+import { whenIdle } from '../toolkit/lifecycle';
+import { PAGE_TRANSITION_MS, type PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { readStoryFile } from './story';
@@ -73,6 +74,12 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     this.player.startPicoAnime();
     void initConnectivity(this);
     this.player.start();
+    // The quiz follows: its code is fetched and run while the story plays, once this page has settled.
+    this.after(PAGE_TRANSITION_MS, () =>
+      whenIdle(() => {
+        if (!this.isDisposed) prefetch('quiz');
+      }),
+    );
   }
 
   override dispose(): void {
