@@ -13,9 +13,9 @@ import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
 import { whenIdle } from '../toolkit/lifecycle';
 import { PAGE_TRANSITION_MS, type PageContext } from '../toolkit/page-stack';
-import { Picture, PictureButton, preloadPictures } from '../toolkit/picture';
+import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
-import { readStoryFile } from './story';
+import { readStoryFile, type Story } from './story';
 import { CHOICE_LABELS, type StoryHost, StoryPlayer, visibleText } from './story-player';
 import './story.css';
 
@@ -99,6 +99,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const text = await platform().assets.readText(file);
     if (this.isDisposed) return;
     const read = readStoryFile(text);
+    this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, true);
     this.noteProblem(file, read.error, read.rows.length);
   }
@@ -109,8 +110,17 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const text = await platform().assets.readText(file);
     if (this.isDisposed) return;
     const read = readStoryFile(text, this.level);
+    this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, false);
     this.noteProblem(file, read.error, read.rows.length);
+  }
+
+  /**
+   * Loads the font files the script's texts need before its first line types: a line that reached a
+   * character of a face not yet loaded was laid out first in a fallback font, a frame of 35 ms or more.
+   */
+  private preloadFonts(rows: readonly Story[]): void {
+    preloadFont('hiragino', rows.map((r) => `${r.name}${r.talk}`).join('') + this.playerName());
   }
 
   /** Keeps a problem of the script for the author's notice; the story plays the rows read before it. */
