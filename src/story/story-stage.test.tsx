@@ -266,3 +266,34 @@ describe('the endings', () => {
     expect(quiz?.querySelector('img.kb-bg-img')?.getAttribute('src')).toBe('assets/image/bg_retry.webp');
   });
 });
+
+describe('pictures decoded ahead of their cross-fades', () => {
+  it.each([
+    { decode: 'never settles', result: () => new Promise<void>(() => {}) },
+    { decode: 'fails', result: () => Promise.reject(new DOMException('cannot decode', 'EncodingError')) },
+  ])(
+    'the next background is decoded before its row, and its fade starts on time when its decode $decode',
+    async ({ decode, result }) => {
+      const picture = `bg_decode_${decode.replace(' ', '_')}.webp`;
+      const decoding: string[] = [];
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+        decoding.push(this.getAttribute('src') ?? '');
+        return result();
+      });
+      await open(script(header(), row(1, 0, 'ミサキ', 'あ'), row(2, 2, '', picture), row(3, 0, 'ミサキ', 'い')));
+      expect(decoding).toContain(`assets/image/${picture}`);
+      await advance(START_DELAY_MS + CHAR_DELAY_MS);
+      tapText();
+      await advance(0);
+      const [layerA, layerB] = [...(story()?.querySelectorAll<HTMLElement>('.kb-bg') ?? [])].map(
+        (bg) => bg.parentElement,
+      );
+      expect(layerB?.querySelector('img')?.getAttribute('src')).toBe(`assets/image/${picture}`);
+      expect([layerA?.style.opacity, layerB?.style.opacity]).toEqual(['0', '1']);
+      await advance(FADE_MS - 1);
+      expect(line()).toBe('あ');
+      await advance(1);
+      expect(line()).toBe('い');
+    },
+  );
+});

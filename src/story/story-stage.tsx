@@ -65,6 +65,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
 
   override initScreen(): void {
     super.initScreen();
+    this.player.observe({ step: () => this.decodeAhead() });
     if (this.mode === 'gameover') {
       void this.loadGameoverJsonAsset();
       sound.playBgm('gameover');
@@ -101,6 +102,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const read = readStoryFile(text);
     this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, true);
+    this.decodeAhead();
     this.noteProblem(file, read.error, read.rows.length);
   }
 
@@ -112,6 +114,7 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const read = readStoryFile(text, this.level);
     this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, false);
+    this.decodeAhead();
     this.noteProblem(file, read.error, read.rows.length);
   }
 
@@ -121,6 +124,14 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
    */
   private preloadFonts(rows: readonly Story[]): void {
     preloadFont('hiragino', rows.map((r) => `${r.name}${r.talk}`).join('') + this.playerName());
+  }
+
+  /**
+   * Fetches and decodes the pictures the next rows show, so that a cross-fade's first frames need not
+   * decode its picture. Nothing waits for it: a fade starts on time, with or without its picture ready.
+   */
+  private decodeAhead(): void {
+    preloadPictures(this.player.picturesAhead().map((name) => `assets/image/${name}`));
   }
 
   /** Keeps a problem of the script for the author's notice; the story plays the rows read before it. */
