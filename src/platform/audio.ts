@@ -89,6 +89,19 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+let creationTurn: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `make`, a sound's creation (its object, its audio nodes, the start of its file's load), in a task
+ * of its own among those of both players: the first tap asks for several sounds at once, and made in
+ * one task they cost the frame it fell in tens of milliseconds.
+ */
+function inATaskOfItsOwn<T>(make: () => T): Promise<T> {
+  const made = creationTurn.then(make);
+  creationTurn = made.then(nextTask, nextTask);
+  return made;
+}
+
 /** Howl's `once`: the way Howler registers a play it defers until the audio context resumes. */
 type DeferFn = (event: string, fn: (...args: unknown[]) => void, id?: number) => Howl;
 
@@ -132,13 +145,13 @@ export class HowlerAudioPlayer implements AudioPlayer {
       if (this.looping) {
         this.release();
         const sprite = await loopSprite(path);
-        this.howl = this.createHowl(path, sprite);
+        this.howl = await inATaskOfItsOwn(() => this.createHowl(path, sprite));
         this.sprite = sprite ? LOOP_SPRITE : undefined;
       } else {
         // Effects are short and come back often: their decoded sounds are kept, and a new effect only
         // stops the one still sounding.
         if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
-        this.howl = this.kept.get(path) ?? this.keep(path);
+        this.howl = this.kept.get(path) ?? (await inATaskOfItsOwn(() => this.keep(path)));
         this.sprite = undefined;
       }
       this.path = path;
@@ -226,8 +239,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   preload(path: string): void {
-    this.run(() => {
-      if (!this.looping && !this.kept.has(path)) this.keep(path);
+    this.run(async () => {
+      if (!this.looping && !this.kept.has(path)) await inATaskOfItsOwn(() => this.keep(path));
     });
   }
 
