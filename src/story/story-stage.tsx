@@ -11,7 +11,7 @@ import { openQuiz, prefetch, pushTitle, type StoryMode, type StoryParams } from 
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
-import { whenIdle } from '../toolkit/lifecycle';
+import { afterNextFrame, whenIdle } from '../toolkit/lifecycle';
 import { PAGE_TRANSITION_MS, type PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
@@ -54,6 +54,8 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
   readonly player = new StoryPlayer(this, this.page.level);
   /** What is wrong with the script, for the author's notice of development builds. */
   authorProblem: string | undefined = undefined;
+  /** The zoom's first frame is past: from then on the screen is drawn whole. */
+  firstFrameDrawn = false;
 
   get level(): number {
     return this.page.level;
@@ -65,6 +67,14 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
 
   override initScreen(): void {
     super.initScreen();
+    if (this.props.entering) {
+      afterNextFrame(() => {
+        if (!this.isDisposed)
+          this.update(() => {
+            this.firstFrameDrawn = true;
+          });
+      });
+    }
     this.player.observe({ step: () => this.decodeAhead() });
     if (this.mode === 'gameover') {
       void this.loadGameoverJsonAsset();
@@ -188,14 +198,24 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const p = this.player;
     const { u } = screen;
     const compact = globals.compactScreen;
+    const root = {
+      class: 'kb-screen kb-story',
+      'data-screen': 'story',
+      'data-mode': this.mode,
+      'data-level': this.level,
+      'data-loaded': String(p.view.loaded),
+    };
+    // The zoom's first frame shows nothing of the page, so it draws only the black base: built whole at
+    // once, the screen held that frame up by some 40 ms, on top of the page change itself.
+    if (this.props.entering && !this.firstFrameDrawn) {
+      return (
+        <div {...root}>
+          <ColorLayer color="#000" />
+        </div>
+      );
+    }
     return (
-      <div
-        class="kb-screen kb-story"
-        data-screen="story"
-        data-mode={this.mode}
-        data-level={this.level}
-        data-loaded={String(p.view.loaded)}
-      >
+      <div {...root}>
         <ColorLayer color="#000" />
         <Fade opacity={p.view.showBgA ? 1 : 0} durationMs={p.view.fadeMs}>
           {adjustBg(screen, p.view.bgA)}
