@@ -93,12 +93,13 @@ let creationTurn: Promise<unknown> = Promise.resolve();
 
 /**
  * Runs `make`, a sound's creation (its object, its audio nodes, the start of its file's load), in a task
- * of its own among those of both players: the first tap asks for several sounds at once, and made in
- * one task they cost the frame it fell in tens of milliseconds.
+ * of its own among those of both players, never in the task that asked for it: the first tap asks for
+ * several sounds at once, and a screen asks for its music as it draws its first frame; made in those
+ * tasks, they cost the frame tens of milliseconds.
  */
 function inATaskOfItsOwn<T>(make: () => T): Promise<T> {
-  const made = creationTurn.then(make);
-  creationTurn = made.then(nextTask, nextTask);
+  const made = creationTurn.then(nextTask).then(make);
+  creationTurn = made.catch(() => {});
   return made;
 }
 
