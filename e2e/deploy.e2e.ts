@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { BLACKOUT_MS, CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
+import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import {
   allContentKept,
@@ -133,9 +133,11 @@ describe('a deploy', () => {
     expect(await firstLine(page)).toBe(DEPLOY_LINES.A);
 
     await host.deploy(inject('deployB'));
-    // The quiz's code of the old version answers 404: the game starts again in the new version.
-    await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+    // The story list's code of the old version answers 404 (the quiz's came while the chapter played): the
+    // game starts again in the new version.
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
+    await page.clock.runFor(PAGE_TRANSITION_MS + 100);
     await expect.poll(() => entryOf(page).catch(() => entryA)).not.toBe(entryA);
     await page.locator(`${TOP_PAGE} [data-screen="title"]`).waitFor();
     await page.getByRole('button', { name: 'スタート' }).click();

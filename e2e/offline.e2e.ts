@@ -19,6 +19,7 @@ import {
 } from './browser';
 import { DEPLOY_LINES } from './global-setup';
 import { type Host, startHost } from './host';
+import { FRAME_MARGIN_MS } from './timings';
 
 const browser = sharedBrowser();
 const notice = (page: Page) => page.getByText('インターネット接続を');
@@ -72,6 +73,8 @@ describe('the no-connection notice', () => {
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.clock.runFor(PAGE_TRANSITION_MS);
     await loaded(page, 'story');
+    // The screen is drawn whole from the second frame of its zoom.
+    await page.clock.runFor(FRAME_MARGIN_MS);
     // Offline again when the next story starts: its files are not on the device, so the notice opens.
     await context.setOffline(true);
     await page.getByRole('button', { name: 'メニュー' }).click();

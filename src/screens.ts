@@ -34,7 +34,10 @@ export function setUpScreens(): void {
       void loadStory()
         .then((m) => m.warmUpStory())
         .catch(ignore),
-    quiz: () => void loadQuiz().catch(ignore),
+    quiz: () =>
+      void loadQuiz()
+        .then((m) => m.warmUpQuiz())
+        .catch(ignore),
     storyList: () => void loadStoryList().catch(ignore),
   });
 }

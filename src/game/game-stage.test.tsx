@@ -100,6 +100,8 @@ async function open(level: number, text: string | undefined = fiveBlue(level)) {
 }
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** One frame of the page, as the fake clock draws them. */
+const FRAME_MS = 20;
 /** The elements on show: layers kept laid out while hidden are marked aria-hidden and do not count. */
 const all = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(`[data-screen="quiz"] ${selector}`)].filter(
@@ -189,6 +191,21 @@ describe('the entry', () => {
     expect(pulse()?.style.animationPlayState).toBe('paused');
     expect(marks()).toEqual(['□', '□', '□', '□', '□']);
     expect(el('.kb-quiz-blocker')).toBeNull();
+  });
+
+  it('keeps its first frame light: the hidden layers come in the next frame, then the effects load one a frame', async () => {
+    await open(3);
+    const answerButtons = () => document.querySelectorAll('[data-screen="quiz"] .kb-quiz-answer').length;
+    const preloaded = () => (globals.effectPlayer as RecordingPlayer).preloaded.length;
+    expect([answerButtons(), preloaded()]).toEqual([0, 0]);
+    await advance(FRAME_MS);
+    expect([answerButtons(), preloaded()]).toEqual([2, 0]);
+    await advance(FRAME_MS);
+    expect(preloaded()).toBe(1);
+    await advance(FRAME_MS * 10);
+    expect((globals.effectPlayer as RecordingPlayer).preloaded).toEqual(
+      ['select', 'gauge', 'correct', 'incorrect', 'game_clear', 'stage_failed'].map((n) => `audio/${n}.mp3`),
+    );
   });
 
   it('makes its banner before the first build, and a new one for the new size when the screen changes', async () => {

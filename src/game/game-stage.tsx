@@ -13,6 +13,7 @@ import { openStory, type QuizParams } from '../screen/navigation';
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Grow, Repeat, Visibility } from '../toolkit/layout';
+import { afterNextFrame } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
@@ -53,6 +54,11 @@ const QUIZ_PICTURES = [
   'assets/image/button1.png',
 ];
 const QUESTION_FILE = 'json/game.json';
+
+/** Fetches and decodes the stage's pictures ahead of its first opening (while the chapter before it plays). */
+export function warmUpQuiz(): void {
+  preloadPictures(QUIZ_PICTURES);
+}
 const ignore = () => {};
 
 /** The quiz screen's state: it runs the stage's flow and draws it, with the banner and the popups. */
@@ -64,16 +70,40 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   interstitial: InterstitialAd | undefined = undefined;
   /** What is wrong with the quiz file, for the author's notice of development builds. */
   authorProblem: string | undefined = undefined;
+  /** The layers that the opening keeps hidden are in place, laid out so that showing them costs no frame. */
+  hiddenLayersLaidOut = false;
 
   get level(): number {
     return this.page.level;
   }
 
+  /** Starts the effects' loads one frame apart: each takes a few milliseconds of the frame it starts in. */
+  private preloadEffects(names: readonly string[]): void {
+    const [first, ...rest] = names;
+    if (first === undefined || this.isDisposed) return;
+    sound.preloadEffects([first]);
+    afterNextFrame(() => this.preloadEffects(rest));
+  }
+
+  /** Whether a layer kept laid out while hidden is drawn: once the opening's first frame is past, or when shown. */
+  private laidOut(shown: boolean): boolean {
+    return shown || this.hiddenLayersLaidOut;
+  }
+
   override initScreen(): void {
     super.initScreen();
-    // Decoded during the stage's opening, so the first question and its reveal cost no frame.
+    // Decoded during the stage's opening, so the first question and its reveal cost no frame (the
+    // pictures are usually in hand already, fetched while the chapter played). The layers hidden through
+    // the opening come in its second frame, and the effects' loads start one a frame after that: all in
+    // the first frame, they held it up by a hundred milliseconds.
     preloadPictures(QUIZ_PICTURES);
-    sound.preloadEffects(QUIZ_EFFECTS);
+    afterNextFrame(() => {
+      if (this.isDisposed) return;
+      this.update(() => {
+        this.hiddenLayersLaidOut = true;
+      });
+      afterNextFrame(() => this.preloadEffects(QUIZ_EFFECTS));
+    });
     void this.loadGameJsonAsset();
     sound.playBgm('quiz_0');
     void initConnectivity(this);
@@ -216,38 +246,42 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
             <div class="kb-quiz-marks">{f.questions.map((_, i) => this.marubatsuFrame(i, u))}</div>
           </Centered>
         </Visibility>
-        <Visibility visible={f.showQuestion} keepMounted>
-          <Centered dy={-100 * u} width={1000 * u}>
-            <p class="kb-quiz-question" style={{ fontSize: `${65 * u}px` }}>
-              {row?.question ?? ''}
-            </p>
-          </Centered>
-          <Centered dy={100 * u}>
-            <ChoiceButton
-              color="blue"
-              selected={f.blueSelected}
-              label={row?.answer0 ?? ''}
-              name="青の答え"
-              u={u}
-              class="kb-quiz-answer kb-quiz-blue"
-              onTap={() => this.flow.answer(0)}
-            />
-          </Centered>
-        </Visibility>
+        {this.laidOut(f.showQuestion) && (
+          <Visibility visible={f.showQuestion} keepMounted>
+            <Centered dy={-100 * u} width={1000 * u}>
+              <p class="kb-quiz-question" style={{ fontSize: `${65 * u}px` }}>
+                {row?.question ?? ''}
+              </p>
+            </Centered>
+            <Centered dy={100 * u}>
+              <ChoiceButton
+                color="blue"
+                selected={f.blueSelected}
+                label={row?.answer0 ?? ''}
+                name="青の答え"
+                u={u}
+                class="kb-quiz-answer kb-quiz-blue"
+                onTap={() => this.flow.answer(0)}
+              />
+            </Centered>
+          </Visibility>
+        )}
         {this.gaugeRow(screen, 100, f.gauge0Width, f.majority0, row?.selected0)}
-        <Visibility visible={f.showQuestion} keepMounted>
-          <Centered dy={300 * u}>
-            <ChoiceButton
-              color="pink"
-              selected={f.pinkSelected}
-              label={row?.answer1 ?? ''}
-              name="ピンクの答え"
-              u={u}
-              class="kb-quiz-answer kb-quiz-pink"
-              onTap={() => this.flow.answer(1)}
-            />
-          </Centered>
-        </Visibility>
+        {this.laidOut(f.showQuestion) && (
+          <Visibility visible={f.showQuestion} keepMounted>
+            <Centered dy={300 * u}>
+              <ChoiceButton
+                color="pink"
+                selected={f.pinkSelected}
+                label={row?.answer1 ?? ''}
+                name="ピンクの答え"
+                u={u}
+                class="kb-quiz-answer kb-quiz-pink"
+                onTap={() => this.flow.answer(1)}
+              />
+            </Centered>
+          </Visibility>
+        )}
         {this.gaugeRow(screen, 300, f.gauge1Width, f.majority1, row?.selected1)}
         <Visibility visible={f.tapLocked}>
           {/* Nearly transparent rather than transparent, so that it takes the taps aimed beneath it. */}
@@ -282,34 +316,40 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     const middle = { transform: 'translateY(-50%)' };
     return (
       <>
-        {/* Laid out from the start, so that the reveal only has to paint them. */}
-        <Visibility visible={f.showGauge} keepMounted>
-          <Centered dx={-450 * u} dy={dy * u}>
-            <Picture src="assets/image/btn_mask.png" width={48 * u} />
-          </Centered>
-          <Anchored left={74 * u} top={centreY - 64 * u}>
-            {/* Hidden bars jump back to 0 at once, so the next question's bars grow from nothing. */}
-            <Grow
-              width={width * u}
-              durationMs={f.showGauge ? GAUGE_GROW_MS : 0}
-              curve="easeInOut"
-              class="kb-quiz-gauge"
-              style={{ height: `${128 * u}px` }}
-            />
-          </Anchored>
-        </Visibility>
-        <Visibility visible={f.showCount && majority} keepMounted>
-          <Anchored left={120 * u} top={centreY} style={middle}>
-            <Picture src="assets/image/icon_multi.png" width={70 * u} class="kb-quiz-majority" />
-          </Anchored>
-        </Visibility>
-        <Visibility visible={f.showCount} keepMounted>
-          <Anchored left={210 * u} top={centreY} style={middle}>
-            <p class="kb-quiz-count" style={{ fontSize: `${50 * u}px` }}>
-              {count === undefined ? '' : `${count}人`}
-            </p>
-          </Anchored>
-        </Visibility>
+        {/* Laid out from the opening on, so that the reveal only has to paint them. */}
+        {this.laidOut(f.showGauge) && (
+          <Visibility visible={f.showGauge} keepMounted>
+            <Centered dx={-450 * u} dy={dy * u}>
+              <Picture src="assets/image/btn_mask.png" width={48 * u} />
+            </Centered>
+            <Anchored left={74 * u} top={centreY - 64 * u}>
+              {/* Hidden bars jump back to 0 at once, so the next question's bars grow from nothing. */}
+              <Grow
+                width={width * u}
+                durationMs={f.showGauge ? GAUGE_GROW_MS : 0}
+                curve="easeInOut"
+                class="kb-quiz-gauge"
+                style={{ height: `${128 * u}px` }}
+              />
+            </Anchored>
+          </Visibility>
+        )}
+        {this.laidOut(f.showCount && majority) && (
+          <Visibility visible={f.showCount && majority} keepMounted>
+            <Anchored left={120 * u} top={centreY} style={middle}>
+              <Picture src="assets/image/icon_multi.png" width={70 * u} class="kb-quiz-majority" />
+            </Anchored>
+          </Visibility>
+        )}
+        {this.laidOut(f.showCount) && (
+          <Visibility visible={f.showCount} keepMounted>
+            <Anchored left={210 * u} top={centreY} style={middle}>
+              <p class="kb-quiz-count" style={{ fontSize: `${50 * u}px` }}>
+                {count === undefined ? '' : `${count}人`}
+              </p>
+            </Anchored>
+          </Visibility>
+        )}
       </>
     );
   }

@@ -26,7 +26,9 @@ export function eventNameProblem(name: string): string | undefined {
 }
 
 // Names go out unchanged, so that the reports match those of the other builds; an author only hears of it.
+// Release builds skip the check: nobody hears of it there, and its first run cost the first answer's frame.
 function checkEventName(name: string): void {
+  if (!import.meta.env.DEV) return;
   const problem = eventNameProblem(name);
   if (problem) logOnce(`analytics event name ${JSON.stringify(name)} ${problem}`);
 }

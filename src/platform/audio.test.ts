@@ -56,10 +56,18 @@ const howler = vi.hoisted(() => {
   return { StandInHowl };
 });
 
-vi.mock('howler', () => ({ Howl: howler.StandInHowl }));
+vi.mock('howler', () => ({ Howl: howler.StandInHowl, Howler: { volume: () => 1 } }));
 
 const { HowlerAudioPlayer } = await import('./audio');
 const { StandInHowl } = howler;
+
+/** After the first touch: the library loaded, and the tasks it spreads its start over run. */
+async function libraryLoaded(): Promise<void> {
+  for (let task = 0; task < 3; task++) {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(1);
+  }
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,6 +95,9 @@ describe('before the first touch', () => {
     StandInHowl.contextRunning = true;
     window.dispatchEvent(new Event('pointerdown'));
     await vi.advanceTimersByTimeAsync(0);
+    // The library's code, its audio context and the first loads each run in a task of their own.
+    expect(StandInHowl.all).toEqual([]);
+    await libraryLoaded();
     expect(StandInHowl.all.map((h) => [h.src.replace(/^.*\//, ''), h.started])).toEqual([['bgm_1.mp3', 1]]);
   });
 });
@@ -95,7 +106,7 @@ describe('a play that Howler deferred', () => {
   // The player has touched the game: the audio library loads.
   beforeEach(async () => {
     window.dispatchEvent(new Event('pointerdown'));
-    await vi.dynamicImportSettled();
+    await libraryLoaded();
   });
 
   it('is skipped when the music changed before it ran, and the new music starts', async () => {

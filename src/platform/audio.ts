@@ -70,11 +70,37 @@ let audioReady: Promise<HowlerModule> | undefined;
  */
 function whenAudioAllowed(): Promise<HowlerModule> {
   audioReady ??= firstTouch.then(async () => {
-    const lib = await import('howler');
+    const imported = await import('howler');
     // The library is CommonJS: its exports may come as the module itself or under `default`.
-    return lib.Howl ? lib : (lib as unknown as { default: HowlerModule }).default;
+    const lib = imported.Howl ? imported : (imported as unknown as { default: HowlerModule }).default;
+    // Running the library's code, creating its audio context and starting the first sounds' loads come
+    // in tasks of their own: in one, they held up the frames of the screen that the first tap opens.
+    await nextTask();
+    // Asked for its volume, Howler creates its audio context.
+    lib.Howler.volume();
+    await nextTask();
+    return lib;
   });
   return audioReady;
+}
+
+/** Resolves in a later task, so that a frame can be drawn in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let creationTurn: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `make`, a sound's creation (its object, its audio nodes, the start of its file's load), in a task
+ * of its own among those of both players, never in the task that asked for it: the first tap asks for
+ * several sounds at once, and a screen asks for its music as it draws its first frame; made in those
+ * tasks, they cost the frame tens of milliseconds.
+ */
+function inATaskOfItsOwn<T>(make: () => T): Promise<T> {
+  const made = creationTurn.then(nextTask).then(make);
+  creationTurn = made.catch(() => {});
+  return made;
 }
 
 /** Howl's `once`: the way Howler registers a play it defers until the audio context resumes. */
@@ -120,13 +146,13 @@ export class HowlerAudioPlayer implements AudioPlayer {
       if (this.looping) {
         this.release();
         const sprite = await loopSprite(path);
-        this.howl = this.createHowl(path, sprite);
+        this.howl = await inATaskOfItsOwn(() => this.createHowl(path, sprite));
         this.sprite = sprite ? LOOP_SPRITE : undefined;
       } else {
         // Effects are short and come back often: their decoded sounds are kept, and a new effect only
         // stops the one still sounding.
         if (this.howl && this.soundId !== undefined) this.howl.stop(this.soundId);
-        this.howl = this.kept.get(path) ?? this.keep(path);
+        this.howl = this.kept.get(path) ?? (await inATaskOfItsOwn(() => this.keep(path)));
         this.sprite = undefined;
       }
       this.path = path;
@@ -214,8 +240,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
   }
 
   preload(path: string): void {
-    this.run(() => {
-      if (!this.looping && !this.kept.has(path)) this.keep(path);
+    this.run(async () => {
+      if (!this.looping && !this.kept.has(path)) await inATaskOfItsOwn(() => this.keep(path));
     });
   }
 

@@ -267,6 +267,40 @@ describe('timed commands, on both sides of their deadlines', () => {
   });
 });
 
+describe('the pictures ahead', () => {
+  const line = (talk: string) => row(0, '', talk);
+  // The lookahead is four rows.
+  it.each([
+    {
+      what: 'the next rows that show a picture, nearest first, as far as the lookahead reaches',
+      rows: [header, row(2, '', 'a.webp'), row(6, '', 'phone'), line('x'), row(4, '', 'b.webp'), row(2, '', 'c.webp')],
+      before: ['a.webp', 'b.webp'],
+      afterFirstStep: ['b.webp', 'c.webp'],
+    },
+    {
+      what: 'the rows each target of a choice leads to, beyond the lookahead too',
+      rows: [
+        header,
+        line('x'),
+        row(7, '', '6,8'),
+        line('y'),
+        line('z'),
+        line('w'),
+        row(2, '', 'far.webp'),
+        line('v'),
+        row(1, '', 'quiz.webp'),
+      ],
+      before: ['far.webp', 'quiz.webp'],
+      afterFirstStep: ['far.webp', 'quiz.webp'],
+    },
+  ])('are $what', async ({ rows, before, afterFirstStep }) => {
+    await play(rows, { startDelay: false });
+    expect(player.picturesAhead()).toEqual(before);
+    await advance(START_DELAY_MS);
+    expect(player.picturesAhead()).toEqual(afterFirstStep);
+  });
+});
+
 describe('the first 500 ms', () => {
   it('a tap runs the first row at once with no fade time; the start timer then acts as a tap', async () => {
     await play([header, row(2, '', 'bg_park.webp'), row(0, '', 'あいうえおかきくけこ')], { startDelay: false });

@@ -39,6 +39,12 @@ export const Category = {
   clearEnding: 8,
 } as const;
 
+/** How many rows beyond the one being played the story looks for the pictures they will show. */
+export const PICTURE_LOOKAHEAD_ROWS = 4;
+
+/** The rows whose `talk` names a picture that they bring on screen: the quiz's is its background. */
+const SHOWS_PICTURE: ReadonlySet<number> = new Set([Category.background, Category.scene, Category.quiz]);
+
 /** The word in scripts that stands for the player's name. */
 export const PLAYER_NAME_TOKEN = 'pName';
 
@@ -227,6 +233,30 @@ export class StoryPlayer {
   /** The `talk` of the row being played: on a failed ending, the background of the retried quiz. */
   get currentTalk(): string {
     return this.currentRow()?.talk ?? '';
+  }
+
+  /**
+   * The pictures that the next {@link PICTURE_LOOKAHEAD_ROWS} rows bring on screen, nearest first, and
+   * those of the rows a choice among them leads to: the screen decodes them before their fades start.
+   */
+  picturesAhead(): string[] {
+    const out = new Set<string>();
+    const scan = (from: number, followChoices: boolean) => {
+      for (let i = Math.max(from, 0); i < from + PICTURE_LOOKAHEAD_ROWS; i++) {
+        const row = this.rows[i];
+        if (!row) return;
+        if (SHOWS_PICTURE.has(row.category) && row.talk !== '') out.add(row.talk);
+        if (followChoices && row.category === Category.choice) {
+          for (const part of row.talk.split(',').slice(0, 2)) {
+            const target = parseTarget(part);
+            if (target !== undefined) scan(target, false);
+          }
+        }
+      }
+    };
+    // Before the first step the row to be played is the one at the position; later, the one after it.
+    scan(this.firstStep ? this.position : this.position + 1, true);
+    return [...out];
   }
 
   /** Adds an observer of the player's steps. */

@@ -6,11 +6,12 @@ import { Data, resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { STORAGE_PREFIX } from '../platform/preferences';
+import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import type { StoryMode } from '../screen/navigation';
 import { createPlayers } from '../screen/sound';
 import { setUpScreens } from '../screens';
 import { FakeStorage, type RecordingPlayer, testPlatform } from '../test-support';
-import { goBack, PAGE_TRANSITION_MS, PageStack } from '../toolkit/page-stack';
+import { goBack, type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
 import {
   BLACKOUT_MS,
@@ -54,6 +55,8 @@ async function open(text: string, { level = 1, mode = 'title' as StoryMode } = {
 }
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+/** One frame of the page, as the fake clock draws them. */
+const FRAME_MS = 20;
 const story = () => document.querySelector<HTMLElement>('[data-screen="story"]');
 const inStory = (selector: string) => story()?.querySelector<HTMLElement>(selector) ?? null;
 const line = () => inStory('.kb-line')?.textContent;
@@ -336,5 +339,73 @@ describe('out of sight', () => {
     expect(pages()).toEqual(['story', 'quiz']);
     const quiz = document.querySelector('[data-screen="quiz"]');
     expect(quiz?.querySelector('img.kb-bg-img')?.getAttribute('src')).toBe('assets/image/bg_retry.webp');
+  });
+});
+
+describe('pictures decoded ahead of their cross-fades', () => {
+  it.each([
+    { decode: 'never settles', result: () => new Promise<void>(() => {}) },
+    { decode: 'fails', result: () => Promise.reject(new DOMException('cannot decode', 'EncodingError')) },
+  ])(
+    'the next background is decoded before its row, and its fade starts on time when its decode $decode',
+    async ({ decode, result }) => {
+      const picture = `bg_decode_${decode.replace(' ', '_')}.webp`;
+      const decoding: string[] = [];
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+        decoding.push(this.getAttribute('src') ?? '');
+        return result();
+      });
+      await open(script(header(), row(1, 0, 'ミサキ', 'あ'), row(2, 2, '', picture), row(3, 0, 'ミサキ', 'い')));
+      expect(decoding).toContain(`assets/image/${picture}`);
+      await advance(START_DELAY_MS + CHAR_DELAY_MS);
+      tapText();
+      await advance(0);
+      const [layerA, layerB] = [...(story()?.querySelectorAll<HTMLElement>('.kb-bg') ?? [])].map(
+        (bg) => bg.parentElement,
+      );
+      expect(layerB?.querySelector('img')?.getAttribute('src')).toBe(`assets/image/${picture}`);
+      expect([layerA?.style.opacity, layerB?.style.opacity]).toEqual(['0', '1']);
+      await advance(FADE_MS - 1);
+      expect(line()).toBe('あ');
+      await advance(1);
+      expect(line()).toBe('い');
+    },
+  );
+});
+
+describe('the page change that opens it', () => {
+  let below: Navigator | undefined;
+  class BelowPage extends MyAppPage {
+    override createState(context: PageContext) {
+      return <BelowState {...context} page={this} />;
+    }
+  }
+  class BelowState extends MyAppPageState {
+    override initScreen() {
+      super.initScreen();
+      below = this.navigator;
+    }
+    override build() {
+      return <div data-screen="below" />;
+    }
+  }
+
+  it('draws only the black base in the first frame of its zoom, which shows nothing, and all of it from the next', async () => {
+    files['json/story_1.json'] = script(header(), row(1, 0, 'ミサキ', 'あ'));
+    await new Data().setInitData();
+    createPlayers();
+    render(<PageStack home={new BelowPage()} screen={metricsFor(1000 * u, H * u)} />);
+    below?.push(new StoryStage({ mode: 'title', level: 1 }));
+    await advance(0);
+    expect(story()?.children).toHaveLength(1);
+    expect(inStory('.kb-text-frame')).toBeNull();
+    await advance(FRAME_MS);
+    expect(inStory('.kb-text-frame')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'メニュー' })).toBeTruthy();
+    // The story's own start keeps its time.
+    await advance(START_DELAY_MS - FRAME_MS - 1);
+    expect(line()).toBe('');
+    await advance(1);
+    expect(line()).toBe('あ');
   });
 });

@@ -7,14 +7,15 @@ import { authorNotice, describeProblem } from '../screen/author-notice';
 import { adjustBg } from '../screen/background';
 import { ChoiceButton } from '../screen/choice-button';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
-import { openQuiz, pushTitle, type StoryMode, type StoryParams } from '../screen/navigation';
+import { openQuiz, prefetch, pushTitle, type StoryMode, type StoryParams } from '../screen/navigation';
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
-import type { PageContext } from '../toolkit/page-stack';
-import { Picture, PictureButton, preloadPictures } from '../toolkit/picture';
+import { afterNextFrame, whenIdle } from '../toolkit/lifecycle';
+import { PAGE_TRANSITION_MS, type PageContext } from '../toolkit/page-stack';
+import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
-import { readStoryFile } from './story';
+import { readStoryFile, type Story } from './story';
 import { CHOICE_LABELS, type StoryHost, StoryPlayer, visibleText } from './story-player';
 import './story.css';
 
@@ -55,6 +56,8 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
   readonly player = new StoryPlayer(this, this.page.level);
   /** What is wrong with the script, for the author's notice of development builds. */
   authorProblem: string | undefined = undefined;
+  /** The zoom's first frame is past: from then on the screen is drawn whole. */
+  firstFrameDrawn = false;
 
   get level(): number {
     return this.page.level;
@@ -66,6 +69,15 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
 
   override initScreen(): void {
     super.initScreen();
+    if (this.props.entering) {
+      afterNextFrame(() => {
+        if (!this.isDisposed)
+          this.update(() => {
+            this.firstFrameDrawn = true;
+          });
+      });
+    }
+    this.player.observe({ step: () => this.decodeAhead() });
     if (this.mode === 'gameover') {
       void this.loadGameoverJsonAsset();
       sound.playBgm('gameover');
@@ -75,6 +87,12 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     this.player.startPicoAnime();
     void initConnectivity(this);
     this.player.start();
+    // The quiz follows: its code is fetched and run while the story plays, once this page has settled.
+    this.after(PAGE_TRANSITION_MS, () =>
+      whenIdle(() => {
+        if (!this.isDisposed) prefetch('quiz');
+      }),
+    );
   }
 
   override dispose(): void {
@@ -110,7 +128,9 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
     const read = this.readScript(text);
+    this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, true);
+    this.decodeAhead();
     this.noteProblem(this.scriptFile, read.error, read.rows.length);
   }
 
@@ -119,7 +139,9 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
     const read = this.readScript(text);
+    this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, false);
+    this.decodeAhead();
     this.noteProblem(this.scriptFile, read.error, read.rows.length);
   }
 
@@ -133,8 +155,26 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     // Hidden again meanwhile: the rows are read when it next shows.
     if (this.isDisposed || !this.player.rowsReleased || this.props.covered) return;
     const rows = this.readScript(text).rows;
-    if (rows.length > 0) this.player.takeRows(rows, false);
-    else this.after(SCRIPT_RETRY_MS, () => void this.readRowsAgain());
+    if (rows.length > 0) {
+      this.player.takeRows(rows, false);
+      this.decodeAhead();
+    } else this.after(SCRIPT_RETRY_MS, () => void this.readRowsAgain());
+  }
+
+  /**
+   * Loads the font files the script's texts need before its first line types: a line that reached a
+   * character of a face not yet loaded was laid out first in a fallback font, a frame of 35 ms or more.
+   */
+  private preloadFonts(rows: readonly Story[]): void {
+    preloadFont('hiragino', rows.map((r) => `${r.name}${r.talk}`).join('') + this.playerName());
+  }
+
+  /**
+   * Fetches and decodes the pictures the next rows show, so that a cross-fade's first frames need not
+   * decode its picture. Nothing waits for it: a fade starts on time, with or without its picture ready.
+   */
+  private decodeAhead(): void {
+    preloadPictures(this.player.picturesAhead().map((name) => `assets/image/${name}`));
   }
 
   /** Keeps a problem of the script for the author's notice; the story plays the rows read before it. */
@@ -191,14 +231,24 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const p = this.player;
     const { u } = screen;
     const compact = globals.compactScreen;
+    const root = {
+      class: 'kb-screen kb-story',
+      'data-screen': 'story',
+      'data-mode': this.mode,
+      'data-level': this.level,
+      'data-loaded': String(p.view.loaded),
+    };
+    // The zoom's first frame shows nothing of the page, so it draws only the black base: built whole at
+    // once, the screen held that frame up by some 40 ms, on top of the page change itself.
+    if (this.props.entering && !this.firstFrameDrawn) {
+      return (
+        <div {...root}>
+          <ColorLayer color="#000" />
+        </div>
+      );
+    }
     return (
-      <div
-        class="kb-screen kb-story"
-        data-screen="story"
-        data-mode={this.mode}
-        data-level={this.level}
-        data-loaded={String(p.view.loaded)}
-      >
+      <div {...root}>
         <ColorLayer color="#000" />
         <Fade opacity={p.view.showBgA ? 1 : 0} durationMs={p.view.fadeMs}>
           {adjustBg(screen, p.view.bgA)}

@@ -9,7 +9,7 @@ import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import { openStory, prefetch, type StoryMode } from '../screen/navigation';
 import { PopupPanel } from '../screen/popups';
 import * as sound from '../screen/sound';
-import { Anchored, Centered, ColorLayer } from '../toolkit/layout';
+import { Anchored, Centered, ColorLayer, Visibility } from '../toolkit/layout';
 import { afterNextFrame, nextTask, whenIdle } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
 import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
@@ -43,6 +43,8 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
   nameRefusal = '';
   /** The title is on its way to the story; further start or OK taps do nothing. */
   openingStory = false;
+  /** The name entry is built and laid out, hidden, so that the start tap only has to show it. */
+  nameEntryReady = false;
 
   override initScreen(): void {
     super.initScreen();
@@ -57,6 +59,7 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
         prefetch('story');
         preloadPictures(NAME_ENTRY_PICTURES);
         preloadFont('hiragino', `${NAME_PROMPT}${NAME_HINT}OK`);
+        void this.prepareNameEntry();
       });
     });
     sound.createPlayers();
@@ -83,6 +86,18 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
     const level = new Data().getLevel() ?? 0;
     const opened = await openStory(this, { mode: 'title', level }, 'replace');
     if (!opened) this.openingStory = false;
+  }
+
+  /**
+   * On the first run, lays the name entry out while the player looks at the title: built at the start
+   * tap, its first layout (the prompt's text in its web font, the field's focus) cost dropped frames.
+   */
+  async prepareNameEntry(): Promise<void> {
+    await Data.ready();
+    if (this.isDisposed || this.nameEntryReady || new Data().getPlayerName() !== '') return;
+    this.update(() => {
+      this.nameEntryReady = true;
+    });
   }
 
   async onStart(): Promise<void> {
@@ -155,53 +170,55 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
             onTap={() => sound.volumeSwitch((fn) => this.update(fn))}
           />
         </Centered>
-        {this.menuSet(screen, this.showNameInput && inputPopup(this, screen))}
+        {this.menuSet(screen, (this.showNameInput || this.nameEntryReady) && inputPopup(this, screen))}
       </div>
     );
   }
 }
 
-/** The name-entry popup over the title screen. */
+/** The name-entry popup over the title screen; until `showNameInput` it may stand ready, laid out but hidden. */
 export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
-    <PopupPanel panel="normal_popup.png" width={770} u={u}>
-      <Centered dy={-200 * u} width={700 * u}>
-        <p class="kb-popup-text" style={{ fontSize: `${50 * u}px`, lineHeight: 1.7 }}>
-          {NAME_PROMPT}
-        </p>
-      </Centered>
-      <Centered width={450 * u}>
-        <TextField
-          maxGraphemes={NAME_MAX_CHARS}
-          hint={NAME_HINT}
-          autoFocus
-          filter={withoutRefusedChars}
-          onSubmit={() => void state.onNameOk()}
-          style={{ fontSize: `${50 * u}px` }}
-          onChange={(text) => {
-            // Kept without a rebuild: the field shows its own text.
-            state.nameInput = text;
-          }}
-        />
-      </Centered>
-      {state.nameRefusal && (
-        <Centered dy={110 * u} width={700 * u}>
-          <p class="kb-popup-text" role="alert" style={{ fontSize: `${36 * u}px` }}>
-            {state.nameRefusal}
+    <Visibility visible={state.showNameInput} keepMounted>
+      <PopupPanel panel="normal_popup.png" width={770} u={u}>
+        <Centered dy={-200 * u} width={700 * u}>
+          <p class="kb-popup-text" style={{ fontSize: `${50 * u}px`, lineHeight: 1.7 }}>
+            {NAME_PROMPT}
           </p>
         </Centered>
-      )}
-      <Centered dy={250 * u}>
-        <PictureButton
-          src="assets/image/button2.png"
-          width={300 * u}
-          label="OK"
-          labelStyle={{ color: '#fff', fontSize: `${60 * u}px` }}
-          onTap={() => void state.onNameOk()}
-        />
-      </Centered>
-    </PopupPanel>
+        <Centered width={450 * u}>
+          <TextField
+            maxGraphemes={NAME_MAX_CHARS}
+            hint={NAME_HINT}
+            autoFocus={state.showNameInput}
+            filter={withoutRefusedChars}
+            onSubmit={() => void state.onNameOk()}
+            style={{ fontSize: `${50 * u}px` }}
+            onChange={(text) => {
+              // Kept without a rebuild: the field shows its own text.
+              state.nameInput = text;
+            }}
+          />
+        </Centered>
+        {state.nameRefusal && (
+          <Centered dy={110 * u} width={700 * u}>
+            <p class="kb-popup-text" role="alert" style={{ fontSize: `${36 * u}px` }}>
+              {state.nameRefusal}
+            </p>
+          </Centered>
+        )}
+        <Centered dy={250 * u}>
+          <PictureButton
+            src="assets/image/button2.png"
+            width={300 * u}
+            label="OK"
+            labelStyle={{ color: '#fff', fontSize: `${60 * u}px` }}
+            onTap={() => void state.onNameOk()}
+          />
+        </Centered>
+      </PopupPanel>
+    </Visibility>
   );
 }
 

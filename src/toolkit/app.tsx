@@ -1,7 +1,7 @@
 import { Component, type JSX, render } from 'preact';
+import { nextTask } from './lifecycle';
 import { type PageDescription, PageStack } from './page-stack';
 import { fitViewport, metricsFor, type ScreenMetrics, sameMetrics } from './screen';
-import { nextTask } from './lifecycle';
 
 /** Shown over the game while a touch device is held in landscape. */
 export const TURN_PHONE_TEXT = 'スマートフォンをたてにしてね';

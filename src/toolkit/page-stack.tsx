@@ -11,6 +11,8 @@ export interface PageContext {
   navigator: Navigator;
   /** True while another page lies fully over this one. */
   covered: boolean;
+  /** True while the page zooms in; its first frame is drawn fully transparent. */
+  entering?: boolean;
 }
 
 /** What a page's state component receives: the context and the page's own description. */
@@ -208,7 +210,12 @@ export class PageStack extends Component<PageStackProps> implements Navigator {
               inert={!interactive}
               aria-hidden={!interactive}
             >
-              {entry.page.createState({ screen, navigator: this, covered: entry.phase === 'covered' })}
+              {entry.page.createState({
+                screen,
+                navigator: this,
+                covered: entry.phase === 'covered',
+                entering: entry.phase === 'entering',
+              })}
             </div>
           );
         })}

@@ -44,7 +44,7 @@ interface TextFieldProps {
   /** Cleans the text before the length limit applies (characters it drops never enter the field). */
   filter?: (text: string) => string;
   hint?: string;
-  /** Takes the keyboard focus as soon as the field is shown. */
+  /** Takes the keyboard focus as soon as the field is shown, or as soon as this turns true. */
   autoFocus?: boolean;
   /** Every change of the text, after the filter. */
   onChange: (text: string) => void;
@@ -63,6 +63,10 @@ export class TextField extends Component<TextFieldProps> {
 
   override componentDidMount(): void {
     if (this.props.autoFocus) this.focus();
+  }
+
+  override componentDidUpdate(previous: TextFieldProps): void {
+    if (this.props.autoFocus && !previous.autoFocus) this.focus();
   }
 
   /** Gives the field the keyboard focus (the on-screen keyboard opens). */

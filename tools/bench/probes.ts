@@ -139,7 +139,11 @@ export const PLAY_STATE = `(() => {
     if (q && q.textContent && q.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true }) && !quiz.querySelector('.kb-quiz-blocker')) return 'answer';
     return 'busy';
   }
-  if (top.querySelector('[data-screen="title"]')) return top.querySelector('input') ? 'name' : 'title';
+  if (top.querySelector('[data-screen="title"]')) {
+    // The name entry may stand ready, laid out but hidden, before the start tap shows it.
+    const field = top.querySelector('input');
+    return field && field.checkVisibility({ visibilityProperty: true }) ? 'name' : 'title';
+  }
   return 'busy';
 })()`;
 
