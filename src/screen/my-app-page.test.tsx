@@ -19,6 +19,9 @@ let storage: FakeStorage;
 let platform: ReturnType<typeof testPlatform>;
 let fired: string[];
 let navigator: Navigator;
+/** Each build of a timed page, by the page's number. */
+let builds: number[];
+let pagesMade = 0;
 
 /** A screen derived from the base, like the story or quiz screen. */
 class TimedPage extends MyAppPage {
@@ -28,6 +31,7 @@ class TimedPage extends MyAppPage {
 }
 class TimedState extends MyAppPageState {
   clicks = 0;
+  readonly number = pagesMade++;
   override initScreen() {
     super.initScreen();
     navigator = this.navigator;
@@ -38,6 +42,7 @@ class TimedState extends MyAppPageState {
     fired.push(covered ? 'covered' : 'shown');
   }
   override build() {
+    builds.push(this.number);
     return (
       <div class="kb-screen" data-screen="timed" data-clicks={this.clicks}>
         <button type="button" onClick={() => this.update(() => this.clicks++)}>
@@ -83,6 +88,8 @@ beforeEach(() => {
   resetDataForTest();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
   fired = [];
+  builds = [];
+  pagesMade = 0;
   setUpScreens();
 });
 afterEach(() => {
@@ -141,6 +148,23 @@ describe('a covered page', () => {
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
     expect(fired.filter((f) => f !== 'tick' && f !== 'once')).toEqual(['covered', 'shown']);
     expect(document.querySelector('[data-screen="timed"] button')).not.toBeNull();
+    expect(document.querySelector('[data-screen="timed"]')?.getAttribute('data-clicks')).toBe('1');
+  });
+});
+
+describe('a change elsewhere on the stack', () => {
+  it('draws again only the pages whose own context changed; a page’s own change always does', async () => {
+    mount(new TimedPage());
+    navigator.push(new TimedPage());
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    builds.length = 0;
+    navigator.pop();
+    // The page beneath shows again and is built whole; the one leaving keeps its drawing as it zooms out.
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    expect(builds).toEqual([0]);
+    document.querySelector<HTMLButtonElement>('[data-screen="timed"] button')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(builds).toEqual([0, 0]);
     expect(document.querySelector('[data-screen="timed"]')?.getAttribute('data-clicks')).toBe('1');
   });
 });

@@ -58,6 +58,22 @@ export abstract class MyAppPageState<P extends MyAppPage = MyAppPage>
     this.didChangeScreen(this.props.screen);
   }
 
+  /**
+   * Every change of the stack draws its pages again; a page whose own context is unchanged (the one
+   * beneath a page that leaves, the one leaving) keeps its drawing. Its own changes go through `update`,
+   * which always rebuilds.
+   */
+  override shouldComponentUpdate(next: PageProps<P>): boolean {
+    const p = this.props;
+    return (
+      next.screen !== p.screen ||
+      next.covered !== p.covered ||
+      next.entering !== p.entering ||
+      next.page !== p.page ||
+      next.navigator !== p.navigator
+    );
+  }
+
   override componentWillReceiveProps(next: PageProps<P>): void {
     const old = this.props.screen;
     if (old.width !== next.screen.width || old.height !== next.screen.height) this.didChangeScreen(next.screen);
