@@ -32,14 +32,10 @@ afterEach(async () => {
 });
 
 /** A second page in the same browser profile (storage and worker), as the player opening the game again. */
-async function reopen(context: BrowserContext, level: number): Promise<{ page: Page; errors: string[] }> {
+async function reopen(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript((stored) => {
-    localStorage.setItem('kiraboshi.levelStatusKey', `i:${stored}`);
-  }, level);
-  await freezeClock(page);
   return { page, errors };
 }
 
@@ -95,11 +91,8 @@ describe('the no-connection notice', () => {
     await allContentKept(page);
 
     await context.setOffline(true);
-    const again = await reopen(context, 1);
-    await again.page.goto(host.url);
-    await again.page.getByRole('button', { name: 'スタート' }).click();
-    await again.page.clock.runFor(PAGE_TRANSITION_MS);
-    await loaded(again.page, 'story');
+    const again = await reopen(context);
+    await startAsReturningPlayer(again.page, 1, host.url);
     await playChapter1AndQuiz(again.page);
     expect(await notice(again.page).count()).toBe(0);
     expect([...errors, ...again.errors]).toEqual([]);
@@ -116,11 +109,8 @@ describe('the no-connection notice', () => {
     await page.locator('html[data-offline-content="saving-data"]').waitFor({ state: 'attached' });
 
     await context.setOffline(true);
-    const again = await reopen(context, 1);
-    await again.page.goto(host.url);
-    await again.page.getByRole('button', { name: 'スタート' }).click();
-    await again.page.clock.runFor(PAGE_TRANSITION_MS);
-    await loaded(again.page, 'story');
+    const again = await reopen(context);
+    await startAsReturningPlayer(again.page, 1, host.url);
     for (const screen of ['story', 'quiz']) {
       await notice(again.page).waitFor();
       await again.page.getByRole('button', { name: '閉じる' }).click();
@@ -167,17 +157,14 @@ describe('the installed game', () => {
     await allContentKept(page);
 
     await context.setOffline(true);
-    const again = await reopen(context, 4);
+    const again = await reopen(context);
     const failed: string[] = [];
     const music: number[] = [];
     again.page.on('requestfailed', (r) => failed.push(r.url()));
     again.page.on('response', (r) => {
       if (r.url().endsWith(`/${chapter4.music}.mp3`)) music.push(r.status());
     });
-    await again.page.goto(inject('baseUrl'));
-    await again.page.getByRole('button', { name: 'スタート' }).click();
-    await again.page.clock.runFor(PAGE_TRANSITION_MS);
-    await loaded(again.page, 'story');
+    await startAsReturningPlayer(again.page, 4, inject('baseUrl'));
     await again.page.clock.runFor(START_DELAY_MS);
     const background = again.page.locator(`${TOP_PAGE} img[src$="${chapter4.background}"]`).first();
     await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { Data } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
@@ -85,9 +85,18 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     afterNextFrame(() => this.preloadEffects(rest));
   }
 
-  /** Whether a layer kept laid out while hidden is drawn: once the opening's first frame is past, or when shown. */
-  private laidOut(shown: boolean): boolean {
-    return shown || this.hiddenLayersLaidOut;
+  /**
+   * A layer kept laid out while hidden, so that showing it only has to paint it: drawn once the opening's
+   * first frame is past, or as soon as it shows.
+   */
+  private keptLayer(shown: boolean, children: ComponentChildren): JSX.Element | false {
+    return (
+      (shown || this.hiddenLayersLaidOut) && (
+        <Visibility visible={shown} keepMounted>
+          {children}
+        </Visibility>
+      )
+    );
   }
 
   override initScreen(): void {
@@ -246,42 +255,19 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
             <div class="kb-quiz-marks">{f.questions.map((_, i) => this.marubatsuFrame(i, u))}</div>
           </Centered>
         </Visibility>
-        {this.laidOut(f.showQuestion) && (
-          <Visibility visible={f.showQuestion} keepMounted>
+        {this.keptLayer(
+          f.showQuestion,
+          <>
             <Centered dy={-100 * u} width={1000 * u}>
               <p class="kb-quiz-question" style={{ fontSize: `${65 * u}px` }}>
                 {row?.question ?? ''}
               </p>
             </Centered>
-            <Centered dy={100 * u}>
-              <ChoiceButton
-                color="blue"
-                selected={f.blueSelected}
-                label={row?.answer0 ?? ''}
-                name="青の答え"
-                u={u}
-                class="kb-quiz-answer kb-quiz-blue"
-                onTap={() => this.flow.answer(0)}
-              />
-            </Centered>
-          </Visibility>
+            {this.answerButton(0, u)}
+          </>,
         )}
         {this.gaugeRow(screen, 100, f.gauge0Width, f.majority0, row?.selected0)}
-        {this.laidOut(f.showQuestion) && (
-          <Visibility visible={f.showQuestion} keepMounted>
-            <Centered dy={300 * u}>
-              <ChoiceButton
-                color="pink"
-                selected={f.pinkSelected}
-                label={row?.answer1 ?? ''}
-                name="ピンクの答え"
-                u={u}
-                class="kb-quiz-answer kb-quiz-pink"
-                onTap={() => this.flow.answer(1)}
-              />
-            </Centered>
-          </Visibility>
-        )}
+        {this.keptLayer(f.showQuestion, this.answerButton(1, u))}
         {this.gaugeRow(screen, 300, f.gauge1Width, f.majority1, row?.selected1)}
         <Visibility visible={f.tapLocked}>
           {/* Nearly transparent rather than transparent, so that it takes the taps aimed beneath it. */}
@@ -308,6 +294,26 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     );
   }
 
+  /** The blue answer (0), level with the first gauge, or the pink one (1), level with the second. */
+  private answerButton(which: 0 | 1, u: number): JSX.Element {
+    const f = this.flow.state;
+    const row = this.flow.currentRow;
+    const blue = which === 0;
+    return (
+      <Centered dy={(blue ? 100 : 300) * u}>
+        <ChoiceButton
+          color={blue ? 'blue' : 'pink'}
+          selected={blue ? f.blueSelected : f.pinkSelected}
+          label={(blue ? row?.answer0 : row?.answer1) ?? ''}
+          name={blue ? '青の答え' : 'ピンクの答え'}
+          u={u}
+          class={`kb-quiz-answer ${blue ? 'kb-quiz-blue' : 'kb-quiz-pink'}`}
+          onTap={() => this.flow.answer(which)}
+        />
+      </Centered>
+    );
+  }
+
   /** The mask, the gauge bar, the majority icon and the head count beside one answer button. */
   private gaugeRow(screen: ScreenMetrics, dy: number, width: number, majority: boolean, count: number | undefined) {
     const { u } = screen;
@@ -317,8 +323,9 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     return (
       <>
         {/* Laid out from the opening on, so that the reveal only has to paint them. */}
-        {this.laidOut(f.showGauge) && (
-          <Visibility visible={f.showGauge} keepMounted>
+        {this.keptLayer(
+          f.showGauge,
+          <>
             <Centered dx={-450 * u} dy={dy * u}>
               <Picture src="assets/image/btn_mask.png" width={48 * u} />
             </Centered>
@@ -332,23 +339,21 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
                 style={{ height: `${128 * u}px` }}
               />
             </Anchored>
-          </Visibility>
+          </>,
         )}
-        {this.laidOut(f.showCount && majority) && (
-          <Visibility visible={f.showCount && majority} keepMounted>
-            <Anchored left={120 * u} top={centreY} style={middle}>
-              <Picture src="assets/image/icon_multi.png" width={70 * u} class="kb-quiz-majority" />
-            </Anchored>
-          </Visibility>
+        {this.keptLayer(
+          f.showCount && majority,
+          <Anchored left={120 * u} top={centreY} style={middle}>
+            <Picture src="assets/image/icon_multi.png" width={70 * u} class="kb-quiz-majority" />
+          </Anchored>,
         )}
-        {this.laidOut(f.showCount) && (
-          <Visibility visible={f.showCount} keepMounted>
-            <Anchored left={210 * u} top={centreY} style={middle}>
-              <p class="kb-quiz-count" style={{ fontSize: `${50 * u}px` }}>
-                {count === undefined ? '' : `${count}人`}
-              </p>
-            </Anchored>
-          </Visibility>
+        {this.keptLayer(
+          f.showCount,
+          <Anchored left={210 * u} top={centreY} style={middle}>
+            <p class="kb-quiz-count" style={{ fontSize: `${50 * u}px` }}>
+              {count === undefined ? '' : `${count}人`}
+            </p>
+          </Anchored>,
         )}
       </>
     );

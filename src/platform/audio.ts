@@ -1,4 +1,5 @@
 import type { Howl } from 'howler';
+import { nextTask } from '../toolkit/lifecycle';
 import { assetUrl } from './assets';
 import { logOnce } from './log';
 
@@ -82,11 +83,6 @@ function whenAudioAllowed(): Promise<HowlerModule> {
     return lib;
   });
   return audioReady;
-}
-
-/** Resolves in a later task, so that a frame can be drawn in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 let creationTurn: Promise<unknown> = Promise.resolve();

@@ -78,12 +78,8 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
       });
     }
     this.player.observe({ step: () => this.decodeAhead() });
-    if (this.mode === 'gameover') {
-      void this.loadGameoverJsonAsset();
-      sound.playBgm('gameover');
-    } else {
-      void this.loadStoryJsonAsset();
-    }
+    void this.loadScriptAsset();
+    if (this.mode === 'gameover') sound.playBgm('gameover');
     this.player.startPicoAnime();
     void initConnectivity(this);
     this.player.start();
@@ -123,24 +119,13 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     return readStoryFile(text, this.mode === 'gameover' ? this.level : undefined);
   }
 
-  /** Loads the chapter script of the level; its header row starts the chapter's music. */
-  async loadStoryJsonAsset(): Promise<void> {
+  /** Loads the chapter script of the level, or its game-over scenes; a chapter's header row starts its music. */
+  async loadScriptAsset(): Promise<void> {
     const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
     const read = this.readScript(text);
     this.preloadFonts(read.rows);
-    this.player.takeRows(read.rows, true);
-    this.decodeAhead();
-    this.noteProblem(this.scriptFile, read.error, read.rows.length);
-  }
-
-  /** Loads the game-over scenes of the level. */
-  async loadGameoverJsonAsset(): Promise<void> {
-    const text = await platform().assets.readText(this.scriptFile);
-    if (this.isDisposed) return;
-    const read = this.readScript(text);
-    this.preloadFonts(read.rows);
-    this.player.takeRows(read.rows, false);
+    this.player.takeRows(read.rows, this.mode !== 'gameover');
     this.decodeAhead();
     this.noteProblem(this.scriptFile, read.error, read.rows.length);
   }

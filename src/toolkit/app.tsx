@@ -21,7 +21,6 @@ interface ViewportState {
 class Viewport extends Component<ViewportProps, ViewportState> {
   private safe: HTMLDivElement | null = null;
   private observer?: ResizeObserver;
-  private unmounted = false;
   private readonly measure = () => {
     const safe = this.safe;
     if (!safe) return;
@@ -35,16 +34,13 @@ class Viewport extends Component<ViewportProps, ViewportState> {
 
   override componentDidMount(): void {
     // The pages are first drawn in a turn of their own: the start-up before it is long enough already.
-    void nextTask().then(() => {
-      if (!this.unmounted) this.measure();
-    });
+    void nextTask().then(this.measure);
     this.observer = new ResizeObserver(this.measure);
     if (this.safe) this.observer.observe(this.safe);
     window.addEventListener('orientationchange', this.measure);
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
     this.observer?.disconnect();
     window.removeEventListener('orientationchange', this.measure);
   }
