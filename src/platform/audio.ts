@@ -1,5 +1,4 @@
 import type { Howl } from 'howler';
-import { nextTask } from '../toolkit/lifecycle';
 import { assetUrl } from './assets';
 import { logOnce } from './log';
 
@@ -83,6 +82,14 @@ function whenAudioAllowed(): Promise<HowlerModule> {
     return lib;
   });
   return audioReady;
+}
+
+/**
+ * Resolves in a later task, so that a frame can be drawn in between. A timer, unlike the toolkit's
+ * `nextTask`: the sounds' set-up keeps to the page's clock, as the screens' own timing does.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 let creationTurn: Promise<unknown> = Promise.resolve();
