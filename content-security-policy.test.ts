@@ -12,6 +12,14 @@ describe('the content security policy', () => {
     expect(policy).not.toMatch(/google|unsafe|\*/);
   });
 
+  it("allows the page's own styles by their hashes, and no other inline style", () => {
+    const policy = directives(contentSecurityPolicy({ cloud: false, styles: ['a{b:c}', ''] }));
+    // sha256 of "a{b:c}" and of the empty text, base64.
+    expect(policy['style-src']).toBe(
+      "style-src 'self' 'sha256-0cRUVYRKwNwnl1hkfkPGjkht16b039TjFdJzmXfFK2o=' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+    );
+  });
+
   it('adds the analytics hosts with cloud settings, and still no inline code', () => {
     const policy = directives(contentSecurityPolicy({ cloud: true }));
     expect(policy['script-src']).toBe("script-src 'self' https://www.googletagmanager.com");

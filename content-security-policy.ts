@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The hosts the cloud's analytics loads its tag from and reports to. */
@@ -14,15 +15,16 @@ const CLOUD_SOURCES = {
 
 /**
  * The game's Content-Security-Policy: everything from the game's own address, and the analytics hosts
- * only in a build with cloud settings. No inline script or style, no eval. Sounds may be `data:` (the
- * audio library silences a sound it unloads with one).
+ * only in a build with cloud settings. No inline script, no eval; an inline style only if it is one of
+ * `styles`, the page's own, allowed by its hash. Sounds may be `data:` (the audio library silences a
+ * sound it unloads with one).
  */
-export function contentSecurityPolicy({ cloud }: { cloud: boolean }): string {
+export function contentSecurityPolicy({ cloud, styles = [] }: { cloud: boolean; styles?: string[] }): string {
   const extra = (kind: keyof typeof CLOUD_SOURCES) => (cloud ? CLOUD_SOURCES[kind].map((s) => ` ${s}`).join('') : '');
   return [
     "default-src 'self'",
     `script-src 'self'${extra('script')}`,
-    "style-src 'self'",
+    `style-src 'self'${styles.map((css) => ` 'sha256-${createHash('sha256').update(css).digest('base64')}'`).join('')}`,
     `img-src 'self' data:${extra('img')}`,
     "media-src 'self' data: blob:",
     "font-src 'self'",
@@ -46,13 +48,11 @@ export function contentSecurityPolicyMeta(cloud: () => boolean): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ cloud: cloud() }) },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (html) => {
+        const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+        const content = contentSecurityPolicy({ cloud: cloud(), styles });
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' }];
+      },
     },
   };
 }

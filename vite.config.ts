@@ -5,6 +5,7 @@ import { extname, isAbsolute, join, normalize, resolve, sep } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyMeta } from './content-security-policy.ts';
+import { firstPaint } from './first-paint.ts';
 import { offlineCache } from './offline-cache.ts';
 
 const root = import.meta.dirname;
@@ -120,6 +121,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     preact(),
     gameAssets(),
+    // Before the policy, which allows the page's own styles by their hashes.
+    firstPaint(root, assetsDir),
     contentSecurityPolicyMeta(hasCloudSettings),
     // The app holds its files already: it has no service worker.
     ...(platformOf(mode) === 'web' ? [offlineCache(assetsDir)] : []),

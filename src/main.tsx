@@ -1,6 +1,5 @@
 import './toolkit/toolkit.css';
 import './screen/screen.css';
-import './title/title-shell.css';
 import { selectPlatform } from './platform';
 import { registerOfflineCache } from './platform/offline';
 import { screenTable, setUpScreens } from './screens';

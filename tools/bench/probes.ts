@@ -38,7 +38,7 @@ export const RECORDER = `(() => {
   }, true);
   // Element timing needs its attribute before the picture paints: set it as each picture is inserted.
   const decoded = new Set();
-  const pictures = () => [...document.querySelectorAll('img[src$="btn_start.png"]')];
+  const pictures = () => [...document.querySelectorAll('img[src$="btn_start.png"], .kb-shell-start img')];
   const mo = new MutationObserver(() => {
     for (const img of pictures()) {
       if (img.hasAttribute('elementtiming')) continue;
