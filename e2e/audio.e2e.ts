@@ -7,16 +7,15 @@ const browser = sharedBrowser();
 /**
  * Watches the page's Web Audio from outside any library: each decoding (tagged with the size of the file
  * it was given), each failed one, each sound source started (with the size of the file its buffer came
- * from), and the audio context they ran on.
+ * from, and the buffer's sample rate), and the audio context they ran on.
  */
 const WATCH_AUDIO = `(() => {
-  const watch = (window.soundWatch = { decoded: [], failed: [], started: [], context: null });
+  const watch = (window.soundWatch = { decoded: [], failed: [], started: [], rates: [], context: null });
   const sizes = new WeakMap();
   const Base = window.BaseAudioContext;
   const decode = Base.prototype.decodeAudioData;
   // One declared parameter, as the browser's own: libraries look at it to choose the promise form.
   Base.prototype.decodeAudioData = function (data, ...callbacks) {
-    watch.context = this;
     const bytes = data.byteLength;
     const result = decode.call(this, data).then(
       (buffer) => {
@@ -37,6 +36,8 @@ const WATCH_AUDIO = `(() => {
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
     watch.started.push(this.buffer ? sizes.get(this.buffer) ?? null : null);
+    watch.rates.push(this.buffer ? this.buffer.sampleRate : null);
+    watch.context = this.context;
     return start.apply(this, args);
   };
 })()`;
@@ -88,6 +89,11 @@ describe('sound in the browser', () => {
     await page.getByRole('heading', { name: 'きらぼし姫' }).click({ force: true });
     await expect.poll(async () => (await sound.now()).started).toEqual(['bgm_1']);
     expect((await sound.now()).context).toBe('running');
+    // Recorded at 22.05 kHz, the music is decoded at that rate, not at the context's twice as high.
+    const [rate, contextRate] = (await page.evaluate(
+      '[window.soundWatch.rates.at(-1), window.soundWatch.context.sampleRate]',
+    )) as number[];
+    expect([rate, (contextRate ?? 0) >= 44100]).toEqual([22050, true]);
     expect(errors).toEqual([]);
     await context.close();
   });

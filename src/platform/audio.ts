@@ -1,6 +1,7 @@
 import type { Howl } from 'howler';
 import { assetUrl } from './assets';
 import { logOnce } from './log';
+import { decodeAtOwnRate } from './own-rate';
 
 /** One audio player: a single source at a time. No operation ever throws or rejects. */
 export interface AudioPlayer {
@@ -78,6 +79,7 @@ function whenAudioAllowed(): Promise<HowlerModule> {
     await nextTask();
     // Asked for its volume, Howler creates its audio context.
     lib.Howler.volume();
+    if (lib.Howler.ctx) decodeAtOwnRate(lib.Howler.ctx);
     await nextTask();
     return lib;
   });
