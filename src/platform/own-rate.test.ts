@@ -76,6 +76,7 @@ describe('decoding at the file’s own rate', () => {
     vi.stubGlobal('OfflineAudioContext', StandInOffline);
     const { ctx, own } = context(48000);
     decodeAtOwnRate(ctx);
+    expect(ctx.decodeAudioData).toHaveLength(1);
     const got: number[] = [];
     ctx.decodeAudioData(bytes(MUSIC_FRAME), (b) => got.push(b.sampleRate));
     expect((await ctx.decodeAudioData(bytes(MUSIC_FRAME))).sampleRate).toBe(22050);

@@ -39,36 +39,42 @@ export function mp3SampleRate(bytes: ArrayBuffer): number | undefined {
   return undefined;
 }
 
-type Decode = (
-  bytes: ArrayBuffer,
-  ok?: (buffer: AudioBuffer) => void,
-  failed?: (error: unknown) => void,
-) => Promise<AudioBuffer>;
+type Decoded = (buffer: AudioBuffer) => void;
+type Failed = (error: unknown) => void;
 
 /**
  * Makes `context` decode a file recorded at no more than half its rate at the file's own rate, through
  * an offline context of that rate; other files, and browsers without offline contexts, decode as before.
- * Takes both the callback and the promise form of `decodeAudioData`.
+ * Takes both the callback and the promise form of `decodeAudioData`, and declares one parameter as the
+ * browser's own does: the audio library looks at that to choose the promise form.
  */
 export function decodeAtOwnRate(context: BaseAudioContext): void {
   if (typeof OfflineAudioContext === 'undefined') return;
-  const original = context.decodeAudioData.bind(context) as Decode;
+  const original = context.decodeAudioData.bind(context);
   const decoders = new Map<number, OfflineAudioContext>();
-  const decode: Decode = (bytes, ok, failed) => {
-    const rate = mp3SampleRate(bytes);
-    if (rate === undefined || rate * 2 > context.sampleRate) return original(bytes, ok, failed);
+  const decoderFor = (rate: number): BaseAudioContext => {
     let decoder = decoders.get(rate);
     if (!decoder) {
       try {
         decoder = new OfflineAudioContext(1, 1, rate);
       } catch {
-        return original(bytes, ok, failed);
+        return context;
       }
       decoders.set(rate, decoder);
     }
-    const decoded = decoder.decodeAudioData(bytes);
+    return decoder;
+  };
+  const decodeFile = (bytes: ArrayBuffer): Promise<AudioBuffer> => {
+    const rate = mp3SampleRate(bytes);
+    if (rate === undefined || rate * 2 > context.sampleRate) return original(bytes);
+    const decoder = decoderFor(rate);
+    return decoder === context ? original(bytes) : decoder.decodeAudioData(bytes);
+  };
+  context.decodeAudioData = (bytes: ArrayBuffer, ...callbacks: [Decoded?, Failed?]): Promise<AudioBuffer> => {
+    const decoded = decodeFile(bytes);
+    const [ok, failed] = callbacks;
+    // With callbacks, a failure is theirs to report: the promise no one waits on is not left unhandled.
     if (ok || failed) decoded.then(ok, failed ?? (() => {}));
     return decoded;
   };
-  context.decodeAudioData = decode as BaseAudioContext['decodeAudioData'];
 }

@@ -43,8 +43,11 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
   nameRefusal = '';
   /** The title is on its way to the story; further start or OK taps do nothing. */
   openingStory = false;
-  /** The name entry is built and laid out, hidden, so that the start tap only has to show it. */
-  nameEntryReady = false;
+  /**
+   * How much of the name entry is built and laid out, hidden, so that the start tap only has to show
+   * it: nothing (0), its panel and prompt (1), all of it (2).
+   */
+  nameEntryPrepared: 0 | 1 | 2 = 0;
 
   override initScreen(): void {
     super.initScreen();
@@ -59,7 +62,7 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
         prefetch('story');
         preloadPictures(NAME_ENTRY_PICTURES);
         preloadFont('hiragino', `${NAME_PROMPT}${NAME_HINT}OK`);
-        void this.prepareNameEntry();
+        whenIdle(() => void this.prepareNameEntry());
       });
     });
     sound.createPlayers();
@@ -91,13 +94,23 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
   /**
    * On the first run, lays the name entry out while the player looks at the title: built at the start
    * tap, its first layout (the prompt's text in its web font, the field's focus) cost dropped frames.
+   * In two steps, each in a frame of its own: laid out at once, the first use of the web font and the
+   * field together took a task of over 60 ms at a phone's speed, long enough to hold up a tap.
    */
   async prepareNameEntry(): Promise<void> {
     await Data.ready();
-    if (this.isDisposed || this.nameEntryReady || new Data().getPlayerName() !== '') return;
+    if (this.isDisposed || this.nameEntryPrepared > 0 || new Data().getPlayerName() !== '') return;
     this.update(() => {
-      this.nameEntryReady = true;
+      this.nameEntryPrepared = 1;
     });
+    afterNextFrame(() =>
+      whenIdle(() => {
+        if (!this.isDisposed)
+          this.update(() => {
+            this.nameEntryPrepared = 2;
+          });
+      }),
+    );
   }
 
   async onStart(): Promise<void> {
@@ -170,15 +183,19 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
             onTap={() => sound.volumeSwitch((fn) => this.update(fn))}
           />
         </Centered>
-        {this.menuSet(screen, (this.showNameInput || this.nameEntryReady) && inputPopup(this, screen))}
+        {this.menuSet(screen, (this.showNameInput || this.nameEntryPrepared > 0) && inputPopup(this, screen))}
       </div>
     );
   }
 }
 
-/** The name-entry popup over the title screen; until `showNameInput` it may stand ready, laid out but hidden. */
+/**
+ * The name-entry popup over the title screen; until `showNameInput` it may stand ready, laid out but
+ * hidden, whole or only its panel and prompt.
+ */
 export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
+  const whole = state.showNameInput || state.nameEntryPrepared === 2;
   return (
     <Visibility visible={state.showNameInput} keepMounted>
       <PopupPanel panel="normal_popup.png" width={770} u={u}>
@@ -187,20 +204,22 @@ export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Elem
             {NAME_PROMPT}
           </p>
         </Centered>
-        <Centered width={450 * u}>
-          <TextField
-            maxGraphemes={NAME_MAX_CHARS}
-            hint={NAME_HINT}
-            autoFocus={state.showNameInput}
-            filter={withoutRefusedChars}
-            onSubmit={() => void state.onNameOk()}
-            style={{ fontSize: `${50 * u}px` }}
-            onChange={(text) => {
-              // Kept without a rebuild: the field shows its own text.
-              state.nameInput = text;
-            }}
-          />
-        </Centered>
+        {whole && (
+          <Centered width={450 * u}>
+            <TextField
+              maxGraphemes={NAME_MAX_CHARS}
+              hint={NAME_HINT}
+              autoFocus={state.showNameInput}
+              filter={withoutRefusedChars}
+              onSubmit={() => void state.onNameOk()}
+              style={{ fontSize: `${50 * u}px` }}
+              onChange={(text) => {
+                // Kept without a rebuild: the field shows its own text.
+                state.nameInput = text;
+              }}
+            />
+          </Centered>
+        )}
         {state.nameRefusal && (
           <Centered dy={110 * u} width={700 * u}>
             <p class="kb-popup-text" role="alert" style={{ fontSize: `${36 * u}px` }}>
@@ -208,15 +227,17 @@ export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Elem
             </p>
           </Centered>
         )}
-        <Centered dy={250 * u}>
-          <PictureButton
-            src="assets/image/button2.png"
-            width={300 * u}
-            label="OK"
-            labelStyle={{ color: '#fff', fontSize: `${60 * u}px` }}
-            onTap={() => void state.onNameOk()}
-          />
-        </Centered>
+        {whole && (
+          <Centered dy={250 * u}>
+            <PictureButton
+              src="assets/image/button2.png"
+              width={300 * u}
+              label="OK"
+              labelStyle={{ color: '#fff', fontSize: `${60 * u}px` }}
+              onTap={() => void state.onNameOk()}
+            />
+          </Centered>
+        )}
       </PopupPanel>
     </Visibility>
   );

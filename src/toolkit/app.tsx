@@ -33,10 +33,15 @@ class Viewport extends Component<ViewportProps, ViewportState> {
   override state: ViewportState = { screen: null };
 
   override componentDidMount(): void {
-    // The pages are first drawn in a turn of their own: the start-up before it is long enough already.
-    void nextTask().then(this.measure);
-    this.observer = new ResizeObserver(this.measure);
-    if (this.safe) this.observer.observe(this.safe);
+    // The pages are first drawn in a task of their own: the start-up before it is long enough already.
+    // The size is watched from then on: an observer's first report comes inside the next frame's
+    // rendering, and the pages drawn from it would add their whole first build to that frame.
+    void nextTask().then(() => {
+      this.measure();
+      if (!this.safe) return;
+      this.observer = new ResizeObserver(this.measure);
+      this.observer.observe(this.safe);
+    });
     window.addEventListener('orientationchange', this.measure);
   }
 
