@@ -56,12 +56,11 @@ describe('the menu and the story list', () => {
     await page.getByRole('button', { name: 'メニュー' }).click();
     await page.getByRole('button', { name: 'ストーリーリスト' }).click();
     await page.clock.runFor(PAGE_CHANGE_MS);
-    const readAgain = page.waitForResponse((r) => r.url().endsWith('json/story_1.json'));
+    expect(reads).toHaveLength(1);
     await page.getByRole('button', { name: '戻る' }).click();
     await page.clock.runFor(PAGE_CHANGE_MS);
-    await readAgain;
-    expect(reads).toHaveLength(2);
-    expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第一章です。');
+    await expect.poll(() => reads.length).toBe(2);
+    await expect.poll(() => page.locator(`${top} .kb-line`).textContent()).toBe('第一章です。');
     expect(await page.locator(`${top} .kb-speaker`).textContent()).toBe('レン');
 
     // The next row hands over to the quiz; the back action shows the story again in its finished state.
