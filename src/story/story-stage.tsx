@@ -11,7 +11,7 @@ import { openQuiz, prefetch, pushTitle, type StoryMode, type StoryParams } from 
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Fade, Visibility } from '../toolkit/layout';
-import { afterNextFrame, whenIdle } from '../toolkit/lifecycle';
+import { afterNextFrame, nextTask, whenIdle } from '../toolkit/lifecycle';
 import { PAGE_TRANSITION_MS, type PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
@@ -124,10 +124,14 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
     const read = this.readScript(text);
-    this.preloadFonts(read.rows);
     this.player.takeRows(read.rows, this.mode !== 'gameover');
-    this.decodeAhead();
     this.noteProblem(this.scriptFile, read.error, read.rows.length);
+    // What the rows need next, their fonts and the pictures ahead, is asked for in a task of its own:
+    // in the one that read the script, it made a frame of the page's zoom late.
+    await nextTask();
+    if (this.isDisposed) return;
+    this.preloadFonts(read.rows);
+    this.decodeAhead();
   }
 
   /**
