@@ -214,8 +214,9 @@ try {
       const col = (k: Exclude<keyof Sample, 'tally'>) => samples.map((s) => s[k]);
       f.heap.add(kb(slope(col('heap'))));
       f.heapStep.add(kb(meanStepAfterFirst(col('heap'))));
-      const lessCode = samples.map((s) => s.heap - s.code);
-      f.code.add(kb(slope(col('code'))));
+      const code = samples.map((s) => s.tally.code);
+      const lessCode = samples.map((s) => s.heap - s.tally.code);
+      f.code.add(kb(slope(code)));
       f.heapLessCode.add(kb(slope(lessCode)));
       f.heapLessCodeStep.add(kb(meanStepAfterFirst(lessCode)));
       f.nodes.add(slope(col('nodes')));

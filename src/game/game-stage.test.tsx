@@ -4,9 +4,9 @@ import { Data, resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { STORAGE_PREFIX } from '../platform/preferences';
-import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import { createPlayers } from '../screen/sound';
 import { setUpScreens } from '../screens';
+import { BelowPage } from '../test-pages';
 import { FakeStorage, type RecordingPlayer, testPlatform } from '../test-support';
 import { type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
@@ -31,7 +31,6 @@ let storage: FakeStorage;
 let platform: ReturnType<typeof testPlatform>;
 let files: Record<string, string | undefined>;
 let navigator: Navigator;
-let below: Navigator | undefined;
 let quiz: RecordingGameStage;
 
 /** The quiz screen, handing its state to the tests. */
@@ -45,22 +44,6 @@ class RecordingGameStage extends _GameStage {
 class RecordingGamePage extends GameStage {
   override createState(context: PageContext) {
     return <RecordingGameStage {...context} page={this} />;
-  }
-}
-
-/** The page the quiz is pushed over, as the story screen is in play. */
-class BelowPage extends MyAppPage {
-  override createState(context: PageContext) {
-    return <BelowState {...context} page={this} />;
-  }
-}
-class BelowState extends MyAppPageState {
-  override initScreen() {
-    super.initScreen();
-    below = this.navigator;
-  }
-  override build() {
-    return <div data-screen="below" />;
   }
 }
 
@@ -94,7 +77,7 @@ async function open(level: number, text: string | undefined = fiveBlue(level)) {
   await new Data().setInitData();
   createPlayers();
   const view = render(<PageStack home={new BelowPage()} screen={metricsFor(1000 * u, 2000 * u)} />);
-  below?.push(new RecordingGamePage({ bgImage: 'bg_quiz.webp', level }));
+  BelowPage.navigator?.push(new RecordingGamePage({ bgImage: 'bg_quiz.webp', level }));
   await vi.advanceTimersByTimeAsync(0);
   return view;
 }
@@ -155,7 +138,7 @@ beforeEach(() => {
   usePlatform(platform);
   resetDataForTest();
   Object.assign(globals, { soundOn: true, audioReady: false, bgmStopped: false, compactScreen: false });
-  below = undefined;
+  BelowPage.navigator = undefined;
   setUpScreens();
   // The advert lines of the debug log.
   vi.spyOn(console, 'log').mockImplementation(() => {});

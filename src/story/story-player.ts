@@ -192,7 +192,6 @@ export class StoryPlayer {
    * choice read it.
    */
   private held: { position: number; row: Story | undefined } | undefined;
-  private released = false;
   private loadSettled = false;
   private settleLoad!: () => void;
   /** Settles once the script's load has ended, whether it delivered rows or not. */
@@ -271,7 +270,6 @@ export class StoryPlayer {
   takeRows(rows: readonly Story[], withMusic: boolean): void {
     this.rows = rows;
     this.held = undefined;
-    this.released = false;
     const header = rows[0];
     if (header && !this.v.loaded) {
       if (withMusic) this.host.playBgm(header.name);
@@ -301,7 +299,6 @@ export class StoryPlayer {
     if (!parked || !this.loadSettled || this.rows.length === 0) return false;
     this.held = { position: this.position, row: this.currentRow() };
     this.rows = [];
-    this.released = true;
     this.loadSettled = false;
     this.loadDone = new Promise((resolve) => {
       this.settleLoad = resolve;
@@ -311,7 +308,7 @@ export class StoryPlayer {
 
   /** The rows have been let go and not yet taken in again. */
   get rowsReleased(): boolean {
-    return this.released;
+    return this.held !== undefined;
   }
 
   /** The choice buttons are up and none has been tapped: the story waits for one. */

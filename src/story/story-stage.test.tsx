@@ -6,12 +6,12 @@ import { Data, resetDataForTest } from '../data';
 import { globals } from '../globals';
 import { usePlatform } from '../platform';
 import { STORAGE_PREFIX } from '../platform/preferences';
-import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import type { StoryMode } from '../screen/navigation';
 import { createPlayers } from '../screen/sound';
 import { setUpScreens } from '../screens';
+import { BelowPage } from '../test-pages';
 import { FakeStorage, type RecordingPlayer, testPlatform } from '../test-support';
-import { goBack, type Navigator, PAGE_TRANSITION_MS, type PageContext, PageStack } from '../toolkit/page-stack';
+import { goBack, PAGE_TRANSITION_MS, PageStack } from '../toolkit/page-stack';
 import { metricsFor } from '../toolkit/screen';
 import {
   BLACKOUT_MS,
@@ -374,28 +374,12 @@ describe('pictures decoded ahead of their cross-fades', () => {
 });
 
 describe('the page change that opens it', () => {
-  let below: Navigator | undefined;
-  class BelowPage extends MyAppPage {
-    override createState(context: PageContext) {
-      return <BelowState {...context} page={this} />;
-    }
-  }
-  class BelowState extends MyAppPageState {
-    override initScreen() {
-      super.initScreen();
-      below = this.navigator;
-    }
-    override build() {
-      return <div data-screen="below" />;
-    }
-  }
-
   it('draws only the black base in the first frame of its zoom, which shows nothing, and all of it from the next', async () => {
     files['json/story_1.json'] = script(header(), row(1, 0, 'ミサキ', 'あ'));
     await new Data().setInitData();
     createPlayers();
     render(<PageStack home={new BelowPage()} screen={metricsFor(1000 * u, H * u)} />);
-    below?.push(new StoryStage({ mode: 'title', level: 1 }));
+    BelowPage.navigator?.push(new StoryStage({ mode: 'title', level: 1 }));
     await advance(0);
     expect(story()?.children).toHaveLength(1);
     expect(inStory('.kb-text-frame')).toBeNull();

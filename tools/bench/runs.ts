@@ -115,8 +115,7 @@ export async function loadRun(setup: Setup, through: boolean, network?: typeof F
 
 export interface Sample {
   heap: number;
-  /** The part of `heap` that is compiled code, from a heap snapshot taken just after. */
-  code: number;
+  /** The heap by kind, its compiled code apart, from a snapshot taken just after. */
   tally: HeapTally;
   nodes: number;
   listeners: number;
@@ -132,7 +131,6 @@ async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   const tally = await heapTally(cdp);
   return {
     heap,
-    code: tally.code,
     tally,
     nodes: c.nodes,
     listeners: c.jsEventListeners,
