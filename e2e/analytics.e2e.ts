@@ -1,8 +1,8 @@
 import type { BrowserContext, Request, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { loaded, openPhone, sharedBrowser } from './browser';
+import { handOverToQuiz, loaded, openPhone, sharedBrowser, tapToOpen } from './browser';
 import { CLOUD_TEST_SETTINGS } from './global-setup';
-import { firstLineMs, HAND_OVER_MS, PAGE_CHANGE_MS, QUIZ_ENTRY_MS } from './timings';
+import { firstLineMs, QUIZ_ENTRY_MS } from './timings';
 
 const browser = sharedBrowser();
 
@@ -86,12 +86,10 @@ describe('analytics, on a production build with cloud settings', () => {
     expect(cloud.hosts()).toEqual([]);
 
     // Chapter 1 of the fixture pack: one line, then its quiz; the first answer sends the event.
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }));
     await loaded(page, 'story');
     await page.clock.runFor(firstLineMs('第一章です。'));
-    await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(HAND_OVER_MS);
+    await handOverToQuiz(page);
     const quiz = page.locator('.kb-page:not(.kb-page-leaving) [data-screen="quiz"]');
     await loaded(page, 'quiz');
     await page.clock.runFor(QUIZ_ENTRY_MS);

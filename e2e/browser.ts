@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import {
   FLASH_HOLD_MS,
@@ -13,9 +13,7 @@ import {
   SHOW_QUESTION_DELAY_MS,
   START_GAME_DELAY_MS,
 } from '../src/game/quiz-flow';
-import { BLACKOUT_MS } from '../src/story/story-player';
-import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
-import { PAGE_CHANGE_MS } from './timings';
+import { HAND_OVER_LEAD_MS, PAGE_CHANGE_MS } from './timings';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -145,6 +143,58 @@ export async function loaded(page: Page, screen: 'story' | 'quiz'): Promise<void
   await page.locator(`${TOP_PAGE} [data-screen="${screen}"][data-loaded="true"]`).waitFor();
 }
 
+export interface OpenPageTiming {
+  /** The clock run between the tap and the game's request for the page (a blackout, the name's delay). */
+  leadMs?: number;
+  /** The clock run once the page is on the stack: its slide, by default. */
+  slideMs?: number;
+}
+
+/**
+ * Taps `target` (or runs the action), which opens a page, and waits in real time until that page is on the
+ * stack before the clock runs through its slide. A screen's code arrives in real time (a frame after an
+ * input in Chromium, or after a download), and the page is pushed only then: a clock run before it would
+ * leave the page's own timers (the end of its slide, its first drawn frame) unfired, on some machines.
+ */
+export async function tapToOpen(
+  page: Page,
+  target: Locator | (() => Promise<unknown>),
+  { leadMs = 0, slideMs = PAGE_CHANGE_MS }: OpenPageTiming = {},
+): Promise<void> {
+  await page.evaluate(() => {
+    for (const known of document.querySelectorAll('.kb-page')) known.setAttribute('data-test-known', '');
+  });
+  await (typeof target === 'function' ? target() : target.click());
+  if (leadMs > 0) await page.clock.runFor(leadMs);
+  await page.locator('.kb-page:not([data-test-known])').first().waitFor({ state: 'attached' });
+  await page.clock.runFor(slideMs);
+}
+
+/**
+ * Taps `target` (or runs the action, such as the browser's back), which takes the top page off the stack, and
+ * waits in real time until it has gone before the clock runs through its slide: the game pops a page when the
+ * browser's history answers, which is not under the page clock.
+ */
+export async function tapToGoBack(
+  page: Page,
+  target: Locator | (() => Promise<unknown>),
+  slideMs = PAGE_CHANGE_MS,
+): Promise<void> {
+  const live = '.kb-page:not(.kb-page-leaving)';
+  const before = await page.locator(live).count();
+  await (typeof target === 'function' ? target() : target.click());
+  await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector).length < count, [
+    live,
+    before,
+  ] as const);
+  await page.clock.runFor(slideMs);
+}
+
+/** Taps the story's "次へ" on its quiz row: the blackout, then the quiz's page on the stack and its slide. */
+export async function handOverToQuiz(page: Page, slideMs = PAGE_CHANGE_MS): Promise<void> {
+  await tapToOpen(page, page.getByRole('button', { name: '次へ' }), { leadMs: HAND_OVER_LEAD_MS, slideMs });
+}
+
 /**
  * Opens the game as a returning player (a name saved, `level` unlocked) with the clock frozen, taps the
  * start button and waits until the story of that level has read its script.
@@ -156,8 +206,7 @@ export async function startAsReturningPlayer(page: Page, level: number, url: str
   }, level);
   await freezeClock(page);
   await page.goto(url);
-  await page.getByRole('button', { name: 'スタート' }).click();
-  await page.clock.runFor(PAGE_CHANGE_MS);
+  await tapToOpen(page, page.getByRole('button', { name: 'スタート' }));
   await loaded(page, 'story');
 }
 
@@ -221,8 +270,7 @@ export const QUIZ_REVEAL_MS = GAUGE_START_MS + GAUGE_GROW_MS + FLASH_START_MS + 
  * the majority's answers, up to the point where its "次へ" can be tapped.
  */
 export async function clearQuizOfLevel1(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+  await handOverToQuiz(page);
   await loaded(page, 'quiz');
   await page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS);
   for (const answer of ['ごはん', '犬', '冬']) {

@@ -16,6 +16,7 @@ import {
   sharedBrowser,
   startAsReturningPlayer,
   TOP_PAGE,
+  tapToOpen,
   workerVersion,
 } from './browser';
 import { DEPLOY_LINES } from './global-setup';
@@ -54,8 +55,7 @@ describe('a deploy', () => {
       .poll(() => settledWorkerVersion(page), { timeout: 15_000 })
       .toBe(builtWorkerVersion(inject('deployB')));
     await page.reload();
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await loaded(page, 'story');
     expect(await firstLine(page)).toBe(DEPLOY_LINES.B);
     // Of the content, only the changed file was fetched again; the rest was kept from the first visit.
@@ -99,12 +99,10 @@ describe('a deploy', () => {
 
     await page.bringToFront();
     await clearQuizOfLevel1(page);
-    await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS + 100);
+    await tapToOpen(page, page.getByRole('button', { name: '次へ' }));
     await loaded(page, 'story');
     await page.getByRole('button', { name: 'メニュー' }).click();
-    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'タイトルに戻る' }), { slideMs: PAGE_TRANSITION_MS });
     await page.locator(`${TOP_PAGE} [data-screen="title"]`).waitFor();
     expect(await entryOf(page)).toBe(entryA);
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:2');
@@ -140,8 +138,7 @@ describe('a deploy', () => {
     await page.clock.runFor(PAGE_TRANSITION_MS + 100);
     await expect.poll(() => entryOf(page).catch(() => entryA)).not.toBe(entryA);
     await page.locator(`${TOP_PAGE} [data-screen="title"]`).waitFor();
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await loaded(page, 'story');
     expect(await page.locator(`${TOP_PAGE} [data-screen="story"]`).getAttribute('data-level')).toBe('1');
     expect(errors).toEqual([]);

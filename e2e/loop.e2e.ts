@@ -1,16 +1,25 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { freezeClock, loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
+import {
+  freezeClock,
+  handOverToQuiz,
+  loaded,
+  openPhone,
+  sharedBrowser,
+  startAsReturningPlayer,
+  TOP_PAGE,
+  tapToGoBack,
+  tapToOpen,
+} from './browser';
 import {
   CHOICES_MS,
   choiceMs,
   FRAME_MARGIN_MS,
   firstLineMs,
   GATE_MS,
-  HAND_OVER_MS,
   HOUSE_AD_CLOSE_MS,
   HOUSE_AD_LOAD_MS,
-  NAME_OK_MS,
+  NAME_OK_LEAD_MS,
   PAGE_CHANGE_MS,
   QUIZ_ENTRY_MS,
   REVEAL_MS,
@@ -33,8 +42,7 @@ async function returningPlayer(page: Page, level: number, url = inject('fixtureU
 
 /** Plays a fixture chapter of the form header, one line, hand-over: to the quiz's first question. */
 async function toQuiz(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(HAND_OVER_MS);
+  await handOverToQuiz(page);
   await loaded(page, 'quiz');
   await page.clock.runFor(QUIZ_ENTRY_MS);
 }
@@ -55,8 +63,7 @@ describe('the whole loop, on the production build', () => {
     await page.goto(inject('fixtureUrl'));
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.getByRole('textbox').fill('ハナ');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.clock.runFor(NAME_OK_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'OK' }), { leadMs: NAME_OK_LEAD_MS });
     await loaded(page, 'story');
     await page.clock.runFor(firstLineMs('ハナちゃん、おはよう！'));
     expect(await page.locator(`${story} .kb-line`).textContent()).toBe('ハナちゃん、おはよう！');
@@ -73,8 +80,7 @@ describe('the whole loop, on the production build', () => {
     // Level 0: no advert at the gate, "次へ" comes at once.
     await page.clock.runFor(GATE_MS);
     expect(await page.locator('.kb-ad-interstitial').count()).toBe(0);
-    await next(page).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, next(page));
     await loaded(page, 'story');
     await page.clock.runFor(firstLineMs('第一章です。'));
     expect(await page.locator(story).getAttribute('data-level')).toBe('1');
@@ -108,8 +114,7 @@ describe('the whole loop, on the production build', () => {
     expect(await page.locator('.kb-ad-interstitial').count()).toBe(0);
     await page.getByRole('button', { name: 'しない' }).click();
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.reviewStatusKey'))).toBe('b:false');
-    await next(page).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, next(page));
     await page.locator(story).waitFor();
     expect(await page.locator(story).getAttribute('data-level')).toBe('10');
     await context.close();
@@ -127,11 +132,9 @@ describe('the whole loop, on the production build', () => {
       await page.clock.runFor(PAGE_CHANGE_MS);
       await page.getByText('続きはアップデートを', { exact: false }).waitFor();
       expect(await page.locator(story).count()).toBe(0);
-      await page.locator(quiz).getByRole('button', { name: 'OK' }).click();
-      await page.clock.runFor(PAGE_CHANGE_MS);
+      await tapToOpen(page, page.locator(quiz).getByRole('button', { name: 'OK' }));
       expect(await page.locator(`${top} [data-screen="title"]`).count()).toBe(1);
-      await page.goBack();
-      await page.clock.runFor(PAGE_CHANGE_MS);
+      await tapToGoBack(page, () => page.goBack());
       expect(await page.getByText('続きはアップデートを', { exact: false }).count()).toBe(0);
     }
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:22');

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
-import { FRAME_MARGIN_MS, firstLineMs, HAND_OVER_MS, PAGE_CHANGE_MS, SCENE_CHANGE_MS } from './timings';
+import {
+  handOverToQuiz,
+  loaded,
+  openPhone,
+  sharedBrowser,
+  startAsReturningPlayer,
+  TOP_PAGE,
+  tapToGoBack,
+  tapToOpen,
+} from './browser';
+import { FRAME_MARGIN_MS, firstLineMs, SCENE_CHANGE_MS } from './timings';
 
 const browser = sharedBrowser();
 
@@ -21,25 +30,20 @@ describe('the menu and the story list', () => {
     await page.getByRole('button', { name: 'ボリュームON' }).click();
     await page.getByRole('button', { name: 'ボリュームOFF' }).waitFor();
 
-    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }));
     expect(await screenName(page)).toBe('chatlist');
     expect(await page.getByRole('button', { name: /^ストーリー\d+$/ }).count()).toBe(2);
 
     // The back action pops the list: the story screen is back with its menu still open.
-    await page.goBack();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToGoBack(page, () => page.goBack());
     expect(await screenName(page)).toBe('story');
     await page.getByRole('button', { name: 'ボリュームOFF' }).waitFor();
 
-    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
-    await page.getByRole('button', { name: '戻る' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }));
+    await tapToGoBack(page, page.getByRole('button', { name: '戻る' }));
     expect(await screenName(page)).toBe('story');
 
-    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'タイトルに戻る' }));
     expect(await screenName(page)).toBe('title');
     expect(errors).toEqual([]);
     await context.close();
@@ -54,22 +58,18 @@ describe('the menu and the story list', () => {
     await returningPlayer(page);
     await page.clock.runFor(firstLineMs('第一章です。'));
     await page.getByRole('button', { name: 'メニュー' }).click();
-    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }));
     expect(reads).toHaveLength(1);
-    await page.getByRole('button', { name: '戻る' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToGoBack(page, page.getByRole('button', { name: '戻る' }));
     await expect.poll(() => reads.length).toBe(2);
     await expect.poll(() => page.locator(`${top} .kb-line`).textContent()).toBe('第一章です。');
     expect(await page.locator(`${top} .kb-speaker`).textContent()).toBe('レン');
 
     // The next row hands over to the quiz; the back action shows the story again in its finished state.
     await page.getByRole('button', { name: '閉じる' }).click();
-    await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(HAND_OVER_MS);
+    await handOverToQuiz(page);
     await page.locator(`${top} [data-screen="quiz"]`).waitFor();
-    await page.goBack();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToGoBack(page, () => page.goBack());
     expect(await screenName(page)).toBe('story');
     expect(await page.locator(`${top} .kb-blackout`).count()).toBe(1);
     expect(await page.locator(`${top} .kb-line`).textContent()).toBe('第一章です。');
@@ -81,12 +81,8 @@ describe('the menu and the story list', () => {
     const { page, context } = await openPhone(browser);
     await returningPlayer(page);
     await page.getByRole('button', { name: 'メニュー' }).click();
-    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
-    await page.getByRole('button', { name: 'ストーリー1' }).click();
-    // The chapter's page comes once its code has loaded, in real time; only then does its slide start.
-    await page.locator('[data-screen="story"][data-level="0"]').waitFor({ state: 'attached' });
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }));
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリー1' }));
     await loaded(page, 'story');
     await page.clock.runFor(firstLineMs('アカリちゃん、おはよう！'));
     expect(await page.locator(`${top} [data-screen="story"]`).getAttribute('data-level')).toBe('0');
@@ -105,10 +101,8 @@ describe('the no-connection notice', () => {
     const notice = page.getByText('インターネット接続を');
     expect(await notice.count()).toBe(0);
     await page.getByRole('button', { name: 'メニュー' }).click();
-    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'タイトルに戻る' }));
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }));
     await notice.waitFor();
     await page.getByRole('button', { name: '閉じる' }).click();
     await page.clock.runFor(FRAME_MARGIN_MS);

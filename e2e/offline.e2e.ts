@@ -3,12 +3,13 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/quiz-flow';
-import { BLACKOUT_MS, CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
+import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
 import {
   allContentKept,
   clearQuizOfLevel1,
   freezeClock,
+  handOverToQuiz,
   loaded,
   offlineCacheReady,
   openPhone,
@@ -16,6 +17,7 @@ import {
   sharedBrowser,
   startAsReturningPlayer,
   TOP_PAGE,
+  tapToOpen,
 } from './browser';
 import { DEPLOY_LINES } from './global-setup';
 import { type Host, startHost } from './host';
@@ -45,8 +47,7 @@ async function playChapter1AndQuiz(page: Page): Promise<void> {
   expect(await line(page)).toBe(DEPLOY_LINES.A);
   await clearQuizOfLevel1(page);
   expect(await notice(page).count()).toBe(0);
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(PAGE_TRANSITION_MS + 100);
+  await tapToOpen(page, page.getByRole('button', { name: '次へ' }));
   await loaded(page, 'story');
   expect(await page.locator(`${TOP_PAGE} [data-screen="story"]`).getAttribute('data-level')).toBe('2');
 }
@@ -66,18 +67,15 @@ describe('the no-connection notice', () => {
     await page.clock.runFor(PAGE_TRANSITION_MS);
     expect(await page.locator('[data-screen="title"]').count()).toBe(1);
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await loaded(page, 'story');
     // The screen is drawn whole from the second frame of its zoom.
     await page.clock.runFor(FRAME_MARGIN_MS);
     // Offline again when the next story starts: its files are not on the device, so the notice opens.
     await context.setOffline(true);
     await page.getByRole('button', { name: 'メニュー' }).click();
-    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'タイトルに戻る' }), { slideMs: PAGE_TRANSITION_MS });
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await notice(page).waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -119,8 +117,7 @@ describe('the no-connection notice', () => {
       if (screen === 'story') {
         await again.page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 10);
         expect(await line(again.page)).toBe(DEPLOY_LINES.A);
-        await again.page.getByRole('button', { name: '次へ' }).click();
-        await again.page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + 100);
+        await handOverToQuiz(again.page);
         await loaded(again.page, 'quiz');
       }
     }
@@ -148,8 +145,7 @@ describe('the installed game', () => {
     });
     await freezeClock(page);
     await page.goto(inject('baseUrl'));
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await loaded(page, 'story');
     await offlineCacheReady(page);
     // Play never waits for the background fetch: the chapter is on screen while it runs.

@@ -1,17 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { GAUGE_START_MS } from '../src/game/quiz-flow';
-import { loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
 import {
-  ENDING_PANEL_MS,
-  firstLineMs,
-  GATE_MS,
-  HAND_OVER_MS,
-  PAGE_CHANGE_MS,
-  QUIZ_ENTRY_MS,
-  REVEAL_MS,
-  revealAt,
-} from './timings';
+  handOverToQuiz,
+  loaded,
+  openPhone,
+  sharedBrowser,
+  startAsReturningPlayer,
+  TOP_PAGE,
+  tapToOpen,
+} from './browser';
+import { ENDING_PANEL_MS, firstLineMs, GATE_MS, QUIZ_ENTRY_MS, REVEAL_MS, revealAt } from './timings';
 
 const browser = sharedBrowser();
 
@@ -26,8 +25,7 @@ const FIRST_LINE_MS = firstLineMs(6);
 async function openQuizOfLevel1(page: Page): Promise<void> {
   await startAsReturningPlayer(page, 1, inject('fixtureUrl'));
   await page.clock.runFor(FIRST_LINE_MS);
-  await page.getByRole('button', { name: '次へ' }).click();
-  await page.clock.runFor(HAND_OVER_MS);
+  await handOverToQuiz(page);
   await loaded(page, 'quiz');
 }
 
@@ -79,8 +77,7 @@ describe('a quiz stage on screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:2');
 
     await page.clock.runFor(GATE_MS);
-    await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.locator(quiz).getByRole('button', { name: '次へ' }));
     await loaded(page, 'story');
     await page.clock.runFor(FIRST_LINE_MS);
     const story = page.locator(`${top} [data-screen="story"]`);
@@ -125,8 +122,7 @@ describe('a quiz stage on screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.levelStatusKey'))).toBe('i:1');
 
     await page.clock.runFor(GATE_MS);
-    await page.locator(quiz).getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.locator(quiz).getByRole('button', { name: '次へ' }));
     await loaded(page, 'story');
     await page.clock.runFor(FIRST_LINE_MS);
     const story = page.locator(`${top} [data-screen="story"]`);
@@ -138,12 +134,12 @@ describe('a quiz stage on screen', () => {
     expect(await quizzes()).toBe(1);
     // Three quick taps, all before the quiz's page is on its way: one new quiz, not three.
     await page.getByRole('button', { name: 'リトライ' }).waitFor();
-    await page.evaluate(() => {
-      const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'リトライ');
-      for (let i = 0; i < 3; i++) retry?.click();
-    });
-    await page.locator(quiz).waitFor();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, () =>
+      page.evaluate(() => {
+        const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'リトライ');
+        for (let i = 0; i < 3; i++) retry?.click();
+      }),
+    );
     expect(await quizzes()).toBe(2);
 
     expect(await page.locator(quiz).getAttribute('data-level')).toBe('1');

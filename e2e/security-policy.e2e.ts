@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
-import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
-import { clearQuizOfLevel1, loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
+import {
+  clearQuizOfLevel1,
+  loaded,
+  openPhone,
+  sharedBrowser,
+  startAsReturningPlayer,
+  TOP_PAGE,
+  tapToOpen,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -31,8 +38,7 @@ describe('the Content-Security-Policy of the production build', () => {
     );
     await page.clock.runFor(START_DELAY_MS + CHAR_DELAY_MS * 10);
     await clearQuizOfLevel1(page);
-    await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(PAGE_TRANSITION_MS + 100);
+    await tapToOpen(page, page.getByRole('button', { name: '次へ' }));
     await loaded(page, 'story');
     expect(await page.locator(`${TOP_PAGE} [data-screen="story"]`).getAttribute('data-level')).toBe('2');
     expect(await violations(page)).toEqual([]);

@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { BLACKOUT_MS, FADE_MS } from '../src/story/story-player';
-import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
+import { freezeClock, handOverToQuiz, loaded, openPhone, sharedBrowser, TOP_PAGE, tapToOpen } from './browser';
 import {
   CHOICES_MS,
   choiceMs,
   ENDING_PANEL_MS,
   FRAME_MARGIN_MS,
   firstLineMs,
-  HAND_OVER_MS,
-  NAME_OK_MS,
-  PAGE_CHANGE_MS,
+  NAME_OK_LEAD_MS,
   typingMs,
 } from './timings';
 
@@ -24,8 +22,7 @@ async function startStory(page: Page, name = 'アカリ'): Promise<void> {
   await page.goto(inject('fixtureUrl'));
   await page.getByRole('button', { name: 'スタート' }).click();
   await page.getByRole('textbox').fill(name);
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.clock.runFor(NAME_OK_MS);
+  await tapToOpen(page, page.getByRole('button', { name: 'OK' }), { leadMs: NAME_OK_LEAD_MS });
   await loaded(page, 'story');
 }
 
@@ -72,8 +69,7 @@ describe('a chapter on screen', () => {
     expect(await page.locator(`${top} .kb-blackout`).count()).toBe(0);
     expect(await line(page)).toBe('夜の公園');
 
-    await page.getByRole('button', { name: '次へ' }).click();
-    await page.clock.runFor(HAND_OVER_MS);
+    await handOverToQuiz(page);
     await page.locator(`${top} [data-screen="quiz"]`).waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -93,8 +89,7 @@ describe('a chapter on screen', () => {
     await page.getByRole('button', { name: '次へ' }).click();
     await page.clock.runFor(ENDING_PANEL_MS);
     expect(await page.getByText('GAME OVER').count()).toBe(1);
-    await page.getByRole('button', { name: 'リトライ' }).click();
-    await page.clock.runFor(PAGE_CHANGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'リトライ' }));
     expect(await page.locator(`${top} [data-screen="quiz"]`).getAttribute('data-level')).toBe('0');
     await context.close();
   });

@@ -5,7 +5,16 @@ import { WIDE_CHARS_TEXT } from '../src/title/name-rules';
 import { NAME_OK_DELAY_MS } from '../src/title/title-screen';
 import { TURN_PHONE_TEXT } from '../src/toolkit/app';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
-import { freezeClock, loaded, openPhone, sharedBrowser, startAsReturningPlayer, TOP_PAGE } from './browser';
+import {
+  freezeClock,
+  loaded,
+  openPhone,
+  sharedBrowser,
+  startAsReturningPlayer,
+  TOP_PAGE,
+  tapToGoBack,
+  tapToOpen,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -28,8 +37,7 @@ async function firstRun(page: Page): Promise<void> {
 async function openStoryList(page: Page): Promise<void> {
   await startAsReturningPlayer(page, 1, inject('fixtureUrl'));
   await page.getByRole('button', { name: 'メニュー' }).click();
-  await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-  await page.clock.runFor(PAGE_MS);
+  await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }), { slideMs: PAGE_MS });
 }
 
 describe('taps on page changes', () => {
@@ -47,8 +55,7 @@ describe('taps on page changes', () => {
     expect(page.url()).not.toBe('about:blank');
     expect(await screenName(page)).toBe('story');
     // The list opens again, and its 戻る works again.
-    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(PAGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }), { slideMs: PAGE_MS });
     await page.getByRole('button', { name: '戻る' }).click();
     await expect.poll(() => phases(page)).toEqual(['active', 'leaving']);
     await page.clock.runFor(PAGE_MS);
@@ -61,10 +68,14 @@ describe('taps on page changes', () => {
     const { page, context } = await openPhone(browser);
     await startAsReturningPlayer(page, 1, inject('fixtureUrl'));
     await page.getByRole('button', { name: 'メニュー' }).click();
-    await page.getByRole('button', { name: 'ストーリーリスト' }).click();
-    await page.clock.runFor(100);
-    await page.getByRole('button', { name: 'ストーリー1' }).evaluate((button: HTMLElement) => button.click());
-    await page.clock.runFor(PAGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'ストーリーリスト' }), { slideMs: 100 });
+    await tapToOpen(
+      page,
+      () => page.getByRole('button', { name: 'ストーリー1' }).evaluate((button: HTMLElement) => button.click()),
+      {
+        slideMs: PAGE_MS,
+      },
+    );
     // The story the list was opened from is covered: not drawn, and not taking taps.
     expect(await phases(page)).toEqual(['covered', 'active']);
     await loaded(page, 'story');
@@ -100,8 +111,7 @@ describe('what the player sees of a tap', () => {
   it('a button looks pressed while the finger is down, and nothing around it moves', async () => {
     const { page, context } = await openPhone(browser);
     await openStoryList(page);
-    await page.getByRole('button', { name: '戻る' }).click();
-    await page.clock.runFor(PAGE_MS);
+    await tapToGoBack(page, page.getByRole('button', { name: '戻る' }), PAGE_MS);
     for (const name of ['タイトルに戻る', 'ボリュームON']) {
       const button = page.getByRole('button', { name });
       const box = await button.boundingBox();
@@ -128,8 +138,7 @@ describe('what the player sees of a tap', () => {
     await firstRun(page);
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.getByRole('textbox').fill('ミナ');
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(NAME_OK_DELAY_MS + PAGE_MS);
+    await tapToOpen(page, () => page.keyboard.press('Enter'), { leadMs: NAME_OK_DELAY_MS, slideMs: PAGE_MS });
     await loaded(page, 'story');
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.playerNameKey'))).toBe('s:ミナ');
     expect(errors).toEqual([]);
@@ -172,8 +181,7 @@ describe('names', () => {
     const { page, context } = await openPhone(browser);
     await page.addInitScript(() => localStorage.setItem('kiraboshi.playerNameKey', 's:\u202eあいう'));
     await firstRun(page);
-    await page.getByRole('button', { name: 'スタート' }).click();
-    await page.clock.runFor(PAGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_MS });
     await loaded(page, 'story');
     // "pNameちゃん、おはよう！" with the name put in as an isolate of two more code units.
     const rest = 'ちゃん、おはよう！';

@@ -27,9 +27,6 @@ export const FRAME_MARGIN_MS = 100;
 /** A page change: the slide of the new page, with a frame to spare. */
 export const PAGE_CHANGE_MS = PAGE_TRANSITION_MS + FRAME_MARGIN_MS;
 
-/** From the name entry's OK to the story screen on top. */
-export const NAME_OK_MS = NAME_OK_DELAY_MS + PAGE_CHANGE_MS;
-
 /** Typing `text` (or that many characters) in the text frame. */
 export function typingMs(text: string | number): number {
   return CHAR_DELAY_MS * (typeof text === 'number' ? text : text.length);
@@ -51,8 +48,11 @@ export function choiceMs(targetLine: string | number): number {
 /** A scene change through black: darkening, the cross-fade, and the black lifted, before the next step. */
 export const SCENE_CHANGE_MS = BLACKOUT_MS + FADE_MS + BLACKOUT_MS;
 
-/** From the tap on the quiz row to the quiz screen on top: the black, then the page change. */
-export const HAND_OVER_MS = BLACKOUT_MS + PAGE_CHANGE_MS;
+/** From the tap on the quiz row to the game's request for the quiz's page: the black. */
+export const HAND_OVER_LEAD_MS = BLACKOUT_MS;
+
+/** From the name entry's OK to the game's request for the story's page. */
+export const NAME_OK_LEAD_MS = NAME_OK_DELAY_MS;
 
 /** From the tap on an ending row to its panel and button. */
 export const ENDING_PANEL_MS = FLASH_DELAY_MS + ENDING_BLACKOUT_MS + ENDING_PANEL_PAUSE_MS;
