@@ -85,6 +85,62 @@ describe('how much of the game is on the device', () => {
   });
 });
 
+describe('holding early fetches for a new worker', () => {
+  /** A container with a worker in control and a registration whose next worker is `next`. */
+  function container(next: { state: string } | null, where: 'installing' | 'waiting' = 'waiting') {
+    const events = new EventTarget();
+    const worker = next && Object.assign(new EventTarget(), next);
+    const registration = { installing: null, waiting: null, [where]: worker };
+    const serviceWorker = Object.assign(events, {
+      controller: {},
+      getRegistration: () => Promise.resolve(registration),
+    }) as unknown as ServiceWorkerContainer;
+    return {
+      nav: { serviceWorker },
+      takeOver: () => events.dispatchEvent(new Event('controllerchange')),
+      fail: () => {
+        if (!worker) return;
+        worker.state = 'redundant';
+        worker.dispatchEvent(new Event('statechange'));
+      },
+    };
+  }
+  /** Whether `promise` has settled by the end of the current turn's queued work. */
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await settle();
+    return done;
+  };
+
+  it.each([
+    ['no worker in control', { serviceWorker: { controller: null } as unknown as ServiceWorkerContainer }],
+    ['no service workers at all', {}],
+    ['no new worker on its way', container(null).nav],
+  ])('goes on at once with %s', async (_name, nav) => {
+    expect(await settled(offline.workerHandOver(nav, 60_000))).toBe(true);
+  });
+
+  it.each([
+    ['a waiting worker takes over', 'waiting', 'takeOver'],
+    ['an installing worker takes over', 'installing', 'takeOver'],
+    ['an installing worker fails', 'installing', 'fail'],
+  ] as const)('holds while %s, and goes on after', async (_name, where, how) => {
+    const c = container({ state: where === 'waiting' ? 'installed' : 'installing' }, where);
+    const held = offline.workerHandOver(c.nav, 60_000);
+    expect(await settled(held)).toBe(false);
+    c[how]();
+    expect(await settled(held)).toBe(true);
+  });
+
+  it('goes on after its time when the waiting worker may not take over (another tab runs the old version)', async () => {
+    const held = offline.workerHandOver(container({ state: 'installed' }).nav, 50);
+    expect(await settled(held)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(await settled(held)).toBe(true);
+  });
+});
+
 describe('whether the running version has left the host', () => {
   it.each([
     [404, true],

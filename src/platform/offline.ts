@@ -42,6 +42,42 @@ export function registerOfflineCache(win: Window = window): void {
     .catch((error) => logOnce('offline cache unavailable', error));
 }
 
+/** How long a page holds its own early fetches while a new worker may take it over (the worker looks for 5 s). */
+export const HAND_OVER_WAIT_MS = 6000;
+
+/**
+ * Resolves once no new worker is on its way to take this page over (none installing or waiting), once one has
+ * taken over, or after `timeoutMs`. While the old worker stops for a new one, a fetch of this page reaches it and
+ * starts it again, and the new worker is held back for tens of seconds (Chromium): the fetches a page makes
+ * ahead of need wait for this. Never rejects.
+ */
+export function workerHandOver(
+  nav: OfflineNavigator | undefined = globalThis.navigator,
+  timeoutMs = HAND_OVER_WAIT_MS,
+): Promise<void> {
+  const container = nav?.serviceWorker;
+  // No worker in control (a first visit, development, the app): nothing can hold a take-over back.
+  if (!container?.controller) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, timeoutMs);
+    function done(): void {
+      clearTimeout(timer);
+      container?.removeEventListener('controllerchange', done);
+      resolve();
+    }
+    container.addEventListener('controllerchange', done);
+    container
+      .getRegistration()
+      .then((registration) => {
+        const next = registration?.installing ?? registration?.waiting;
+        if (!next) return done();
+        // A new worker that fails to install goes redundant and never takes over.
+        next.addEventListener('statechange', () => next.state === 'redundant' && done());
+      })
+      .catch(done);
+  });
+}
+
 /** Where the background fetch of the content stands, written on the root element for whoever looks. */
 export type KeepingState = 'saving-data' | 'keeping' | 'kept' | 'incomplete';
 

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
+import { workerHandOver } from '../platform/offline';
 import { attRequest } from '../screen/analytics';
 import { adjustBg } from '../screen/background';
 import { isCompactScreen } from '../screen/layout-rules';
@@ -57,13 +58,17 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
       void new Data().setInitData();
       if (this.isDisposed) return;
       void attRequest();
-      // While the player looks at the title: the story's code and what the name entry shows first.
-      whenIdle(() => {
-        prefetch('story');
-        preloadPictures(NAME_ENTRY_PICTURES);
-        preloadFont('hiragino', `${NAME_PROMPT}${NAME_HINT}OK`);
-        whenIdle(() => void this.prepareNameEntry());
-      });
+      // While the player looks at the title: the story's code and what the name entry shows first, once a
+      // new version's worker has taken over (or none is coming), so that these fetches do not hold it back.
+      void workerHandOver().then(() =>
+        whenIdle(() => {
+          if (this.isDisposed) return;
+          prefetch('story');
+          preloadPictures(NAME_ENTRY_PICTURES);
+          preloadFont('hiragino', `${NAME_PROMPT}${NAME_HINT}OK`);
+          whenIdle(() => void this.prepareNameEntry());
+        }),
+      );
     });
     sound.createPlayers();
     sound.playBgm('bgm_1');
