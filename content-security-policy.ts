@@ -37,10 +37,40 @@ export function contentSecurityPolicy({ cloud, styles = [] }: { cloud: boolean; 
   ].join('; ');
 }
 
+/** The file beside each build that names the headers a host should send with it. */
+export const HEADERS_FILE = '_headers';
+
+/** The caching a host should ask for, by path below the game's address (see the README). */
+const CACHE_CONTROL: [string, string][] = [
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/manifest.webmanifest', 'no-cache'],
+  ['/sw.js', 'no-cache'],
+  ['/assets/*', 'no-cache'],
+  ['/build/*', 'public, max-age=31536000, immutable'],
+];
+
+/**
+ * The headers of a build, in the `_headers` form that several static hosts read as it is (a path, then its
+ * headers indented below it): the build's own policy, with `frame-ancestors`, which only a header can carry,
+ * and the caching of each path. No path matches twice for one header, as hosts join repeated values.
+ */
+export function hostHeaders(policy: string): string {
+  return [
+    '# The headers to send with this build. Paths are below the address the game is served at.',
+    '/*',
+    `  Content-Security-Policy: ${policy}; frame-ancestors 'none'`,
+    ...CACHE_CONTROL.flatMap(([path, value]) => [path, `  Cache-Control: ${value}`]),
+    '',
+  ].join('\n');
+}
+
+const META_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
 /**
  * Writes the policy into the built page as a `<meta http-equiv>`, first in its head, since a static host
- * may send no headers of its own. (A host that can should send it as a header too, with
- * `frame-ancestors`, which a meta element cannot carry.)
+ * may send no headers of its own, and the same policy as the header of `_headers` beside the page, for a
+ * host that can send headers.
  */
 export function contentSecurityPolicyMeta(cloud: () => boolean): Plugin {
   return {
@@ -52,6 +82,17 @@ export function contentSecurityPolicyMeta(cloud: () => boolean): Plugin {
         const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
         const content = contentSecurityPolicy({ cloud: cloud(), styles });
         return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' }];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        const html = page?.type === 'asset' ? String(page.source) : '';
+        const policy = META_POLICY.exec(html)?.[1];
+        if (!policy) return this.error('The built page carries no Content-Security-Policy');
+        // The page's policy as written in its attribute: quotes are the only characters escaped there.
+        this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: hostHeaders(policy.replaceAll('&#39;', "'")) });
       },
     },
   };

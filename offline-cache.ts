@@ -9,6 +9,9 @@ const EARLY_PICTURE_MAX_BYTES = 64 * 1024;
 /** Characters of a file's SHA-256 kept in the manifest: enough to tell two versions of one file apart. */
 const HASH_CHARS = 16;
 
+/** Files of a build that are not the game's own: the worker, the page (kept as `./`), the host's headers. */
+const HOST_ONLY = new Set(['sw.js', 'index.html', '_headers']);
+
 /** Every file below `dir`, as paths relative to it with forward slashes. */
 function filesBelow(dir: string): string[] {
   const out: string[] = [];
@@ -41,9 +44,7 @@ export function contentHash(bytes: Uint8Array | string): string {
  * pictures of the controls; the rest is fetched in the background once play has started.
  */
 export function buildManifest(outDir: string, contentDir: string): ManifestEntry[] {
-  const shell = filesBelow(outDir).filter(
-    (f) => !f.endsWith('.map') && f !== 'sw.js' && f !== 'index.html' && !f.startsWith('assets/'),
-  );
+  const shell = filesBelow(outDir).filter((f) => !f.endsWith('.map') && !HOST_ONLY.has(f) && !f.startsWith('assets/'));
   const entries: ManifestEntry[] = [
     { path: './', hash: contentHash(readFileSync(join(outDir, 'index.html'))), early: true },
     ...shell.map((f) => ({ path: f, hash: contentHash(readFileSync(join(outDir, f))), early: true })),

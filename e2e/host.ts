@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,7 +39,38 @@ export interface Host {
   close(): Promise<void>;
 }
 
-export async function startHost(first: string, headers: (path: string) => string = cacheControlFor): Promise<Host> {
+/**
+ * The headers a `_headers` file gives the request path `path` (`/`, `/build/x.js`): a line names a path, or a
+ * folder's with `*`, and the indented lines below it are its headers.
+ */
+export function headersFromFile(file: string, path: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  let applies = false;
+  for (const line of file.split('\n')) {
+    if (!line.trim() || line.startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const rule = line.trim();
+      applies = rule.endsWith('*') ? path.startsWith(rule.slice(0, -1)) : path === rule;
+    } else if (applies) {
+      const colon = line.indexOf(':');
+      out[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+    }
+  }
+  return out;
+}
+
+/** More headers for a request: its path as asked (`/`, `/build/x.js`) and the folder being served. */
+export type MoreHeaders = (path: string, served: string) => Record<string, string>;
+
+/** The headers that the build being served names in its `_headers` file, as a host that reads it sends them. */
+export const buildsOwnHeaders: MoreHeaders = (path, served) =>
+  headersFromFile(readFileSync(join(served, '_headers'), 'utf8'), path);
+
+export async function startHost(
+  first: string,
+  headers: (path: string) => string = cacheControlFor,
+  more?: MoreHeaders,
+): Promise<Host> {
   const served = await mkdtemp(join(tmpdir(), 'kb-host-'));
   const requests: string[] = [];
   const server: Server = createServer((req, res) => {
@@ -54,6 +86,8 @@ export async function startHost(first: string, headers: (path: string) => string
       (body) => {
         res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
         res.setHeader('Cache-Control', headers(path));
+        const asked = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+        for (const [name, value] of Object.entries(more?.(asked, served) ?? {})) res.setHeader(name, value);
         res.end(req.method === 'HEAD' ? undefined : body);
       },
       () => {

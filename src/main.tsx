@@ -1,3 +1,7 @@
+// The page carries the first two in its own head for its first paint; the stylesheet carries them as well,
+// for a host whose policy refuses the page's own style (the first paint then waits for the stylesheet).
+import './toolkit/safe-area.css';
+import './title/title-shell.css';
 import './toolkit/toolkit.css';
 import './screen/screen.css';
 import { selectPlatform } from './platform';
