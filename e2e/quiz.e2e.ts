@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { GAUGE_START_MS } from '../src/game/quiz-flow';
+import { GAUGE_START_MS, SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/quiz-flow';
 import {
   handOverToQuiz,
   loaded,
@@ -8,6 +8,7 @@ import {
   sharedBrowser,
   startAsReturningPlayer,
   TOP_PAGE,
+  tapToGoBack,
   tapToOpen,
 } from './browser';
 import { ENDING_PANEL_MS, firstLineMs, GATE_MS, QUIZ_ENTRY_MS, REVEAL_MS, revealAt } from './timings';
@@ -108,6 +109,34 @@ describe('a quiz stage on screen', () => {
     await page.locator(quiz).getByRole('button', { name: '犬', exact: true }).click();
     await page.clock.runFor(GAUGE_START_MS - 1);
     expect(await widths()).toEqual([0, 0]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shown again by the back action, the quiz keeps its heading at the scale where its pulse stopped', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await openQuizOfLevel1(page);
+    const pulse = page.locator(`${quiz} .kb-quiz-pulse`);
+    const scale = () => pulse.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    // The pulse runs in real time: once the screen dims, set it halfway (1.1), so that it stops well above 1.0
+    // as the first question comes.
+    await page.clock.runFor(START_GAME_DELAY_MS);
+    expect(await pulseState(page)).toBe('running');
+    await pulse.evaluate((el) => {
+      const [running] = el.getAnimations();
+      if (running) running.currentTime = 250;
+    });
+    await page.clock.runFor(SHOW_QUESTION_DELAY_MS);
+    expect(await pulseState(page)).toBe('paused');
+    const stoppedAt = await scale();
+    expect(stoppedAt).toBeGreaterThan(1.05);
+    await answer(page, 'パン', '猫', '夏');
+    await page.clock.runFor(GATE_MS);
+    await tapToOpen(page, page.locator(quiz).getByRole('button', { name: '次へ' }));
+    await loaded(page, 'story');
+    await tapToGoBack(page, () => page.goBack());
+    expect(await pulseState(page)).toBe('paused');
+    expect(await scale()).toBeCloseTo(stoppedAt, 3);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -72,6 +72,13 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   authorProblem: string | undefined = undefined;
   /** The layers that the opening keeps hidden are in place, laid out so that showing them costs no frame. */
   hiddenLayersLaidOut = false;
+  /** Where in its period the heading's pulse stopped: a heading drawn again after the page was covered stands there. */
+  pulseHeldMs = 0;
+
+  /** The pulse has stopped: where it stands is kept for the next drawing, which needs no rebuild now. */
+  private readonly onPulseStop = (atMs: number) => {
+    this.pulseHeldMs = atMs;
+  };
 
   get level(): number {
     return this.page.level;
@@ -243,6 +250,8 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
             periodMs={PULSE_PERIOD_MS}
             running={f.pulseRunning}
             restartKey={f.pulseGeneration}
+            heldMs={this.pulseHeldMs}
+            onStop={this.onPulseStop}
             class="kb-quiz-pulse"
           >
             <h1 class="kb-quiz-title" style={{ fontSize: `${70 * u}px` }}>

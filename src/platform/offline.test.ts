@@ -108,7 +108,9 @@ describe('holding early fetches for a new worker', () => {
   /** Whether `promise` has settled by the end of the current turn's queued work. */
   const settled = async (promise: Promise<void>) => {
     let done = false;
-    void promise.then(() => (done = true));
+    void promise.then(() => {
+      done = true;
+    });
     await settle();
     return done;
   };

@@ -1,4 +1,4 @@
-import type { ComponentChildren, JSX } from 'preact';
+import { Component, type ComponentChildren, type JSX } from 'preact';
 
 type Style = JSX.CSSProperties;
 
@@ -176,6 +176,10 @@ interface RepeatProps {
   running: boolean;
   /** A change of this value starts the animation again from its beginning. */
   restartKey?: number | string;
+  /** Where one created stopped stands in its period (ms): where an earlier one stopped. */
+  heldMs?: number;
+  /** Told where in its period (ms) the animation stopped, as it stops. */
+  onStop?: (atMs: number) => void;
   children?: ComponentChildren;
   style?: Style;
   class?: string;
@@ -183,22 +187,54 @@ interface RepeatProps {
 
 /**
  * A repeating animation on the compositor (a CSS animation) that can be stopped where it stands and
- * restarted from its beginning.
+ * restarted from its beginning. Where it stopped is told through `onStop`, and a `heldMs` given to a
+ * new, stopped one shows it there: a page drawn again after it was out of sight stands as it stood.
  */
-export function Repeat({ animation, periodMs, running, restartKey, children, style, class: cls }: RepeatProps) {
-  return (
-    <div
-      key={restartKey}
-      class={cls}
-      style={{
-        animation: `${animation} ${periodMs}ms linear infinite`,
-        animationPlayState: running ? 'running' : 'paused',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
+export class Repeat extends Component<RepeatProps> {
+  /** Where this one began, stopped, in its period (ms). */
+  private startMs: number;
+  private startKey: RepeatProps['restartKey'];
+
+  constructor(props: RepeatProps) {
+    super(props);
+    this.startMs = props.running ? 0 : (props.heldMs ?? 0);
+    this.startKey = props.restartKey;
+  }
+
+  override componentDidUpdate(previous: RepeatProps): void {
+    if (!previous.running || this.props.running) return;
+    const base = this.base;
+    const live =
+      base instanceof Element && typeof base.getAnimations === 'function' ? base.getAnimations()[0] : undefined;
+    // The pause takes effect with the next frame: where it stands is read once it has.
+    void live?.ready.then(() => {
+      const progress = live.effect?.getComputedTiming().progress;
+      if (typeof progress === 'number') this.props.onStop?.(progress * this.props.periodMs);
+    });
+  }
+
+  override render({ animation, periodMs, running, restartKey, children, style, class: cls }: RepeatProps) {
+    // A restart begins from the first frame.
+    if (restartKey !== this.startKey) {
+      this.startKey = restartKey;
+      this.startMs = 0;
+    }
+    return (
+      <div
+        key={restartKey}
+        class={cls}
+        style={{
+          animation: `${animation} ${periodMs}ms linear infinite`,
+          animationPlayState: running ? 'running' : 'paused',
+          // Only from the start: a delay given to a live animation would move it on by as much.
+          animationDelay: !running && this.startMs > 0 ? `${-this.startMs}ms` : undefined,
+          ...style,
+        }}
+      >
+        {children}
+      </div>
+    );
+  }
 }
 
 /**
