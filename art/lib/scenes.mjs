@@ -675,7 +675,35 @@ const ICONS = [
   (c) => `<path d="M-32 -22 Q-16 -30 0 -20 Q16 -30 32 -22 V24 Q16 16 0 26 Q-16 16 -32 24Z" fill="${c}"/>`,
   // a fish
   (c) => `<path d="M-30 0 Q-6 -24 20 0 Q-6 24 -30 0Z M18 0 L34 -16 V16Z" fill="${c}"/>`,
+  // a daikon with its leaves
+  (c) =>
+    `<path d="M-14 -10 Q0 -16 14 -10 Q12 24 0 36 Q-12 24 -14 -10Z" fill="${c}"/><path d="M0 -12 Q-20 -30 -18 -40 Q-4 -34 0 -14 Q4 -36 18 -40 Q20 -28 0 -12Z" fill="${c}"/>`,
 ];
+
+/**
+ * A greengrocer's stand in front of its shop, feet at y: tilted crates of daikon, tomatoes,
+ * oranges and cabbages. @param {number} x @param {number} y @param {number} w @param {boolean} night
+ */
+function greengrocer(x, y, w, night) {
+  const dim = night ? ' opacity="0.85"' : '';
+  let s = rect(x, y - 130, w, 130, night ? '#5a3a3a' : '#a8744e') + rect(x, y - 130, w, 10, night ? '#7a5040' : '#c89468');
+  const cw = w / 3;
+  for (let k = 0; k < 3; k++) {
+    const cx = x + k * cw;
+    s += `<path d="M${r1(cx + 6)} ${y - 130} L${r1(cx + 14)} ${y - 210} H${r1(cx + cw - 14)} L${r1(cx + cw - 6)} ${y - 130}Z" fill="${night ? '#6a4a3a' : '#d8a66e'}"/>`;
+    const mid = cx + cw / 2;
+    if (k === 0)
+      // daikon lying in a row, white roots and green tops
+      for (let d = 0; d < 3; d++)
+        s += `<g transform="translate(${r1(mid - 26 + d * 26)} ${y - 196}) rotate(${-8 + d * 8})"${dim}><path d="M-11 0 Q0 -6 11 0 Q10 60 0 80 Q-10 60 -11 0Z" fill="#fbfbf4"/><path d="M-11 0 Q0 -6 11 0 L10 14 Q0 10 -10 14Z" fill="#d8ecc0"/><path d="M0 -2 Q-18 -30 -16 -44 Q-4 -34 0 -6 Q6 -40 18 -46 Q20 -26 0 -2Z" fill="#5aa050"/></g>`;
+    else
+      for (let r = 0; r < 2; r++)
+        for (let c = 0; c < 3; c++)
+          s += `<circle cx="${r1(mid - 26 + c * 26 + r * 12)}" cy="${y - 186 + r * 24}" r="${k === 1 ? 14 : 15}" fill="${k === 1 ? (c + r) % 2 ? '#e8483a' : '#f07a30' : '#9ad070'}"${dim}/>`;
+    s += rect(cx + 10, y - 124, cw - 20, 22, night ? '#3a2a3a' : '#fff8e8', 'rx="4" opacity="0.8"');
+  }
+  return s;
+}
 
 /** Icon n in colour c. @param {number} n @param {string} c */
 const iconOf = (n, c) => pick(ICONS, n)(c);
@@ -785,11 +813,11 @@ const street =
         }
     }
     // the shop fronts: wall, sign, awning, a lit display window and a door
-    /** @type {{ x: number, w: number, wall: string, awn: [string, string], sign: string, ink: string, icon: number }[]} */
+    /** @type {{ x: number, w: number, wall: string, awn: [string, string], sign: string, ink: string, icon: number, produce?: boolean }[]} */
     const shops = [
       { x: -30, w: 300, wall: '#f7d6e0', awn: ['#e8608e', '#fff6f0'], sign: '#fff6f0', ink: '#c2306c', icon: 0 },
-      { x: 270, w: 270, wall: '#e0d8f8', awn: ['#6a5ad0', '#f4f0ff'], sign: '#3e3a8a', ink: '#fff3c0', icon: 3 },
-      { x: 540, w: 270, wall: '#ffe6c8', awn: ['#f0a040', '#fff8e8'], sign: '#fff8e8', ink: '#c86a20', icon: 1 },
+      { x: 270, w: 270, wall: '#e0d8f8', awn: ['#6a5ad0', '#f4f0ff'], sign: '#3e3a8a', ink: '#e6e9f1', icon: 3 },
+      { x: 540, w: 270, wall: '#ffe6c8', awn: ['#3aa05a', '#f4fff0'], sign: '#fff8e8', ink: '#3a8a4a', icon: 7, produce: true },
       { x: 810, w: 300, wall: '#d8f0e8', awn: ['#3aa08a', '#f0fff8'], sign: '#2a7a6a', ink: '#ffffff', icon: 2 },
     ];
     for (const [n, s] of shops.entries()) {
@@ -799,8 +827,10 @@ const street =
       if (L.lit) b += glow(s.x + s.w / 2, 1300, 260, night ? 0.55 : 0.3, 'lampGlow');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'url(#glass)', 'rx="8"');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'none', 'rx="8" stroke="#fff" stroke-width="8"');
-      // goods in the window
-      for (let k = 0; k < 3; k++) {
+      // goods in the window; the greengrocer's stand out in front instead, daikon and all
+      if (s.produce) {
+        b += greengrocer(s.x + 14, 1470, s.w - 28, night);
+      } else for (let k = 0; k < 3; k++) {
         const gx = s.x + 50 + k * (s.w * 0.16);
         b += `<g transform="translate(${r1(gx)} 1380) scale(0.7)">${iconOf(s.icon + k, s.awn[0])}</g>`;
       }
@@ -1094,8 +1124,9 @@ function hallway({ width: W, height }) {
       [1, '#e0c0a0'],
     ]) +
     vgrad('light', [
-      [0, '#ffffff', 0.9],
-      [1, '#dff0ff', 0.9],
+      [0, '#9cc8f4'],
+      [0.6, '#cfe6ff'],
+      [1, '#f2f8ff'],
     ]) +
     vgrad('ray', [
       [0, '#fff6d0', 0.3],
@@ -1164,6 +1195,15 @@ function hallway({ width: W, height }) {
       ],
       'url(#light)',
     );
+    // the school grounds' trees and the sky outside, a frame down the middle, the sill
+    /** @param {number} t @param {number} v */
+    const lw = (t, v) => /** @type {[number, number]} */ ([wx(t, -1), wy(t, v)]);
+    b += poly([lw(t0, 0.44), lw(t1, 0.46), lw(t1, 0.55), lw(t0, 0.55)], '#9ccf9a', 'opacity="0.9"');
+    b += poly([lw(t0, 0.47), lw(t1, 0.49), lw(t1, 0.55), lw(t0, 0.55)], '#7ab88a', 'opacity="0.9"');
+    const tm = (t0 + t1) / 2;
+    b += poly([lw(tm - 0.004, 0.2), lw(tm + 0.004, 0.2), lw(tm + 0.004, 0.55), lw(tm - 0.004, 0.55)], '#ffffff');
+    b += poly([lw(t0, 0.2), lw(t1, 0.2), lw(t1, 0.21), lw(t0, 0.21)], '#ffffff');
+    b += poly([lw(t0, 0.55), lw(t1, 0.55), lw(t1, 0.57), lw(t0, 0.57)], '#d8c0a0');
     b += poly(
       [
         [wx(t0, -1), wy(t0, 0.55)],
@@ -1210,7 +1250,33 @@ function hallway({ width: W, height }) {
       'stroke="#8a7a8a" stroke-width="3"',
     );
   }
-  // skirting and a notice board
+  // the notice board between the doors, its posters pinned up: the festival stage's call for
+  // performers with its star, a club's, the library's book of the month, the lunch menu
+  /** @param {number} t @param {number} v */
+  const rw = (t, v) => /** @type {[number, number]} */ ([wx(t, 1), wy(t, v)]);
+  /** @param {number} t0 @param {number} t1 @param {number} v0 @param {number} v1 */
+  const quad = (t0, t1, v0, v1) => [rw(t0, v0), rw(t1, v0), rw(t1, v1), rw(t0, v1)];
+  b += poly(quad(0.315, 0.485, 0.3, 0.66), '#8a5a3c');
+  b += poly(quad(0.322, 0.478, 0.315, 0.645), '#d9a86e');
+  for (const [t0, t1, v0, v1, c] of /** @type {[number, number, number, number, string][]} */ ([
+    [0.33, 0.4, 0.33, 0.5, '#f29cc4'],
+    [0.41, 0.47, 0.335, 0.45, '#8fb8ff'],
+    [0.41, 0.47, 0.47, 0.62, '#ffffff'],
+    [0.33, 0.4, 0.52, 0.63, '#ffe08a'],
+  ])) {
+    b += poly(quad(t0, t1, v0, v1), c);
+    const [px, py] = rw(t0 + (t1 - t0) * 0.5, v0);
+    b += `<circle cx="${r1(px)}" cy="${r1(py + 8)}" r="5" fill="#d9538f"/>`;
+  }
+  {
+    const [sx, sy] = rw(0.365, 0.4);
+    b += `<path d="${starPath(sx, sy, 34)}" fill="#fff6d0"/>`;
+    for (const v of [0.455, 0.475]) b += poly(quad(0.34, 0.39, v, v + 0.008), '#ffffff');
+    for (const v of [0.36, 0.39, 0.42]) b += poly(quad(0.42, 0.46, v, v + 0.01), '#3b3a86', 'opacity="0.6"');
+    for (const v of [0.5, 0.53, 0.56, 0.59]) b += poly(quad(0.42, 0.46, v, v + 0.008), '#9a8a9a');
+    for (const v of [0.56, 0.59]) b += poly(quad(0.34, 0.39, v, v + 0.01), '#c86a20', 'opacity="0.7"');
+  }
+  // skirting
   b += poly(
     [
       [0, wy(0, 0.86)],
