@@ -100,10 +100,10 @@ export function fountain(x, y, rx, { stone, stoneDark, water, spray }) {
   const cy = y - ry;
   let jets = '';
   for (const k of [-1, 1])
-    for (const [reach, rise] of [
+    for (const [reach, rise] of /** @type {[number, number][]} */ ([
       [0.55, 250],
       [0.8, 170],
-    ])
+    ]))
       jets += `<path d="M${r1(x)} ${r1(cy - 200)} Q${r1(x + k * rx * reach * 0.5)} ${r1(cy - 200 - rise)} ${r1(x + k * rx * reach)} ${r1(cy - 8)}" fill="none" stroke="${spray}" stroke-width="9" stroke-linecap="round" opacity="0.75"/>`;
   return `<ellipse cx="${r1(x)}" cy="${r1(cy + 22)}" rx="${r1(rx * 1.04)}" ry="${r1(ry * 1.1)}" fill="${stoneDark}"/>
     <path d="M${r1(x - rx)} ${r1(cy)} V${r1(cy + 40)} A${r1(rx)} ${r1(ry)} 0 0 0 ${r1(x + rx)} ${r1(cy + 40)} V${r1(cy)}Z" fill="${stoneDark}"/>

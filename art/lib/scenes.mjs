@@ -204,9 +204,12 @@ const classroom =
     b += `<path d="M100 600 Q160 560 220 610 M110 700 H330 M110 760 H280" stroke="#e8f2e8" stroke-width="8" stroke-linecap="round" opacity="0.5" fill="none"/>`;
     b += `<path d="${starPath(380, 620, 40)}" fill="none" stroke="#ffe8a0" stroke-width="6" opacity="0.8"/>`;
     b += rect(40, 1090, 450, 22, '#9a7650');
-    // clock
     // the clock tells the hour: homeroom, the lunch break, the end of the day
-    const [hh, mm] = { sunset: [16, 50], morning: [8, 25], day: [12, 35] }[time];
+    const [hh, mm] = /** @type {Record<typeof time, [number, number]>} */ ({
+      sunset: [16, 50],
+      morning: [8, 25],
+      day: [12, 35],
+    })[time];
     b += clock(265, 360, 58, hh, mm);
     // sunlight falling through the windows onto the floor: low and long in the morning and at
     // sunset; at noon the sun stands high, so the light drops steeply and lies in short bright
@@ -686,7 +689,8 @@ const ICONS = [
  */
 function greengrocer(x, y, w, night) {
   const dim = night ? ' opacity="0.85"' : '';
-  let s = rect(x, y - 130, w, 130, night ? '#5a3a3a' : '#a8744e') + rect(x, y - 130, w, 10, night ? '#7a5040' : '#c89468');
+  let s =
+    rect(x, y - 130, w, 130, night ? '#5a3a3a' : '#a8744e') + rect(x, y - 130, w, 10, night ? '#7a5040' : '#c89468');
   const cw = w / 3;
   for (let k = 0; k < 3; k++) {
     const cx = x + k * cw;
@@ -699,7 +703,7 @@ function greengrocer(x, y, w, night) {
     else
       for (let r = 0; r < 2; r++)
         for (let c = 0; c < 3; c++)
-          s += `<circle cx="${r1(mid - 26 + c * 26 + r * 12)}" cy="${y - 186 + r * 24}" r="${k === 1 ? 14 : 15}" fill="${k === 1 ? (c + r) % 2 ? '#e8483a' : '#f07a30' : '#9ad070'}"${dim}/>`;
+          s += `<circle cx="${r1(mid - 26 + c * 26 + r * 12)}" cy="${y - 186 + r * 24}" r="${k === 1 ? 14 : 15}" fill="${k === 1 ? ((c + r) % 2 ? '#e8483a' : '#f07a30') : '#9ad070'}"${dim}/>`;
     s += rect(cx + 10, y - 124, cw - 20, 22, night ? '#3a2a3a' : '#fff8e8', 'rx="4" opacity="0.8"');
   }
   return s;
@@ -817,7 +821,16 @@ const street =
     const shops = [
       { x: -30, w: 300, wall: '#f7d6e0', awn: ['#e8608e', '#fff6f0'], sign: '#fff6f0', ink: '#c2306c', icon: 0 },
       { x: 270, w: 270, wall: '#e0d8f8', awn: ['#6a5ad0', '#f4f0ff'], sign: '#3e3a8a', ink: '#e6e9f1', icon: 3 },
-      { x: 540, w: 270, wall: '#ffe6c8', awn: ['#3aa05a', '#f4fff0'], sign: '#fff8e8', ink: '#3a8a4a', icon: 7, produce: true },
+      {
+        x: 540,
+        w: 270,
+        wall: '#ffe6c8',
+        awn: ['#3aa05a', '#f4fff0'],
+        sign: '#fff8e8',
+        ink: '#3a8a4a',
+        icon: 7,
+        produce: true,
+      },
       { x: 810, w: 300, wall: '#d8f0e8', awn: ['#3aa08a', '#f0fff8'], sign: '#2a7a6a', ink: '#ffffff', icon: 2 },
     ];
     for (const [n, s] of shops.entries()) {
@@ -830,10 +843,11 @@ const street =
       // goods in the window; the greengrocer's stand out in front instead, daikon and all
       if (s.produce) {
         b += greengrocer(s.x + 14, 1470, s.w - 28, night);
-      } else for (let k = 0; k < 3; k++) {
-        const gx = s.x + 50 + k * (s.w * 0.16);
-        b += `<g transform="translate(${r1(gx)} 1380) scale(0.7)">${iconOf(s.icon + k, s.awn[0])}</g>`;
-      }
+      } else
+        for (let k = 0; k < 3; k++) {
+          const gx = s.x + 50 + k * (s.w * 0.16);
+          b += `<g transform="translate(${r1(gx)} 1380) scale(0.7)">${iconOf(s.icon + k, s.awn[0])}</g>`;
+        }
       b += rect(s.x + 20, 1410, s.w * 0.56, 14, '#ffffff', 'opacity="0.7"');
       if (!L.lit)
         b += poly(
@@ -1093,7 +1107,11 @@ const park =
     // the park clock on its post: five o'clock when the sky turns orange
     b += rect(682, 1110, 16, 340, '#3a3a5a') + rect(664, 1440, 52, 18, '#3a3a5a', 'rx="6"');
     b += `<path d="M690 1040 m-62 0 a62 62 0 1 0 124 0 a62 62 0 1 0 -124 0" fill="#3a3a5a"/>`;
-    b += clock(690, 1040, 50, eve ? 17 : 10, eve ? 0 : 10, { rim: '#3a3a5a', ink: '#2a2a44', face: eve ? '#fff0d8' : '#ffffff' });
+    b += clock(690, 1040, 50, eve ? 17 : 10, eve ? 0 : 10, {
+      rim: '#3a3a5a',
+      ink: '#2a2a44',
+      face: eve ? '#fff0d8' : '#ffffff',
+    });
     b += `<path d="M672 976 h36 l-18 -22Z" fill="#3a3a5a"/>`;
     // the bench, low and to the side of the middle
     b += `<g transform="translate(780 1520) scale(0.7)">${rect(-260, -120, 520, 26, '#a8684e', 'rx="8"')}${rect(-260, -80, 520, 26, '#a8684e', 'rx="8"')}
@@ -1619,8 +1637,11 @@ function shop({ width: W, height }) {
     'url(#beam)',
   );
   // pegboard with his tools above the bench (left)
-  b += rect(90, 400, 520, 460, '#e8cfae', 'rx="10"') + rect(90, 400, 520, 460, 'none', 'rx="10" stroke="#8a5a3c" stroke-width="10"');
-  for (let y = 430; y < 850; y += 40) for (let x = 120; x < 600; x += 40) b += `<circle cx="${x}" cy="${y}" r="4" fill="#b89a78"/>`;
+  b +=
+    rect(90, 400, 520, 460, '#e8cfae', 'rx="10"') +
+    rect(90, 400, 520, 460, 'none', 'rx="10" stroke="#8a5a3c" stroke-width="10"');
+  for (let y = 430; y < 850; y += 40)
+    for (let x = 120; x < 600; x += 40) b += `<circle cx="${x}" cy="${y}" r="4" fill="#b89a78"/>`;
   // hammers
   for (const [x, s] of /** @type {[number, number][]} */ ([
     [150, 1],
@@ -1642,11 +1663,21 @@ function shop({ width: W, height }) {
     b += `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.8}" fill="none" stroke="url(#silver)" stroke-width="7"/><ellipse cx="${x}" cy="${y + 3}" rx="${r - 8}" ry="${(r - 8) * 0.8}" fill="none" stroke="#c9cfdc" stroke-width="4"/>`;
   b += `<path d="M340 760 h220" stroke="#8a5a3c" stroke-width="8"/>`;
   for (const [k, x] of [370, 420, 470, 520].entries())
-    b += rect(x - 16, 700 + (k % 2) * 10, 32, 60 - (k % 2) * 10, pick(['#6a8ac8', '#e9a93a', '#3aa08a', '#d9538f'], k), 'rx="6"');
+    b += rect(
+      x - 16,
+      700 + (k % 2) * 10,
+      32,
+      60 - (k % 2) * 10,
+      pick(['#6a8ac8', '#e9a93a', '#3aa08a', '#d9538f'], k),
+      'rx="6"',
+    );
   // the workbench: thick top, the bench pin (a wedge of wood), a lamp with its pool of light
   b += `<ellipse cx="350" cy="1050" rx="330" ry="150" fill="url(#lampPool)"/>`;
   b += rect(60, 1040, 600, 48, '#9a6a44', 'rx="8"') + rect(60, 1040, 600, 12, '#b8885c', 'rx="6"');
-  b += rect(80, 1088, 560, 150, '#7a4e34') + rect(100, 1104, 240, 54, '#8a5c3e', 'rx="6"') + rect(360, 1104, 260, 54, '#8a5c3e', 'rx="6"');
+  b +=
+    rect(80, 1088, 560, 150, '#7a4e34') +
+    rect(100, 1104, 240, 54, '#8a5c3e', 'rx="6"') +
+    rect(360, 1104, 260, 54, '#8a5c3e', 'rx="6"');
   b += `<circle cx="220" cy="1131" r="8" fill="#e9c060"/><circle cx="490" cy="1131" r="8" fill="#e9c060"/>`;
   b += `<path d="M290 1042 L330 1000 H410 L430 1042Z" fill="#c8956a"/><path d="M345 1000 h40 l-8 24 h-24Z" fill="#9a6a44"/>`;
   // the lamp: base, two arms, the shade tipped down
@@ -1682,7 +1713,13 @@ function shop({ width: W, height }) {
   b += rect(130, 1330, 820, 150, '#2a2f5c') + rect(130, 1330, 820, 150, 'url(#case)');
   for (let k = 0; k < 6; k++) {
     const cx = 200 + k * 136;
-    b += contactShadow(cx, 1452, 40, 6, 0.45, '#0a0a20') + pick([silver.ring, silver.star, silver.moon, silver.flower, silver.bird, silver.star], k)(cx, 1420, k === 0 ? 22 : 26);
+    b +=
+      contactShadow(cx, 1452, 40, 6, 0.45, '#0a0a20') +
+      pick([silver.ring, silver.star, silver.moon, silver.flower, silver.bird, silver.star], k)(
+        cx,
+        1420,
+        k === 0 ? 22 : 26,
+      );
   }
   b += glint(470, 1396, 18) + glint(880, 1404, 14);
   b += `<path d="M150 1340 L260 1340 L190 1470 L130 1470Z" fill="#ffffff" opacity="0.16"/>`;
@@ -1755,6 +1792,27 @@ function garden({ width: W, height }) {
       b += `<circle cx="${r1(x)}" cy="${r1(y + (k % 2) * 10)}" r="${r}" fill="${['#ff9ac8', '#ffe08a', '#b8a0ff', '#ffffff', '#ff8a7a'][(k + row) % 5]}" opacity="${row > 2 ? 0.75 : 1}"/>`;
     }
   }
+  // a bed of small blue forget-me-nots at the foot of the arch, the gardener's sunflowers by
+  // the glasshouse, and the vote box at the entrance: 'your favourite flower this month'
+  for (let k = 0; k < 26; k++) {
+    const fx = 170 + (k % 13) * 12 + (k > 12 ? 6 : 0);
+    const fy = 1420 + (k > 12 ? 20 : 0) + (k % 3) * 4;
+    b += `<circle cx="${fx}" cy="${fy}" r="7" fill="#7aa8f0"/><circle cx="${fx}" cy="${fy}" r="2.5" fill="#fff3a0"/>`;
+  }
+  for (const [x, h] of /** @type {[number, number][]} */ ([
+    [300, 260],
+    [250, 210],
+  ])) {
+    b += `<path d="M${x} 1200 V${1200 - h}" stroke="#3f8a5e" stroke-width="8"/><ellipse cx="${x + 18}" cy="${1200 - h * 0.5}" rx="22" ry="10" fill="#5aa070"/>`;
+    for (let k = 0; k < 12; k++) {
+      const a = (k * 30 * Math.PI) / 180;
+      b += `<ellipse cx="${r1(x + Math.cos(a) * 26)}" cy="${r1(1200 - h + Math.sin(a) * 26)}" rx="14" ry="7" transform="rotate(${k * 30} ${r1(x + Math.cos(a) * 26)} ${r1(1200 - h + Math.sin(a) * 26)})" fill="#ffc83a"/>`;
+    }
+    b += `<circle cx="${x}" cy="${1200 - h}" r="18" fill="#8a5a2a"/>`;
+  }
+  b += `<g transform="translate(840 1470)"><rect x="-16" y="-60" width="10" height="60" fill="#8a6a4a"/><rect x="6" y="-60" width="10" height="60" fill="#8a6a4a"/>
+    <rect x="-60" y="-160" width="120" height="100" rx="8" fill="#fff6e8" stroke="#c8956a" stroke-width="6"/><rect x="-26" y="-160" width="52" height="8" rx="3" fill="#5a4a6a"/>
+    <rect x="-44" y="-140" width="88" height="26" rx="6" fill="#f29cc4"/><g transform="translate(0 -90) scale(0.5)">${iconOf(2, '#d9538f')}</g></g>`;
   // butterflies
   for (const [x, y] of /** @type {[number, number][]} */ ([
     [200, 860],
