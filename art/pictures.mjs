@@ -27,12 +27,21 @@ export const BUDGET_BYTES = 6.5 * 1024 * 1024;
 export const SCREEN = { width: 1080, height: 1890 };
 
 /**
- * WebP quality of the backgrounds that leave the usual 80, with no loss visible on a phone: the
- * first chapter's places and the quiz's come down with the first chapter, whose payload is kept
- * small; the star-filled night scenes would otherwise weigh over 60 KB.
- * @type {Record<string, number>}
+ * WebP quality of the backgrounds: 75, where flat colours and soft gradients show no loss on a
+ * phone and weigh about a seventh less than at 80. The first chapter's places and the quiz's
+ * come down with the first chapter, whose payload is kept small; the star-filled night scenes
+ * would otherwise weigh over 60 KB.
  */
-const BG_QUALITY = { bg_room: 65, bg_stage: 65, bg_quiz: 65, bg_festival: 70, bg_rooftop_night: 70 };
+const BG_DEFAULT_QUALITY = 75;
+/** @type {Record<string, number>} */
+const BG_QUALITY = {
+  bg_room: 65,
+  bg_classroom_noon: 65,
+  bg_stage: 60,
+  bg_quiz: 60,
+  bg_festival: 70,
+  bg_rooftop_night: 70,
+};
 
 /** @param {string} name */
 const fromFile = (name) => () => readFileSync(new URL(`./svg/${name}.svg`, import.meta.url), 'utf8');
@@ -92,7 +101,7 @@ export const pictures = [
     width: SCREEN.width,
     // The classroom is the first background every new player sees: a palette PNG, flat colours.
     format: name === 'bg_classroom' ? 'palette' : 'webp',
-    quality: BG_QUALITY[name],
+    quality: BG_QUALITY[name] ?? BG_DEFAULT_QUALITY,
     note: 'background',
     svg: () => /** @type {import('./lib/scenes.mjs').Scene} */ (scenes[name])(SCREEN),
   })),

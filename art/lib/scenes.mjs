@@ -6,6 +6,7 @@
 // 455..1885; what matters lies inside both. The text frame covers the lower third (sheet y
 // below about 1485), which is kept calm: floors, water, paving, sand.
 import { bokeh, glow, r1, rgrad, rng, sparkle, starDefs, starField, starPath, svg, vgrad } from './kit.mjs';
+import { blurDef, clock, contactShadow, fountain, glint, silver, silverDefs } from './light.mjs';
 
 /** @typedef {{ width: number, height: number }} Size */
 /** @typedef {'morning' | 'day' | 'evening' | 'night'} Time */
@@ -48,10 +49,13 @@ const SKIES = {
     [0.6, '#8cc0ff'],
     [1, '#d6ecff'],
   ],
+  // the sheet's horizon sits at about 0.45 of its height, so the orange comes in above it
   evening: [
     [0, '#4a3a8a'],
-    [0.45, '#d27aa8'],
-    [1, '#ffb47a'],
+    [0.17, '#9a6aac'],
+    [0.3, '#ec8ea4'],
+    [0.42, '#ffab7a'],
+    [1, '#ffd0a0'],
   ],
   night: [
     [0, '#10123a'],
@@ -118,6 +122,27 @@ const lampDefs = () =>
 
 // ----------------------------------------------------------------------------- scenes
 
+/**
+ * The lunch break on a desk whose top is at (x, y), drawn at scale s: a lunch box tied in a
+ * cloth, chopsticks, a drink carton. @param {number} x @param {number} y @param {number} s @param {number} n
+ */
+function lunch(x, y, s, n) {
+  const cloth = n % 2 ? '#f29cc4' : '#8fb8ff';
+  const dots = n % 2 ? '#ffffff' : '#fff3c0';
+  return `<g transform="translate(${x} ${y}) scale(${s})">
+    <rect x="-80" y="-56" width="110" height="58" rx="12" fill="${cloth}"/><rect x="-80" y="-56" width="110" height="14" rx="7" fill="#ffffff" opacity="0.35"/>
+    <circle cx="-56" cy="-24" r="5" fill="${dots}"/><circle cx="-30" cy="-14" r="5" fill="${dots}"/><circle cx="6" cy="-28" r="5" fill="${dots}"/><circle cx="-8" cy="-8" r="4" fill="${dots}"/>
+    <path d="M-25 -56 q-26 -30 -6 -36 q14 -2 6 36 q8 -38 22 -36 q20 6 -22 36Z" fill="${cloth}" stroke="#ffffff" stroke-width="3" stroke-opacity="0.4"/>
+    <path d="M-70 -4 L40 -12" stroke="#b0704a" stroke-width="5" stroke-linecap="round"/>
+    <path d="M60 -70 h40 v70 h-40Z" fill="#ffffff"/><path d="M60 -70 l20 -16 l20 16Z" fill="#eef4ff"/><rect x="60" y="-52" width="40" height="26" fill="${n % 2 ? '#ffd66b' : '#9ad8a8'}"/><path d="M92 -86 l8 -26" stroke="#f29cc4" stroke-width="5" stroke-linecap="round"/></g>`;
+}
+
+/** An open notebook on a desk top at (x, y), scale s. @param {number} x @param {number} y @param {number} s */
+function notebook(x, y, s) {
+  return `<g transform="translate(${x} ${y}) scale(${s})"><path d="M-100 -8 L-4 -22 L0 -4 L-96 6Z" fill="#ffffff"/><path d="M0 -4 L4 -22 L100 -8 L96 6Z" fill="#f8f6ff"/>
+    <path d="M-84 -6 L-16 -16 M-82 0 L-20 -9 M16 -16 L84 -6 M18 -9 L70 -2" stroke="#9ab8ff" stroke-width="2"/><path d="M40 -14 l4 -6 l4 6 l-8 -3 h8Z" fill="#f29cc4"/></g>`;
+}
+
 /** The classroom at sunset (the default, a palette PNG in flat colours), morning or noon. @param {'sunset' | 'morning' | 'day'} time @returns {Scene} */
 const classroom =
   (time) =>
@@ -127,7 +152,7 @@ const classroom =
     const look = {
       sunset: { wall: '#f3dcc8', top: '#e9cdb8', beam: '#fff0c8', cloud: ['#ffd9e8', '#ffe8f0'] },
       morning: { wall: '#f4ebdf', top: '#e8dccc', beam: '#fff8e0', cloud: ['#ffffff', '#fff4ec'] },
-      day: { wall: '#f8f2e6', top: '#ece2d2', beam: '#ffffff', cloud: ['#ffffff', '#ffffff'] },
+      day: { wall: '#fbf8f0', top: '#eee8dc', beam: '#ffffff', cloud: ['#ffffff', '#ffffff'] },
     }[time];
     const defs =
       (sunset
@@ -139,8 +164,13 @@ const classroom =
           ])
         : skyGrad('dusk', time)) +
       vgrad('beam', [
-        [0, look.beam, sunset ? 0.45 : 0.55],
-        [1, look.beam, 0],
+        [0, look.beam, sunset ? 0.45 : time === 'day' ? 0.6 : 0.55],
+        [1, look.beam, time === 'day' ? 0.05 : 0],
+      ]) +
+      rgrad('glare', [
+        [0, '#ffffff', 0.95],
+        [0.4, '#ffffff', 0.45],
+        [1, '#ffffff', 0],
       ]);
     let b = rect(0, 0, W, H, look.wall); // wall
     b += rect(0, 0, W, 330, look.top);
@@ -154,8 +184,16 @@ const classroom =
       if (x === 560 && sunset) b += `<circle cx="660" cy="1010" r="64" fill="#ffb070"/>`;
       if (x === 830 && time === 'morning')
         b += `<circle cx="960" cy="640" r="70" fill="#fff8e0" opacity="0.6"/><circle cx="960" cy="640" r="46" fill="#fffdf0"/>`;
-      b +=
-        cloud(x + 90, 700, 0.55, look.cloud[0] ?? '#fff', 0.8) + cloud(x + 150, 560, 0.4, look.cloud[1] ?? '#fff', 0.7);
+      if (time === 'day')
+        b +=
+          cloud(x + 110, 980, 0.7, '#ffffff', 1) +
+          cloud(x + 120, 900, 0.5, '#ffffff', 1) +
+          cloud(x + 100, 830, 0.36, '#ffffff', 1) +
+          `<circle cx="${x + 120}" cy="434" r="150" fill="url(#glare)"/>`;
+      else
+        b +=
+          cloud(x + 90, 700, 0.55, look.cloud[0] ?? '#fff', 0.8) +
+          cloud(x + 150, 560, 0.4, look.cloud[1] ?? '#fff', 0.7);
       if (!sunset)
         b += `<path d="M${x + 14} 1060 Q${x + 80} 1020 ${x + 130} 1060 T${x + 226} 1050 V1166 H${x + 14}Z" fill="#8ac09a"/>`;
       b += rect(x + 114, 434, 12, 732, '#fff6ea') + rect(x + 14, 790, 212, 12, '#fff6ea');
@@ -166,26 +204,66 @@ const classroom =
     b += `<path d="M100 600 Q160 560 220 610 M110 700 H330 M110 760 H280" stroke="#e8f2e8" stroke-width="8" stroke-linecap="round" opacity="0.5" fill="none"/>`;
     b += `<path d="${starPath(380, 620, 40)}" fill="none" stroke="#ffe8a0" stroke-width="6" opacity="0.8"/>`;
     b += rect(40, 1090, 450, 22, '#9a7650');
-    // clock
-    b += `<circle cx="265" cy="360" r="58" fill="#fff" stroke="#a88a70" stroke-width="10"/><path d="M265 360 V322 M265 360 L292 376" stroke="#5a4a40" stroke-width="8" stroke-linecap="round"/>`;
-    // sunlight falling through the windows onto the floor
-    b += poly(
-      [
-        [560, 1180],
-        [1040, 1180],
-        [980, 2340],
-        [200, 2340],
-      ],
-      'url(#beam)',
-    );
+    // the clock tells the hour: homeroom, the lunch break, the end of the day
+    const [hh, mm] = /** @type {Record<typeof time, [number, number]>} */ ({
+      sunset: [16, 50],
+      morning: [8, 25],
+      day: [12, 35],
+    })[time];
+    b += clock(265, 360, 58, hh, mm);
+    // sunlight falling through the windows onto the floor: low and long in the morning and at
+    // sunset; at noon the sun stands high, so the light drops steeply and lies in short bright
+    // panes just inside the wall
+    if (time === 'day') {
+      b += poly(
+        [
+          [574, 1166],
+          [1056, 1166],
+          [1060, 1600],
+          [600, 1600],
+        ],
+        'url(#beam)',
+      );
+      for (const x of [574, 844])
+        b +=
+          poly(
+            [
+              [x, 1490],
+              [x + 212, 1490],
+              [x + 226, 1600],
+              [x + 10, 1600],
+            ],
+            '#fffbea',
+            'opacity="0.75"',
+          ) + rect(x + 112, 1490, 12, 110, '#c98e68', 'opacity="0.8"');
+    } else
+      b += poly(
+        [
+          [560, 1180],
+          [1040, 1180],
+          [980, 2340],
+          [200, 2340],
+        ],
+        'url(#beam)',
+      );
     // desks, two rows
     /** @param {number} x @param {number} y @param {number} s */
     const desk = (x, y, s) =>
       `<g transform="translate(${x} ${y}) scale(${s})">${rect(-150, 0, 300, 28, '#e8b888', 'rx="6"')}${rect(-140, 28, 280, 70, '#d49e70')}
       ${rect(-130, 98, 14, 200, '#7a6a70')}${rect(116, 98, 14, 200, '#7a6a70')}
       ${rect(-110, -150, 220, 140, '#c88a5e', 'rx="12"')}${rect(-100, -140, 200, 16, '#e0a878', 'rx="6"')}</g>`;
+    if (time === 'day')
+      for (const [x, y, sc] of /** @type {[number, number, number][]} */ ([
+        [230, 1380, 0.8],
+        [850, 1380, 0.8],
+        [130, 1760, 1.15],
+        [960, 1760, 1.15],
+      ]))
+        b += `<ellipse cx="${x}" cy="${r1(y + 300 * sc)}" rx="${r1(150 * sc)}" ry="${r1(22 * sc)}" fill="#7a4a34" opacity="0.45"/>`;
     b += desk(230, 1380, 0.8) + desk(850, 1380, 0.8);
+    if (time === 'day') b += lunch(230, 1380, 0.8, 0) + lunch(850, 1380, 0.8, 1);
     b += desk(130, 1760, 1.15) + desk(960, 1760, 1.15);
+    if (time === 'day') b += notebook(130, 1760, 1.15);
     return frame(W, height, b, defs);
   };
 
@@ -600,7 +678,36 @@ const ICONS = [
   (c) => `<path d="M-32 -22 Q-16 -30 0 -20 Q16 -30 32 -22 V24 Q16 16 0 26 Q-16 16 -32 24Z" fill="${c}"/>`,
   // a fish
   (c) => `<path d="M-30 0 Q-6 -24 20 0 Q-6 24 -30 0Z M18 0 L34 -16 V16Z" fill="${c}"/>`,
+  // a daikon with its leaves
+  (c) =>
+    `<path d="M-14 -10 Q0 -16 14 -10 Q12 24 0 36 Q-12 24 -14 -10Z" fill="${c}"/><path d="M0 -12 Q-20 -30 -18 -40 Q-4 -34 0 -14 Q4 -36 18 -40 Q20 -28 0 -12Z" fill="${c}"/>`,
 ];
+
+/**
+ * A greengrocer's stand in front of its shop, feet at y: tilted crates of daikon, tomatoes,
+ * oranges and cabbages. @param {number} x @param {number} y @param {number} w @param {boolean} night
+ */
+function greengrocer(x, y, w, night) {
+  const dim = night ? ' opacity="0.85"' : '';
+  let s =
+    rect(x, y - 130, w, 130, night ? '#5a3a3a' : '#a8744e') + rect(x, y - 130, w, 10, night ? '#7a5040' : '#c89468');
+  const cw = w / 3;
+  for (let k = 0; k < 3; k++) {
+    const cx = x + k * cw;
+    s += `<path d="M${r1(cx + 6)} ${y - 130} L${r1(cx + 14)} ${y - 210} H${r1(cx + cw - 14)} L${r1(cx + cw - 6)} ${y - 130}Z" fill="${night ? '#6a4a3a' : '#d8a66e'}"/>`;
+    const mid = cx + cw / 2;
+    if (k === 0)
+      // daikon lying in a row, white roots and green tops
+      for (let d = 0; d < 3; d++)
+        s += `<g transform="translate(${r1(mid - 26 + d * 26)} ${y - 196}) rotate(${-8 + d * 8})"${dim}><path d="M-11 0 Q0 -6 11 0 Q10 60 0 80 Q-10 60 -11 0Z" fill="#fbfbf4"/><path d="M-11 0 Q0 -6 11 0 L10 14 Q0 10 -10 14Z" fill="#d8ecc0"/><path d="M0 -2 Q-18 -30 -16 -44 Q-4 -34 0 -6 Q6 -40 18 -46 Q20 -26 0 -2Z" fill="#5aa050"/></g>`;
+    else
+      for (let r = 0; r < 2; r++)
+        for (let c = 0; c < 3; c++)
+          s += `<circle cx="${r1(mid - 26 + c * 26 + r * 12)}" cy="${y - 186 + r * 24}" r="${k === 1 ? 14 : 15}" fill="${k === 1 ? ((c + r) % 2 ? '#e8483a' : '#f07a30') : '#9ad070'}"${dim}/>`;
+    s += rect(cx + 10, y - 124, cw - 20, 22, night ? '#3a2a3a' : '#fff8e8', 'rx="4" opacity="0.8"');
+  }
+  return s;
+}
 
 /** Icon n in colour c. @param {number} n @param {string} c */
 const iconOf = (n, c) => pick(ICONS, n)(c);
@@ -710,11 +817,20 @@ const street =
         }
     }
     // the shop fronts: wall, sign, awning, a lit display window and a door
-    /** @type {{ x: number, w: number, wall: string, awn: [string, string], sign: string, ink: string, icon: number }[]} */
+    /** @type {{ x: number, w: number, wall: string, awn: [string, string], sign: string, ink: string, icon: number, produce?: boolean }[]} */
     const shops = [
       { x: -30, w: 300, wall: '#f7d6e0', awn: ['#e8608e', '#fff6f0'], sign: '#fff6f0', ink: '#c2306c', icon: 0 },
-      { x: 270, w: 270, wall: '#e0d8f8', awn: ['#6a5ad0', '#f4f0ff'], sign: '#3e3a8a', ink: '#fff3c0', icon: 3 },
-      { x: 540, w: 270, wall: '#ffe6c8', awn: ['#f0a040', '#fff8e8'], sign: '#fff8e8', ink: '#c86a20', icon: 1 },
+      { x: 270, w: 270, wall: '#e0d8f8', awn: ['#6a5ad0', '#f4f0ff'], sign: '#3e3a8a', ink: '#e6e9f1', icon: 3 },
+      {
+        x: 540,
+        w: 270,
+        wall: '#ffe6c8',
+        awn: ['#3aa05a', '#f4fff0'],
+        sign: '#fff8e8',
+        ink: '#3a8a4a',
+        icon: 7,
+        produce: true,
+      },
       { x: 810, w: 300, wall: '#d8f0e8', awn: ['#3aa08a', '#f0fff8'], sign: '#2a7a6a', ink: '#ffffff', icon: 2 },
     ];
     for (const [n, s] of shops.entries()) {
@@ -724,11 +840,14 @@ const street =
       if (L.lit) b += glow(s.x + s.w / 2, 1300, 260, night ? 0.55 : 0.3, 'lampGlow');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'url(#glass)', 'rx="8"');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'none', 'rx="8" stroke="#fff" stroke-width="8"');
-      // goods in the window
-      for (let k = 0; k < 3; k++) {
-        const gx = s.x + 50 + k * (s.w * 0.16);
-        b += `<g transform="translate(${r1(gx)} 1380) scale(0.7)">${iconOf(s.icon + k, s.awn[0])}</g>`;
-      }
+      // goods in the window; the greengrocer's stand out in front instead, daikon and all
+      if (s.produce) {
+        b += greengrocer(s.x + 14, 1470, s.w - 28, night);
+      } else
+        for (let k = 0; k < 3; k++) {
+          const gx = s.x + 50 + k * (s.w * 0.16);
+          b += `<g transform="translate(${r1(gx)} 1380) scale(0.7)">${iconOf(s.icon + k, s.awn[0])}</g>`;
+        }
       b += rect(s.x + 20, 1410, s.w * 0.56, 14, '#ffffff', 'opacity="0.7"');
       if (!L.lit)
         b += poly(
@@ -825,6 +944,10 @@ const station =
               [1, '#98b8e0'],
             ],
       ) +
+      vgrad('fwater', [
+        [0, eve ? '#f6b8a8' : '#bfe6ff'],
+        [1, eve ? '#9a78b0' : '#6aaee0'],
+      ]) +
       lampDefs() +
       sunDefs() +
       starDefs();
@@ -855,9 +978,7 @@ const station =
         ],
         eve ? '#7a4a6a' : '#8a7aa8',
       );
-    b += `<circle cx="540" cy="560" r="78" fill="#fff" stroke="#5a4a7a" stroke-width="12"/><path d="M540 560 V505 M540 560 L578 584" stroke="#3a3060" stroke-width="10" stroke-linecap="round"/>`;
-    for (const a of [0, 90, 180, 270])
-      b += `<circle cx="${r1(540 + Math.cos((a * Math.PI) / 180) * 62)}" cy="${r1(560 + Math.sin((a * Math.PI) / 180) * 62)}" r="6" fill="#5a4a7a"/>`;
+    b += clock(540, 560, 78, eve ? 17 : 15, eve ? 35 : 50, { rim: '#5a4a7a', ink: '#3a3060' });
     b += rect(470, 680, 140, 160, eve ? '#fff0b8' : '#cfe2ff', 'rx="70" opacity="0.9"');
     // the name board over the entrance: a train and bars, no words
     b +=
@@ -894,6 +1015,21 @@ const station =
     b +=
       tree(40, 1540, 0.9, time === 'evening' ? '#5a4a7a' : '#4a9a7a', '#bfe8b0') +
       tree(1060, 1560, 0.95, time === 'evening' ? '#5a4a7a' : '#3f8a70', '#bfe8b0');
+    // the fountain in the middle of the square, with a little crowd around it
+    for (const [x, sc, k] of /** @type {[number, number, number][]} */ ([
+      [255, 0.56, 1],
+      [300, 0.6, 0],
+      [790, 0.58, 2],
+      [835, 0.55, 1],
+    ]))
+      b += person(x, 1530, sc, L.people, k);
+    b += fountain(540, 1540, 250, {
+      stone: eve ? '#e6c4c8' : '#f2eef4',
+      stoneDark: eve ? '#9a7090' : '#b4aac6',
+      water: 'fwater',
+      spray: eve ? '#ffe6d8' : '#eaf6ff',
+    });
+    b += person(205, 1590, 0.66, L.people, 2) + person(880, 1600, 0.68, L.people, 0);
     b += person(160, 1680, 0.95, L.people, 2) + person(960, 1700, 1, L.people, 1);
     if (L.lit)
       b += bokeh(rand, { y: 1050, w: W, h: 400, n: 10, colours: ['#ffe08a'], rMin: 16, rMax: 36, opacity: 0.3 });
@@ -968,10 +1104,22 @@ const park =
       'opacity="0.8"',
     );
     b += lamp(240, 1560, 520, L.lit) + lamp(880, 1500, 440, L.lit);
+    // the park clock on its post: five o'clock when the sky turns orange
+    b += rect(682, 1110, 16, 340, '#3a3a5a') + rect(664, 1440, 52, 18, '#3a3a5a', 'rx="6"');
+    b += `<path d="M690 1040 m-62 0 a62 62 0 1 0 124 0 a62 62 0 1 0 -124 0" fill="#3a3a5a"/>`;
+    b += clock(690, 1040, 50, eve ? 17 : 10, eve ? 0 : 10, {
+      rim: '#3a3a5a',
+      ink: '#2a2a44',
+      face: eve ? '#fff0d8' : '#ffffff',
+    });
+    b += `<path d="M672 976 h36 l-18 -22Z" fill="#3a3a5a"/>`;
     // the bench, low and to the side of the middle
     b += `<g transform="translate(780 1520) scale(0.7)">${rect(-260, -120, 520, 26, '#a8684e', 'rx="8"')}${rect(-260, -80, 520, 26, '#a8684e', 'rx="8"')}
       ${rect(-280, 0, 560, 34, '#c07a58', 'rx="10"')}${rect(-240, 30, 20, 110, '#3a3050')}${rect(220, 30, 20, 110, '#3a3050')}</g>`;
     b += person(330, 1400, 0.45, L.people, 1) + person(380, 1405, 0.42, L.people, 0);
+    // in the evening a street singer's beer crate waits by the fountain
+    if (eve)
+      b += `<g transform="translate(420 1372)">${rect(-44, -50, 88, 50, '#e9a93a', 'rx="4"')}${rect(-36, -42, 20, 16, '#b8741e', 'rx="3"')}${rect(-10, -42, 20, 16, '#b8741e', 'rx="3"')}${rect(16, -42, 20, 16, '#b8741e', 'rx="3"')}${rect(-44, -50, 88, 8, '#ffd08a', 'rx="3"')}</g>`;
     b += eve
       ? bokeh(rand, { y: 1300, w: W, h: 200, n: 8, colours: ['#ffe08a'], rMin: 6, rMax: 12, opacity: 0.8 })
       : `<path d="M300 800 q15 -15 30 0 q15 -15 30 0 M660 900 q12 -12 24 0 q12 -12 24 0" fill="none" stroke="#3a3a6a" stroke-width="5" stroke-linecap="round"/>`;
@@ -994,8 +1142,9 @@ function hallway({ width: W, height }) {
       [1, '#e0c0a0'],
     ]) +
     vgrad('light', [
-      [0, '#ffffff', 0.9],
-      [1, '#dff0ff', 0.9],
+      [0, '#9cc8f4'],
+      [0.6, '#cfe6ff'],
+      [1, '#f2f8ff'],
     ]) +
     vgrad('ray', [
       [0, '#fff6d0', 0.3],
@@ -1064,6 +1213,15 @@ function hallway({ width: W, height }) {
       ],
       'url(#light)',
     );
+    // the school grounds' trees and the sky outside, a frame down the middle, the sill
+    /** @param {number} t @param {number} v */
+    const lw = (t, v) => /** @type {[number, number]} */ ([wx(t, -1), wy(t, v)]);
+    b += poly([lw(t0, 0.44), lw(t1, 0.46), lw(t1, 0.55), lw(t0, 0.55)], '#9ccf9a', 'opacity="0.9"');
+    b += poly([lw(t0, 0.47), lw(t1, 0.49), lw(t1, 0.55), lw(t0, 0.55)], '#7ab88a', 'opacity="0.9"');
+    const tm = (t0 + t1) / 2;
+    b += poly([lw(tm - 0.004, 0.2), lw(tm + 0.004, 0.2), lw(tm + 0.004, 0.55), lw(tm - 0.004, 0.55)], '#ffffff');
+    b += poly([lw(t0, 0.2), lw(t1, 0.2), lw(t1, 0.21), lw(t0, 0.21)], '#ffffff');
+    b += poly([lw(t0, 0.55), lw(t1, 0.55), lw(t1, 0.57), lw(t0, 0.57)], '#d8c0a0');
     b += poly(
       [
         [wx(t0, -1), wy(t0, 0.55)],
@@ -1110,7 +1268,33 @@ function hallway({ width: W, height }) {
       'stroke="#8a7a8a" stroke-width="3"',
     );
   }
-  // skirting and a notice board
+  // the notice board between the doors, its posters pinned up: the festival stage's call for
+  // performers with its star, a club's, the library's book of the month, the lunch menu
+  /** @param {number} t @param {number} v */
+  const rw = (t, v) => /** @type {[number, number]} */ ([wx(t, 1), wy(t, v)]);
+  /** @param {number} t0 @param {number} t1 @param {number} v0 @param {number} v1 */
+  const quad = (t0, t1, v0, v1) => [rw(t0, v0), rw(t1, v0), rw(t1, v1), rw(t0, v1)];
+  b += poly(quad(0.315, 0.485, 0.3, 0.66), '#8a5a3c');
+  b += poly(quad(0.322, 0.478, 0.315, 0.645), '#d9a86e');
+  for (const [t0, t1, v0, v1, c] of /** @type {[number, number, number, number, string][]} */ ([
+    [0.33, 0.4, 0.33, 0.5, '#f29cc4'],
+    [0.41, 0.47, 0.335, 0.45, '#8fb8ff'],
+    [0.41, 0.47, 0.47, 0.62, '#ffffff'],
+    [0.33, 0.4, 0.52, 0.63, '#ffe08a'],
+  ])) {
+    b += poly(quad(t0, t1, v0, v1), c);
+    const [px, py] = rw(t0 + (t1 - t0) * 0.5, v0);
+    b += `<circle cx="${r1(px)}" cy="${r1(py + 8)}" r="5" fill="#d9538f"/>`;
+  }
+  {
+    const [sx, sy] = rw(0.365, 0.4);
+    b += `<path d="${starPath(sx, sy, 34)}" fill="#fff6d0"/>`;
+    for (const v of [0.455, 0.475]) b += poly(quad(0.34, 0.39, v, v + 0.008), '#ffffff');
+    for (const v of [0.36, 0.39, 0.42]) b += poly(quad(0.42, 0.46, v, v + 0.01), '#3b3a86', 'opacity="0.6"');
+    for (const v of [0.5, 0.53, 0.56, 0.59]) b += poly(quad(0.42, 0.46, v, v + 0.008), '#9a8a9a');
+    for (const v of [0.56, 0.59]) b += poly(quad(0.34, 0.39, v, v + 0.01), '#c86a20', 'opacity="0.7"');
+  }
+  // skirting
   b += poly(
     [
       [0, wy(0, 0.86)],
@@ -1380,62 +1564,172 @@ function gym({ width: W, height }) {
 
 // ----------------------------------------------------------------------------- out and about
 
-/** An accessory and variety shop. @type {Scene} */
+/**
+ * 銀細工の工房: a silversmith's small shop and workshop in one room. Back wall of warm planks
+ * with his tools on a pegboard and his workbench under a desk lamp on the left; on the right,
+ * navy velvet panels hung with silver stars, moons, flowers and birds; the Sunday street in the
+ * window; his counter with a glass case low in the middle; a plain plank floor.
+ * @type {Scene}
+ */
 function shop({ width: W, height }) {
   const H = FULL;
   const rand = rng(131);
   const defs =
     vgrad('swall', [
-      [0, '#ffe4ee'],
-      [1, '#f8d0e0'],
+      [0, '#c99a6e'],
+      [0.5, '#ddb286'],
+      [1, '#cf9f74'],
     ]) +
     vgrad('sfloor', [
-      [0, '#e8d8e8'],
-      [1, '#c8b8d8'],
+      [0, '#9a6a4a'],
+      [1, '#b8825a'],
+    ]) +
+    vgrad('velvet', [
+      [0, '#2c3266'],
+      [1, '#1e2250'],
     ]) +
     vgrad('case', [
-      [0, '#ffffff', 0.7],
-      [1, '#d8ecff', 0.5],
+      [0, '#fff8ee', 0.5],
+      [1, '#cfe0f0', 0.25],
     ]) +
+    vgrad('counterTop', [
+      [0, '#8a5a3c'],
+      [1, '#6e4430'],
+    ]) +
+    vgrad('winSky', SKIES.day) +
+    vgrad('beam', [
+      [0, '#fff3d6', 0.42],
+      [1, '#fff3d6', 0],
+    ]) +
+    rgrad('lampPool', [
+      [0, '#fff1c4', 0.85],
+      [0.45, '#ffd890', 0.3],
+      [1, '#ffd890', 0],
+    ]) +
+    silverDefs() +
+    blurDef('soft', 10) +
     lampDefs();
   let b = rect(0, 0, W, H, 'url(#swall)');
-  for (let x = 0; x < W; x += 90) b += rect(x, 0, 45, H, '#ffffff', 'opacity="0.25"');
-  // pendant lights
-  for (const x of [200, 540, 880])
-    b += `<path d="M${x} 225 V420" stroke="#8a6a7a" stroke-width="4"/>${glow(x, 450, 200, 0.6, 'lampGlow')}<path d="M${x - 50} 460 Q${x} 380 ${x + 50} 460Z" fill="#f4c0d8"/><circle cx="${x}" cy="462" r="14" fill="#fff6d0"/>`;
-  // a round mirror framed in gold, with a ribbon on it
-  b += `<circle cx="540" cy="760" r="170" fill="#e9c060"/><circle cx="540" cy="760" r="150" fill="#e6f2ff"/><path d="M450 680 l60 -40 M470 740 l90 -70" stroke="#fff" stroke-width="14" stroke-linecap="round" opacity="0.7"/>`;
-  b += `<g transform="translate(540 590) scale(1.3)">${iconOf(4, '#d9538f')}</g>`;
-  // shelves of hair clips, ribbons, necklaces and charms on both sides
-  for (const x0 of [40, 760]) {
-    b += rect(x0, 560, 280, 900, '#fff6fa', 'stroke="#e8b0c8" stroke-width="6" rx="12"');
-    for (let r = 0; r < 4; r++) {
-      const y = 700 + r * 200;
-      b += rect(x0 + 10, y, 260, 14, '#e8b0c8', 'rx="6"');
-      for (let k = 0; k < 4; k++) {
-        const cx = x0 + 45 + k * 62;
-        const c = pick(['#d9538f', '#6a7ad8', '#e9a93a', '#3aa08a', '#b86ad8'], Math.floor(rand() * 5));
-        const kind = (r + k) % 4;
-        b +=
-          kind === 0
-            ? `<g transform="translate(${cx} ${y - 40}) scale(0.6)">${iconOf(4, c)}</g>`
-            : kind === 1
-              ? `<path d="M${cx - 22} ${y - 100} Q${cx} ${y - 30} ${cx + 22} ${y - 100}" fill="none" stroke="#e9c060" stroke-width="4"/><circle cx="${cx}" cy="${y - 58}" r="12" fill="${c}"/>`
-              : kind === 2
-                ? `<path d="${starPath(cx, y - 40, 26)}" fill="${c}"/>`
-                : `<circle cx="${cx}" cy="${y - 40}" r="22" fill="none" stroke="${c}" stroke-width="9"/>`;
-      }
+  // planks with their seams and a little grain
+  for (let x = 0; x < W; x += 120) {
+    b += rect(x, 0, 3, 1260, '#a87650', 'opacity="0.55"');
+    for (let k = 0; k < 3; k++) {
+      const gx = x + 20 + rand() * 80;
+      b += `<path d="M${r1(gx)} ${r1(250 + rand() * 300)} q8 ${r1(120 + rand() * 200)} 0 ${r1(300 + rand() * 300)}" stroke="#b88660" stroke-width="3" fill="none" opacity="0.45"/>`;
     }
   }
-  // the glass counter low in the middle, then a plain floor
-  b += rect(0, 1500, W, H - 1500, 'url(#sfloor)');
+  // the ceiling beam and a shelf of tins and jars high up
+  b += rect(0, 225, W, 70, '#7a4e34') + rect(0, 290, W, 10, '#5e3a28');
+  // the window on the right with the street outside, light falling in
+  b += rect(700, 360, 300, 360, '#f4e6d0') + rect(716, 376, 268, 328, 'url(#winSky)');
+  b += cloud(820, 470, 0.45, '#ffffff', 0.9);
+  b += rect(716, 600, 268, 104, '#e6cfe0') + rect(730, 560, 70, 144, '#f7d6e0') + rect(890, 580, 80, 124, '#d8f0e8');
+  b += awning(716, 600, 130, 30, '#e8608e', '#fff6f0');
+  b += rect(846, 376, 10, 328, '#f4e6d0') + rect(716, 536, 268, 10, '#f4e6d0');
+  b += rect(690, 716, 320, 22, '#8a5a3c', 'rx="4"');
+  b += poly(
+    [
+      [716, 738],
+      [984, 738],
+      [1080, 1250],
+      [600, 1250],
+    ],
+    'url(#beam)',
+  );
+  // pegboard with his tools above the bench (left)
   b +=
-    rect(300, 1280, 480, 240, '#f8e8f0', 'stroke="#e8b0c8" stroke-width="6" rx="12"') +
-    rect(316, 1296, 448, 120, 'url(#case)', 'rx="8"');
-  for (let k = 0; k < 5; k++)
-    b += `<circle cx="${360 + k * 90}" cy="1360" r="16" fill="${pick(['#d9538f', '#e9a93a', '#6a7ad8'], k % 3)}"/>`;
-  b += `<g transform="translate(700 1250) scale(0.8)"><path d="M-40 30 h80 l-10 -60 h-60Z" fill="#fff6fa" stroke="#e8b0c8" stroke-width="5"/><path d="M-20 -30 q20 -40 40 0" fill="none" stroke="#d9538f" stroke-width="6"/></g>`;
-  b += bokeh(rand, { y: 400, w: W, h: 800, n: 10, colours: ['#ffffff', '#fff0b8'], rMin: 6, rMax: 16, opacity: 0.6 });
+    rect(90, 400, 520, 460, '#e8cfae', 'rx="10"') +
+    rect(90, 400, 520, 460, 'none', 'rx="10" stroke="#8a5a3c" stroke-width="10"');
+  for (let y = 430; y < 850; y += 40)
+    for (let x = 120; x < 600; x += 40) b += `<circle cx="${x}" cy="${y}" r="4" fill="#b89a78"/>`;
+  // hammers
+  for (const [x, s] of /** @type {[number, number][]} */ ([
+    [150, 1],
+    [215, 0.85],
+  ]))
+    b += `<g transform="translate(${x} 470) scale(${s})">${rect(-6, 0, 12, 230, '#b07a4a', 'rx="5"')}${rect(-32, -18, 64, 32, '#7a8294', 'rx="8"')}${rect(-30, -16, 60, 10, '#c8ceda', 'rx="4"')}</g>`;
+  // pliers
+  for (const x of [285, 340])
+    b += `<g transform="translate(${x} 470)"><path d="M-6 0 L-14 90 Q-22 180 -18 230 M6 0 L14 90 Q22 180 18 230" stroke="#d9538f" stroke-width="16" stroke-linecap="round" fill="none"/><path d="M-6 0 L0 -40 L6 0" stroke="#8d95aa" stroke-width="12" fill="none" stroke-linejoin="round"/><circle cx="0" cy="10" r="8" fill="#5a6078"/></g>`;
+  // files and a saw frame
+  for (const [k, x] of [400, 430, 460].entries())
+    b += `${rect(x - 5, 450, 10, 150 + k * 20, '#8d95aa', 'rx="3"')}${rect(x - 8, 600 + k * 20, 16, 70, '#3a3a5a', 'rx="6"')}`;
+  b += `<path d="M500 450 H590 V640 H500" fill="none" stroke="#5a6078" stroke-width="10" stroke-linejoin="round"/><path d="M505 455 V635" stroke="#c8ceda" stroke-width="3"/>${rect(480, 630, 40, 90, '#b07a4a', 'rx="10"')}`;
+  // coils of silver wire hanging on pegs
+  for (const [x, y, r] of /** @type {[number, number, number][]} */ ([
+    [180, 790, 36],
+    [270, 800, 28],
+  ]))
+    b += `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.8}" fill="none" stroke="url(#silver)" stroke-width="7"/><ellipse cx="${x}" cy="${y + 3}" rx="${r - 8}" ry="${(r - 8) * 0.8}" fill="none" stroke="#c9cfdc" stroke-width="4"/>`;
+  b += `<path d="M340 760 h220" stroke="#8a5a3c" stroke-width="8"/>`;
+  for (const [k, x] of [370, 420, 470, 520].entries())
+    b += rect(
+      x - 16,
+      700 + (k % 2) * 10,
+      32,
+      60 - (k % 2) * 10,
+      pick(['#6a8ac8', '#e9a93a', '#3aa08a', '#d9538f'], k),
+      'rx="6"',
+    );
+  // the workbench: thick top, the bench pin (a wedge of wood), a lamp with its pool of light
+  b += `<ellipse cx="350" cy="1050" rx="330" ry="150" fill="url(#lampPool)"/>`;
+  b += rect(60, 1040, 600, 48, '#9a6a44', 'rx="8"') + rect(60, 1040, 600, 12, '#b8885c', 'rx="6"');
+  b +=
+    rect(80, 1088, 560, 150, '#7a4e34') +
+    rect(100, 1104, 240, 54, '#8a5c3e', 'rx="6"') +
+    rect(360, 1104, 260, 54, '#8a5c3e', 'rx="6"');
+  b += `<circle cx="220" cy="1131" r="8" fill="#e9c060"/><circle cx="490" cy="1131" r="8" fill="#e9c060"/>`;
+  b += `<path d="M290 1042 L330 1000 H410 L430 1042Z" fill="#c8956a"/><path d="M345 1000 h40 l-8 24 h-24Z" fill="#9a6a44"/>`;
+  // the lamp: base, two arms, the shade tipped down
+  b += `<path d="M130 1040 h80 v-12 q-40 -16 -80 0Z" fill="#3a3a5a"/><path d="M170 1028 L120 880 L260 790" stroke="#3a3a5a" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="120" cy="880" r="12" fill="#5a6078"/>`;
+  b += `${glow(300, 860, 160, 0.75, 'lampGlow')}<path d="M228 770 L318 740 L360 840 Q300 880 246 848Z" fill="#2f6a5a"/><ellipse cx="304" cy="850" rx="58" ry="18" transform="rotate(-22 304 850)" fill="#fff3c0"/>`;
+  // on the bench: a ring mandrel, a ring on a stand, the hair ornament shining
+  b += `<path d="M470 1030 L620 1008 L620 1030Z" fill="#8d95aa"/><path d="M470 1030 L620 1008" stroke="#e6e9f1" stroke-width="3"/>${rect(612, 998, 34, 40, '#b07a4a', 'rx="8"')}`;
+  b += contactShadow(380, 1040, 50, 8, 0.35) + silver.ring(380, 1008, 24) + glint(396, 992, 14);
+  b += contactShadow(220, 1040, 64, 9, 0.3);
+  b += `<path d="M160 1032 q60 -26 120 0" stroke="url(#silver)" stroke-width="8" fill="none" stroke-linecap="round"/>`;
+  b += silver.star(240, 1008, 26) + silver.flower(190, 1014, 18) + glint(248, 990, 22);
+  // display panels of navy velvet with silver pieces (right)
+  const shapes = [silver.star, silver.moon, silver.flower, silver.bird];
+  for (const [p, [x0, y0, w, h]] of /** @type {[number, number, number, number][]} */ ([
+    [700, 790, 300, 200],
+    [700, 1010, 300, 180],
+  ]).entries()) {
+    b += rect(x0 - 10, y0 - 10, w + 20, h + 20, '#7a4e34', 'rx="10"') + rect(x0, y0, w, h, 'url(#velvet)', 'rx="6"');
+    for (let k = 0; k < 4; k++) {
+      const cx = x0 + 45 + k * 70;
+      const cy = y0 + h / 2 + (k % 2 ? 14 : -14);
+      b += `<path d="M${cx} ${y0} V${r1(cy - 28)}" stroke="#c9cfdc" stroke-width="2" opacity="0.8"/>`;
+      b += pick(shapes, k + p)(cx, cy, 30);
+      if ((k + p) % 2 === 0) b += glint(cx + 12, cy - 18, 16);
+    }
+  }
+  // the floor, then the counter in front: a dark top, the glass case, a plank front
+  b += rect(0, 1250, W, H - 1250, 'url(#sfloor)');
+  for (let y = 1300; y < H; y += 80) b += rect(0, y, W, 3, '#7a4e34', 'opacity="0.4"');
+  b += rect(0, 1240, W, 16, '#6e4430');
+  b += contactShadow(540, 1590, 460, 40, 0.35);
+  b += rect(110, 1300, 860, 30, 'url(#counterTop)', 'rx="8"') + rect(110, 1300, 860, 8, '#a8744e', 'rx="4"');
+  b += rect(130, 1330, 820, 150, '#2a2f5c') + rect(130, 1330, 820, 150, 'url(#case)');
+  for (let k = 0; k < 6; k++) {
+    const cx = 200 + k * 136;
+    b +=
+      contactShadow(cx, 1452, 40, 6, 0.45, '#0a0a20') +
+      pick([silver.ring, silver.star, silver.moon, silver.flower, silver.bird, silver.star], k)(
+        cx,
+        1420,
+        k === 0 ? 22 : 26,
+      );
+  }
+  b += glint(470, 1396, 18) + glint(880, 1404, 14);
+  b += `<path d="M150 1340 L260 1340 L190 1470 L130 1470Z" fill="#ffffff" opacity="0.16"/>`;
+  b += rect(110, 1480, 860, 130, '#8a5a3c') + rect(110, 1480, 860, 10, '#6e4430');
+  for (let x = 110; x < 970; x += 86) b += rect(x, 1490, 3, 120, '#6e4430', 'opacity="0.6"');
+  // a small brass bell and a tray for the customers' choice
+  b += `<path d="M840 1300 q0 -46 40 -46 q40 0 40 46Z" fill="#e9c060"/><circle cx="880" cy="1246" r="8" fill="#e9a93a"/><path d="M852 1280 q10 -24 28 -26" stroke="#fff6d0" stroke-width="5" fill="none"/>`;
+  b += `<path d="M190 1298 l20 -22 h120 l20 22Z" fill="#2c3266"/>`;
+  b += silver.star(240, 1282, 14) + silver.moon(290, 1284, 13);
+  b += bokeh(rand, { y: 740, w: W, h: 520, n: 10, colours: ['#fff6d0', '#ffffff'], rMin: 4, rMax: 10, opacity: 0.5 });
   return frame(W, height, b, defs);
 }
 
@@ -1498,6 +1792,27 @@ function garden({ width: W, height }) {
       b += `<circle cx="${r1(x)}" cy="${r1(y + (k % 2) * 10)}" r="${r}" fill="${['#ff9ac8', '#ffe08a', '#b8a0ff', '#ffffff', '#ff8a7a'][(k + row) % 5]}" opacity="${row > 2 ? 0.75 : 1}"/>`;
     }
   }
+  // a bed of small blue forget-me-nots at the foot of the arch, the gardener's sunflowers by
+  // the glasshouse, and the vote box at the entrance: 'your favourite flower this month'
+  for (let k = 0; k < 26; k++) {
+    const fx = 170 + (k % 13) * 12 + (k > 12 ? 6 : 0);
+    const fy = 1420 + (k > 12 ? 20 : 0) + (k % 3) * 4;
+    b += `<circle cx="${fx}" cy="${fy}" r="7" fill="#7aa8f0"/><circle cx="${fx}" cy="${fy}" r="2.5" fill="#fff3a0"/>`;
+  }
+  for (const [x, h] of /** @type {[number, number][]} */ ([
+    [300, 260],
+    [250, 210],
+  ])) {
+    b += `<path d="M${x} 1200 V${1200 - h}" stroke="#3f8a5e" stroke-width="8"/><ellipse cx="${x + 18}" cy="${1200 - h * 0.5}" rx="22" ry="10" fill="#5aa070"/>`;
+    for (let k = 0; k < 12; k++) {
+      const a = (k * 30 * Math.PI) / 180;
+      b += `<ellipse cx="${r1(x + Math.cos(a) * 26)}" cy="${r1(1200 - h + Math.sin(a) * 26)}" rx="14" ry="7" transform="rotate(${k * 30} ${r1(x + Math.cos(a) * 26)} ${r1(1200 - h + Math.sin(a) * 26)})" fill="#ffc83a"/>`;
+    }
+    b += `<circle cx="${x}" cy="${1200 - h}" r="18" fill="#8a5a2a"/>`;
+  }
+  b += `<g transform="translate(840 1470)"><rect x="-16" y="-60" width="10" height="60" fill="#8a6a4a"/><rect x="6" y="-60" width="10" height="60" fill="#8a6a4a"/>
+    <rect x="-60" y="-160" width="120" height="100" rx="8" fill="#fff6e8" stroke="#c8956a" stroke-width="6"/><rect x="-26" y="-160" width="52" height="8" rx="3" fill="#5a4a6a"/>
+    <rect x="-44" y="-140" width="88" height="26" rx="6" fill="#f29cc4"/><g transform="translate(0 -90) scale(0.5)">${iconOf(2, '#d9538f')}</g></g>`;
   // butterflies
   for (const [x, y] of /** @type {[number, number][]} */ ([
     [200, 860],
