@@ -736,8 +736,8 @@ export function limb({
   const [nx, ny] = [-dy, dx];
   const ul = Math.hypot(ex - sx, ey - sy) || 1;
   const [ux, uy] = [(ex - sx) / ul, (ey - sy) / ul];
-  const off = (/** @type {number} */ k, /** @type {number} */ w) => [nx * w * k, ny * w * k];
-  const [ox, oy] = off(0.28, fa);
+  const ox = nx * fa * 0.28;
+  const oy = ny * fa * 0.28;
   const shade =
     seg(
       ua * 0.34,
