@@ -111,6 +111,8 @@ export const pictures = [
       file: expression === 'neutral' ? `ikemen_${n}.webp` : `ikemen_${n}_${expression}.webp`,
       width: SCREEN.width,
       format: 'webp',
+      // chapter 0's pair comes down with the first chapter, whose payload may not grow
+      quality: n === 0 ? 76 : undefined,
       note:
         (n === 0 ? 'chapter 0, title background' : n === 5 ? 'chapter 5, story list background' : `chapter ${n}`) +
         (expression === 'neutral' ? '' : `, ${expression}`),

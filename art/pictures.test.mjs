@@ -3,9 +3,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { cast } from './lib/cast.mjs';
+import { cast, chinOnPicture, EXPRESSIONS } from './lib/cast.mjs';
 import { word } from './lib/kit.mjs';
-import { BUDGET_BYTES, pictures } from './pictures.mjs';
+import { BUDGET_BYTES, pictures, SCREEN } from './pictures.mjs';
 
 const DIR = new URL('../assets/image/', import.meta.url);
 
@@ -238,24 +238,33 @@ describe('the young men', () => {
     expect((a + 0.05) / (b + 0.05)).toBeGreaterThanOrEqual(3);
   });
 
-  // The story cross-fades from one to the other: the place and the figure stay, the face changes.
-  it.each(cast.map((_, n) => [n]))('%i: both expressions line up', async (n) => {
+  // The confession is a second pose (head, arm and face move), not the same picture with a blush.
+  it.each(cast.map((_, n) => [n]))('%i: the confession is a pose of its own', async (n) => {
     const small = (file) =>
       sharp(readFileSync(new URL(file, DIR)))
-        .resize(108, 189)
+        .resize(216, 378)
         .removeAlpha()
         .raw()
         .toBuffer();
     const [a, b] = await Promise.all([small(`ikemen_${n}.webp`), small(`ikemen_${n}_confess.webp`)]);
-    const diff = (x0, y0, x1, y1) => {
-      let sum = 0;
-      for (let y = y0; y < y1; y++)
-        for (let x = x0; x < x1; x++)
-          for (let ch = 0; ch < 3; ch++) sum += Math.abs(a[(y * 108 + x) * 3 + ch] - b[(y * 108 + x) * 3 + ch]);
-      return sum / ((x1 - x0) * (y1 - y0) * 3);
-    };
-    expect(diff(0, 0, 108, 30)).toBeLessThan(2); // the sky or ceiling above him: the same place
-    expect(diff(0, 0, 12, 189)).toBeLessThan(4); // the left edge, where no hand is raised
-    expect(diff(36, 70, 72, 100)).toBeGreaterThan(1.5); // his face changes
+    let changed = 0;
+    for (let i = 0; i < a.length; i += 3) {
+      const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]));
+      if (d > 24) changed++;
+    }
+    expect(changed / (a.length / 3)).toBeGreaterThan(0.08);
+  });
+
+  // The choice buttons stand 100 above and below the screen's middle, 950 wide (138 tall) in
+  // thousandths of the screen's width; a tall screen shows the picture at its own height.
+  it.each([
+    [412, 915],
+    [375, 667],
+  ])('keep every face clear of the choice buttons at %i x %i', (w, h) => {
+    const unit = w / 1000;
+    const scale = h / SCREEN.height;
+    const buttonsTop = (h / 2 - (100 + (950 * 152) / 1048 / 2) * unit) / scale;
+    for (const [n, c] of cast.entries())
+      for (const e of EXPRESSIONS) expect(chinOnPicture(n, e, SCREEN), `${c.name} ${e}`).toBeLessThan(buttonsTop - 10);
   });
 });

@@ -4,7 +4,6 @@
 // look and the confession. Both pictures share everything but the face and, for some, a
 // hand, so that the story can cross-fade from one to the other.
 import {
-  arm,
   armSeams,
   blush,
   brows,
@@ -13,13 +12,14 @@ import {
   eyes,
   hair,
   head,
+  limb,
   mouth,
   neck,
   nose,
   sweat,
   torsoPath,
 } from './face.mjs';
-import { bokeh, r1, rgrad, rng, starDefs, starField, svg, vgrad } from './kit.mjs';
+import { bokeh, r1, rgrad, rng, sparkle, starDefs, starField, svg, vgrad } from './kit.mjs';
 import { scenes } from './scenes.mjs';
 import { clothes, extras, motif } from './wardrobe.mjs';
 
@@ -39,6 +39,7 @@ import { clothes, extras, motif } from './wardrobe.mjs';
  * @property {number} [blush]
  * @property {string} [arm] a raised hand, one of the poses below
  * @property {boolean} [sweat]
+ * @property {Pose & { zoom?: number }} [pose] how this expression moves him from his usual pose
  */
 
 /**
@@ -49,6 +50,7 @@ import { clothes, extras, motif } from './wardrobe.mjs';
  * @property {number} [traps] the muscle between neck and shoulder
  * @property {number} [neck] neck width
  * @property {number} [long] how much longer the neck is (the body sits lower)
+ * @property {boolean} [adam] a grown man's Adam's apple
  */
 
 /**
@@ -81,6 +83,7 @@ import { clothes, extras, motif } from './wardrobe.mjs';
  * @property {[string, Record<string, any>][]} [extras]
  * @property {string} body the main colour of his clothes
  * @property {string} [sleeve] colour of a raised arm's sleeve
+ * @property {string} [cuff] colour of its cuff
  * @property {string} halo the glow behind him, chosen to stand out from his clothes
  * @property {string} veil the tint laid over his place
  * @property {string} accent
@@ -125,6 +128,7 @@ export const cast = [
       brows: { inner: 10 },
       blush: 0.8,
       arm: 'nape',
+      pose: { tilt: 5, zoom: 1.04 },
     },
     outfit: ['blazer', { coat: '#2f3a72', tie: '#d9465e', tieStripe: '#ffd6de', badge: '#ffd66b' }],
     body: '#2f3a72',
@@ -157,6 +161,7 @@ export const cast = [
       brows: { inner: 6, lift: 4 },
       blush: 0.6,
       arm: 'glasses',
+      pose: { tilt: 6, turn: 0.3, zoom: 1.04 },
     },
     outfit: ['blazer', { coat: '#48506e', tie: '#3d5fb0', tieStripe: '#cfe0ff', badge: '#dfe4ff' }],
     extras: [['glasses', { frame: '#3b3f5c' }]],
@@ -171,10 +176,11 @@ export const cast = [
     place: 'bg_park',
     near: 'bg_park',
     hair: h('#d8483a', '#9a2a28', '#ff9a7e', {
-      style: 'fluffy',
+      style: 'spiky',
       n: 12,
-      amp: 44,
-      grow: 12,
+      amp: 58,
+      lean: 0,
+      grow: 8,
       fringe: { n: 6, sweep: 4, tipY: 945, valleyY: 846 },
     }),
     face: { cheek: 212, jaw: 180, jawY: 1160, chin: 74, chinY: 1238 },
@@ -186,7 +192,14 @@ export const cast = [
     build: { sx: 1.2, wide: 40, traps: 20, neck: 150 },
     pose: { tilt: -3, lean: -1 },
     neutral: { mouth: 'gentle', blush: 0.3 },
-    confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.75, arm: 'chest' },
+    confess: {
+      mouth: 'smile',
+      eyes: { closed: 'happy' },
+      brows: { inner: 6 },
+      blush: 0.75,
+      arm: 'cheek',
+      pose: { tilt: -8, zoom: 1.05 },
+    },
     outfit: ['jersey', { body: '#f4f4fa', trim: '#e64a3c', number: '#e64a3c' }],
     body: '#f4f4fa',
     halo: '#2f6a4a',
@@ -218,6 +231,7 @@ export const cast = [
       brows: { inner: 12, lift: 6 },
       blush: 0.8,
       arm: 'mouth',
+      pose: { tilt: -10, turn: -0.34 },
     },
     outfit: ['cardigan', { knit: '#e0cfae' }],
     extras: [['book', { cover: '#4a5fa8' }]],
@@ -248,7 +262,14 @@ export const cast = [
     build: { sx: 0.84, wide: -36, drop: 20 },
     pose: { tilt: -8, lean: -2 },
     neutral: { mouth: 'cat', blush: 0.45, arm: 'peace' },
-    confess: { mouth: 'open', eyes: { shine: true, open: 1.1 }, brows: { inner: 12 }, blush: 0.9, arm: 'fist' },
+    confess: {
+      mouth: 'open',
+      eyes: { shine: true, open: 1.1 },
+      brows: { inner: 12 },
+      blush: 0.9,
+      arm: 'fist',
+      pose: { tilt: 14, zoom: 1.06 },
+    },
     outfit: ['hoodie', { body: '#bba9ec' }],
     extras: [['ahoge', { colour: '#d29a94' }]],
     body: '#bba9ec',
@@ -258,7 +279,7 @@ export const cast = [
     motif: 'hearts',
   },
   {
-    name: 'キョウ', // classmate musician, keeps to himself
+    name: 'キョウ', // 3年, feared as a delinquent, plays the music room's piano after hours
     place: 'bg_music_room',
     near: 'bg_classroom',
     hair: h('#25232f', '#15141c', '#5e5b7a', {
@@ -277,12 +298,16 @@ export const cast = [
     build: { sx: 1, wide: 0, drop: 10 },
     pose: { tilt: -4, turn: -0.5, lean: 2, shoulders: -2 },
     neutral: { mouth: 'tight', eyes: { gaze: [-16, 0] } },
-    confess: { mouth: 'pout', eyes: { gaze: [4, 2], shine: true }, brows: { inner: 8 }, blush: 0.75 },
+    confess: {
+      mouth: 'pout',
+      eyes: { gaze: [4, 2], shine: true },
+      brows: { inner: 8 },
+      blush: 0.75,
+      arm: 'hair',
+      pose: { turn: 0.7, tilt: 8 },
+    },
     outfit: ['jacket', { coat: '#2a2a38', tee: '#c94a5e' }],
-    extras: [
-      ['earring', {}],
-      ['guitar', {}],
-    ],
+    extras: [['earring', {}]],
     body: '#2a2a38',
     halo: '#ffd6a8',
     veil: '#f0a060',
@@ -290,7 +315,7 @@ export const cast = [
     motif: 'notes',
   },
   {
-    name: 'ミナト', // barista, calm
+    name: 'ミナト', // 24, the barista of the café by the station
     place: 'bg_cafe',
     near: 'bg_cafe',
     hair: h('#c99c6c', '#98704a', '#f2d2a4', {
@@ -299,15 +324,22 @@ export const cast = [
       sideLen: 1110,
       fringe: { n: 6, sweep: -16, tipY: 960, valleyY: 845 },
     }),
-    face: { cheek: 198, jaw: 146, jawY: 1158, chin: 34, chinY: 1242 },
-    eyes: { iris: '#a8703c', irisDark: '#4e2c14', shape: 'almond', size: 0.98, lashes: 1 },
+    face: { cheek: 196, jaw: 148, jawY: 1172, chin: 34, chinY: 1262 },
+    eyes: { iris: '#a8703c', irisDark: '#4e2c14', shape: 'almond', size: 0.86, lashes: 1, y: 6 },
     brows: { shape: 'soft', thick: 8, y: -4, len: 88 },
-    nose: 'line',
+    nose: 'bridge',
     skin: SKIN,
-    build: { sx: 0.98 },
+    build: { sx: 0.98, adam: true, long: 14 },
     pose: { tilt: 7, turn: 0.12 },
     neutral: { mouth: 'smile', eyes: { closed: 'happy' }, blush: 0.2 },
-    confess: { mouth: 'soft', eyes: { shine: true, gaze: [0, 2] }, brows: { inner: 8 }, blush: 0.6, arm: 'cheek' },
+    confess: {
+      mouth: 'soft',
+      eyes: { shine: true, gaze: [0, 2] },
+      brows: { inner: 8 },
+      blush: 0.6,
+      arm: 'cheek',
+      pose: { tilt: -9, zoom: 1.03 },
+    },
     outfit: ['apron', { shirt: '#f4efe6', apron: '#6a4a3a', strap: '#5a3c2e' }],
     body: '#f4efe6',
     sleeve: '#f4efe6',
@@ -342,7 +374,8 @@ export const cast = [
       brows: { inner: 12 },
       blush: 0.85,
       sweat: true,
-      arm: 'temple',
+      arm: 'reach',
+      pose: { tilt: 10, turn: -0.45 },
     },
     outfit: ['suit', { coat: '#f6f3fc', shirt: '#ffc2d8', lapel: '#e6e0f2' }],
     extras: [['rose', {}]],
@@ -354,7 +387,7 @@ export const cast = [
     motif: 'petals',
   },
   {
-    name: 'カイ', // easy-going, tanned, sea-blue hair
+    name: 'カイ', // 19, surf-shop hand: tanned, sea-blue hair, a shell necklace
     place: 'bg_station_evening',
     near: 'bg_station',
     hair: h('#38b2ca', '#1d7e96', '#a6f2ff', {
@@ -365,15 +398,22 @@ export const cast = [
       sideLen: 1150,
       fringe: { n: 5, sweep: -18, tipY: 960, valleyY: 840 },
     }),
-    face: { cheek: 206, jaw: 172, jawY: 1172, chin: 64, chinY: 1240 },
+    face: { cheek: 204, jaw: 170, jawY: 1178, chin: 60, chinY: 1256 },
     eyes: { iris: '#d8962e', irisDark: '#6a3a10', shape: 'round', size: 0.92, gap: 90 },
     brows: { shape: 'straight', thick: 12, y: 0 },
     nose: 'line',
     skin: TAN,
-    build: { sx: 1.12, wide: 26, traps: 8 },
+    build: { sx: 1.12, wide: 26, traps: 8, adam: true },
     pose: { tilt: 3, lean: -1, turn: -0.1 },
     neutral: { mouth: 'grin', arm: 'wave' },
-    confess: { mouth: 'gentle', eyes: { open: 0.7, gaze: [0, 10], shine: true }, brows: { inner: 6 }, blush: 0.65 },
+    confess: {
+      mouth: 'gentle',
+      eyes: { open: 0.7, gaze: [0, 10], shine: true },
+      brows: { inner: 6 },
+      blush: 0.65,
+      arm: 'nape',
+      pose: { tilt: -7, zoom: 1.04 },
+    },
     outfit: ['openShirt', { shirt: '#3fc6b8', pattern: '#fff3c0', skin: TAN.skin }],
     extras: [['shells', {}]],
     body: '#3fc6b8',
@@ -383,7 +423,7 @@ export const cast = [
     motif: 'bubbles',
   },
   {
-    name: 'ナオ', // streamer and gamer, shy
+    name: 'ナオ', // 16, a game streamer, shy; green headphones round his neck
     place: 'bg_aquarium',
     near: 'bg_beach',
     hair: h('#7a5444', '#4e3228', '#c09484', {
@@ -403,7 +443,14 @@ export const cast = [
     build: { sx: 0.88, wide: -20, drop: 34 },
     pose: { tilt: 7, turn: 0.28, shoulders: 2 },
     neutral: { mouth: 'wobble', eyes: { gaze: [14, 6] }, brows: { inner: 8 }, blush: 0.35 },
-    confess: { mouth: 'small', eyes: { open: 1.1, shine: true }, brows: { inner: 14 }, blush: 0.9, arm: 'mouth' },
+    confess: {
+      mouth: 'small',
+      eyes: { open: 1.1, shine: true },
+      brows: { inner: 14 },
+      blush: 0.9,
+      arm: 'mouth',
+      pose: { tilt: -12, turn: -0.5 },
+    },
     outfit: [
       'tee',
       {
@@ -412,7 +459,7 @@ export const cast = [
           '<rect x="420" y="1680" width="240" height="150" rx="40" fill="#52e08a"/><circle cx="480" cy="1755" r="22" fill="#2e2e44"/><path d="M590 1735 v40 M570 1755 h40" stroke="#2e2e44" stroke-width="14" stroke-linecap="round"/>',
       },
     ],
-    extras: [['headphones', { colour: '#52e08a', dark: '#1f7a4a' }]],
+    extras: [['neckphones', { colour: '#52e08a', dark: '#1f7a4a' }]],
     body: '#2e2e44',
     halo: '#bff6ff',
     veil: '#3a8ad8',
@@ -420,7 +467,7 @@ export const cast = [
     motif: 'bubbles',
   },
   {
-    name: 'シオン', // idol-like performer; long violet hair, a star pendant
+    name: 'シオン', // 20, singer-songwriter who reads cards; long violet hair, a star pendant
     place: 'bg_stage',
     near: 'bg_stage',
     hair: h('#9b6bd8', '#6a42a8', '#dcbcff', {
@@ -430,20 +477,21 @@ export const cast = [
       fringe: { n: 4, sweep: 0, tipY: 990, valleyY: 840, lengths: [1.15, 0.55, 0.55, 1.15] },
       back: 'M300 1000 C250 620 830 620 780 1000 L820 1700 Q700 1760 640 1680 L600 1300 H480 L440 1680 Q380 1760 260 1700Z',
     }),
-    face: { cheek: 190, jaw: 134, jawY: 1150, chin: 18, chinY: 1242 },
+    face: { cheek: 188, jaw: 134, jawY: 1162, chin: 18, chinY: 1258 },
     eyes: { iris: '#c090ff', irisDark: '#4a2a88', shape: 'almond', size: 1.06, lashes: 3, double: true, lower: true },
     brows: { shape: 'arched', thick: 7, y: -4 },
     nose: 'tip',
     skin: FAIR,
-    build: { sx: 0.95, wide: -6 },
+    build: { sx: 0.95, wide: -6, long: 10 },
     pose: { tilt: 9, turn: -0.2 },
-    neutral: { mouth: 'smile', eyes: { closed: 'wink', shine: true }, blush: 0.3, arm: 'peaceLeft' },
+    neutral: { mouth: 'smile', eyes: { closed: 'wink', shine: true }, blush: 0.3, arm: 'card' },
     confess: {
       mouth: 'soft',
       eyes: { shine: true, open: 1.05 },
       brows: { inner: 10 },
       blush: 0.75,
-      arm: 'peaceLeftDown',
+      arm: 'reach',
+      pose: { tilt: -11, zoom: 1.04 },
     },
     outfit: ['stage', { coat: '#3e2a6a', trim: '#ffd66b', shirt: '#ffffff' }],
     extras: [['pendant', {}]],
@@ -455,7 +503,7 @@ export const cast = [
     motif: 'spot',
   },
   {
-    name: 'ジン', // older, stylish; runs the accessory shop
+    name: 'ジン', // 21, the silversmith of the accessory shop
     place: 'bg_shop',
     near: 'bg_street',
     hair: h('#5c2e36', '#3a1a20', '#a05a68', {
@@ -472,10 +520,17 @@ export const cast = [
     brows: { shape: 'straight', thick: 10, y: 8, len: 100 },
     nose: 'bridge',
     skin: WARM,
-    build: { sx: 1.04, wide: 10, long: 14 },
+    build: { sx: 1.04, wide: 10, long: 14, adam: true },
     pose: { tilt: -3, turn: 0.32, shoulders: 2 },
     neutral: { mouth: 'smirk', eyes: { gaze: [8, 0] } },
-    confess: { mouth: 'soft', eyes: { open: 1.3, shine: true }, brows: { inner: 6 }, blush: 0.45, arm: 'chin' },
+    confess: {
+      mouth: 'soft',
+      eyes: { open: 1.3, shine: true },
+      brows: { inner: 6 },
+      blush: 0.45,
+      arm: 'chin',
+      pose: { tilt: 9, turn: -0.5, zoom: 1.05 },
+    },
     outfit: ['shirt', { shirt: '#1e1e26', coat: '#8a7a6a', chain: '#e8d8a8' }],
     extras: [
       ['earring', { metal: '#ffd66b' }],
@@ -488,7 +543,7 @@ export const cast = [
     motif: 'stars',
   },
   {
-    name: 'ヒカル', // athlete
+    name: 'ヒカル', // 16, an idol agency's trainee
     place: 'bg_gym',
     near: 'bg_classroom',
     hair: h('#3d2c30', '#24181c', '#8a6a6a', {
@@ -506,29 +561,32 @@ export const cast = [
     skin: TAN,
     build: { sx: 1.14, wide: 30, traps: 12, neck: 140 },
     pose: { lean: 2, turn: -0.12, tilt: -2 },
-    neutral: { mouth: 'grin', arm: 'thumb' },
+    neutral: { mouth: 'grin', eyes: { gaze: [-6, 0] }, arm: 'thumb' },
     confess: {
-      mouth: 'wobble',
-      eyes: { open: 0.85, gaze: [10, 6], shine: true },
-      brows: { inner: 12 },
+      // he tries to wink and shuts both eyes
+      mouth: 'bite',
+      eyes: { closed: 'happy' },
+      brows: { inner: 6, lift: 8 },
       blush: 0.85,
       sweat: true,
-      arm: 'fist',
+      arm: 'peace',
+      pose: { tilt: 12, zoom: 1.05 },
     },
-    outfit: ['tank', { trim: '#ffd66b', number: '#ffd66b', skin: TAN.skin }],
+    outfit: ['stage', { coat: '#24285a', trim: '#ffd66b', shirt: '#1a1a2a' }],
     extras: [
       ['streaks', { colour: '#ffd66b' }],
-      ['towel', {}],
+      ['earring', { metal: '#ffd66b' }],
     ],
-    body: '#3a4ab8',
-    sleeve: TAN.skin,
+    body: '#24285a',
+    sleeve: '#24285a',
+    cuff: '#ffd66b',
     halo: '#fff2c8',
     veil: '#e8b070',
     accent: '#fff0a0',
     motif: 'stars',
   },
   {
-    name: 'ルイ', // refined, princely
+    name: 'ルイ', // 17, 3年, 『眠り王子』: sleeps by day, a gifted pianist
     place: 'bg_hallway',
     near: 'bg_classroom',
     hair: h('#252c5e', '#141838', '#5e6cb4', {
@@ -544,9 +602,16 @@ export const cast = [
     skin: FAIR,
     build: { sx: 0.93, wide: -10, long: 16 },
     pose: { tilt: 3, turn: -0.16 },
-    neutral: { mouth: 'soft' },
-    confess: { mouth: 'gentle', eyes: { open: 1.4, shine: true }, brows: { inner: 8 }, blush: 0.55, arm: 'chest' },
-    outfit: ['prince', { coat: '#f6f2ff', trim: '#d8b050', shirt: '#ffffff' }],
+    neutral: { mouth: 'soft', eyes: { open: 0.55, gaze: [-4, 8] } },
+    confess: {
+      mouth: 'gentle',
+      eyes: { open: 1.4, shine: true },
+      brows: { inner: 8 },
+      blush: 0.55,
+      arm: 'hair',
+      pose: { tilt: -8, turn: 0.35 },
+    },
+    outfit: ['blazerLoose', { coat: '#2a3270', tie: '#8a6ad8' }],
     body: '#2a3270',
     sleeve: '#2a3270',
     halo: '#fffaf0',
@@ -555,7 +620,7 @@ export const cast = [
     motif: 'petals',
   },
   {
-    name: 'ハヤテ', // rough-edged, rides a motorbike
+    name: 'ハヤテ', // 19, bicycle courier of 風間急便, a stopwatch round his neck
     place: 'bg_street_night',
     near: 'bg_street',
     hair: h('#8c5c3c', '#5e3a22', '#d09a70', {
@@ -571,23 +636,31 @@ export const cast = [
     brows: { shape: 'angled', thick: 14, y: 4, len: 96 },
     nose: 'line',
     skin: WARM,
-    build: { sx: 1.12, wide: 20, traps: 10 },
+    build: { sx: 1.12, wide: 20, traps: 10, adam: true },
     pose: { tilt: -4, turn: 0.36, lean: 2.5, shoulders: 3 },
     neutral: { mouth: 'smirk', eyes: { gaze: [6, 0] } },
-    confess: { mouth: 'pout', eyes: { gaze: [-16, 2], open: 1.1 }, brows: { inner: 8 }, blush: 0.75, arm: 'nose' },
-    outfit: ['leather', { coat: '#26222a', tee: '#e0443e' }],
+    confess: {
+      mouth: 'pout',
+      eyes: { gaze: [-16, 2], open: 1.1 },
+      brows: { inner: 8 },
+      blush: 0.75,
+      arm: 'nape',
+      pose: { tilt: 7, turn: -0.5 },
+    },
+    outfit: ['windbreaker', { body: '#2a7ac8', panel: '#ffd24a' }],
     extras: [
-      ['goggles', {}],
+      ['cap', { colour: '#2a7ac8', dark: '#184a80' }],
+      ['stopwatch', {}],
       ['bandaid', {}],
     ],
-    body: '#26222a',
+    body: '#2a7ac8',
     halo: '#ffcfa0',
     veil: '#6a4ac0',
     accent: '#ffe8b0',
     motif: 'wind',
   },
   {
-    name: 'タクミ', // craftsman, careful; straw hat
+    name: 'タクミ', // 23, the gardener of the town's flower garden; straw hat
     place: 'bg_garden',
     near: 'bg_park',
     hair: h('#6a5838', '#463a22', '#a89468', {
@@ -595,19 +668,26 @@ export const cast = [
       n: 9,
       fringe: { n: 5, sweep: 0, tipY: 950, valleyY: 860 },
     }),
-    face: { cheek: 202, jaw: 164, jawY: 1166, chin: 58, chinY: 1244 },
+    face: { cheek: 200, jaw: 164, jawY: 1182, chin: 56, chinY: 1266 },
     eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.9 },
     brows: { shape: 'straight', thick: 10, y: 4 },
-    nose: 'button',
+    nose: 'bridge',
     skin: WARM,
-    build: { sx: 1.02, drop: 10 },
+    build: { sx: 1.02, drop: 10, adam: true, long: 16 },
     pose: { tilt: 4, turn: 0.1 },
     neutral: { mouth: 'flat', eyes: { gaze: [0, 8], open: 0.8 } },
-    confess: { mouth: 'soft', eyes: { shine: true, open: 1.05 }, brows: { inner: 8 }, blush: 0.65, arm: 'cheek' },
+    confess: {
+      mouth: 'soft',
+      eyes: { shine: true, open: 1.05 },
+      brows: { inner: 8 },
+      blush: 0.65,
+      arm: 'cheek',
+      pose: { tilt: -8, zoom: 1.03 },
+    },
     outfit: ['apron', { shirt: '#f2eee0', apron: '#5aa06a', strap: '#4a8a5a' }],
     extras: [
       ['strawHat', { band: '#5aa06a' }],
-      ['pencil', {}],
+      ['stubble', {}],
     ],
     body: '#f2eee0',
     sleeve: '#f2eee0',
@@ -637,7 +717,14 @@ export const cast = [
     build: { sx: 0.88, wide: -24, drop: 20, long: 24 },
     pose: { tilt: -5, turn: -0.3, lean: -1 },
     neutral: { mouth: 'flat', eyes: { gaze: [-10, 2] } },
-    confess: { mouth: 'soft', eyes: { shine: true, open: 1.1 }, brows: { inner: 10 }, blush: 0.75, arm: 'reach' },
+    confess: {
+      mouth: 'soft',
+      eyes: { shine: true, open: 1.1 },
+      brows: { inner: 10 },
+      blush: 0.75,
+      arm: 'reach',
+      pose: { tilt: 9, turn: 0.45 },
+    },
     outfit: ['sweater', { knit: '#fbfcff', cable: '#a8b8e0' }],
     extras: [['scarf', { cloth: '#3a6ac8', stripe: '#ffffff' }]],
     body: '#fbfcff',
@@ -648,7 +735,7 @@ export const cast = [
     motif: 'snow',
   },
   {
-    name: 'ゴウ', // loud and big
+    name: 'ゴウ', // 20, a street rock musician by the park's fountain, his guitar in his arms
     place: 'bg_park_evening',
     near: 'bg_park',
     hair: h('#f08a2a', '#b85a14', '#ffd08a', {
@@ -665,9 +752,9 @@ export const cast = [
     brows: { shape: 'angled', thick: 17, y: 0, len: 96 },
     nose: 'line',
     skin: TAN,
-    build: { sx: 1.24, wide: 46, traps: 26, neck: 160 },
+    build: { sx: 1.24, wide: 46, traps: 26, neck: 160, adam: true },
     pose: { lean: -2, tilt: -5 },
-    neutral: { mouth: 'shout', brows: { lift: 8 }, arm: 'thumb' },
+    neutral: { mouth: 'shout', brows: { lift: 8 } },
     confess: {
       mouth: 'wobble',
       eyes: { shine: true, open: 1.15 },
@@ -675,8 +762,10 @@ export const cast = [
       blush: 0.9,
       sweat: true,
       arm: 'nape',
+      pose: { tilt: 8, zoom: 1.03 },
     },
     outfit: ['jacket', { coat: '#2a4a8a', tee: '#ffe04a', trim: '#ffe04a' }],
+    extras: [['guitar', {}]],
     body: '#2a4a8a',
     halo: '#ffe6b8',
     veil: '#f08a5a',
@@ -707,10 +796,14 @@ export const cast = [
       eyes: { open: 1.35, shine: true },
       brows: { inner: 8, lift: 4 },
       blush: 0.7,
-      arm: 'chest',
+      arm: 'cheek',
+      pose: { tilt: -13, turn: -0.4 },
     },
     outfit: ['yukata', { cloth: '#2e3a78', collar: '#d8e4ff', obi: '#f0a040', pattern: '#8ecaff' }],
-    extras: [['foxMask', {}]],
+    extras: [
+      ['foxMask', {}],
+      ['telescope', {}],
+    ],
     body: '#2e3a78',
     sleeve: '#2e3a78',
     halo: '#fff0d0',
@@ -719,25 +812,25 @@ export const cast = [
     motif: 'constellation',
   },
   {
-    name: 'マコト', // sturdy: judo and rugby build
+    name: 'マコト', // 22, carpenter of 石田工務店: a grown man, broad, a towel tied round his head
     place: 'bg_classroom_morning',
     near: 'bg_classroom',
     hair: h('#2e2a26', '#1a1714', '#6a625a', {
       style: 'spiky',
       n: 12,
-      amp: 18,
+      amp: 22,
       grow: -14,
-      fringe: { n: 6, sweep: 0, tipY: 860, valleyY: 830 },
+      fringe: { n: 6, sweep: 10, tipY: 860, valleyY: 826 },
     }),
-    face: { cheek: 214, jaw: 196, jawY: 1180, chin: 94, chinY: 1246 },
+    face: { cheek: 206, jaw: 182, jawY: 1190, chin: 78, chinY: 1272, ear: 1.08 },
     headW: 1.06,
-    eyes: { iris: '#6a4a2a', irisDark: '#2a1a0a', shape: 'narrow', size: 0.84, gap: 94 },
+    eyes: { iris: '#7a5a34', irisDark: '#2a1a0a', shape: 'narrow', size: 0.8, gap: 90, y: 10, lower: true },
     brows: { shape: 'straight', thick: 18, y: 8, len: 90 },
-    nose: 'line',
+    nose: 'bridge',
     skin: TAN,
-    build: { sx: 1.34, wide: 70, traps: 46, neck: 184 },
+    build: { sx: 1.3, wide: 64, traps: 40, neck: 176, adam: true, long: 18 },
     pose: {},
-    neutral: { mouth: 'tight' },
+    neutral: { mouth: 'flat', eyes: { gaze: [6, 0] } },
     confess: {
       mouth: 'wobble',
       eyes: { open: 1.35, shine: true },
@@ -745,16 +838,21 @@ export const cast = [
       blush: 0.9,
       sweat: true,
       arm: 'nape',
+      pose: { tilt: 6, turn: -0.3 },
     },
-    outfit: ['gakuran', { coat: '#1c1e2c' }],
-    body: '#1c1e2c',
+    outfit: ['workwear', { coat: '#3a4a6a', tee: '#f2efe6' }],
+    extras: [
+      ['headband', { cloth: '#f4f4f0', knot: '#4a6aa8' }],
+      ['stubble', {}],
+    ],
+    body: '#3a4a6a',
     halo: '#fff4d8',
     veil: '#a8d8ff',
     accent: '#ffe8c0',
     motif: 'stars',
   },
   {
-    name: 'ミツル', // businesslike, glasses
+    name: 'ミツル', // 21, head of the small troupe 『月光座』
     place: 'bg_station',
     near: 'bg_station',
     hair: h('#1e2430', '#10141c', '#5a6a84', {
@@ -770,9 +868,9 @@ export const cast = [
     brows: { shape: 'straight', thick: 9, y: 0, len: 96 },
     nose: 'bridge',
     skin: SKIN,
-    build: { sx: 1, wide: 4 },
+    build: { sx: 1, wide: 4, adam: true },
     pose: { turn: 0.12 },
-    neutral: { mouth: 'flat', arm: 'glassesLeft' },
+    neutral: { mouth: 'smirk', arm: 'wave' },
     confess: {
       mouth: 'tight',
       eyes: { gaze: [10, 8], shine: true },
@@ -780,18 +878,19 @@ export const cast = [
       blush: 0.8,
       sweat: true,
       arm: 'glassesLeft',
+      pose: { tilt: -7, zoom: 1.04 },
     },
-    outfit: ['suit', { coat: '#3a3e50', shirt: '#ffffff', lapel: '#2e3242' }],
+    outfit: ['tailcoat', { coat: '#2e2a4a', shirt: '#ffffff', tie: '#c8a040' }],
     extras: [['squareGlasses', {}]],
-    body: '#3a3e50',
-    sleeve: '#3a3e50',
+    body: '#2e2a4a',
+    sleeve: '#2e2a4a',
     halo: '#eef4ff',
     veil: '#a8c8e8',
     accent: '#dfe8ff',
-    motif: 'frames',
+    motif: 'spot',
   },
   {
-    name: 'ユキヒロ', // older, gentle
+    name: 'ユキヒロ', // 16, photography club, a camera hung from his neck
     place: 'bg_street_evening',
     near: 'bg_street',
     hair: h('#8a7a70', '#5e5048', '#c8bab0', {
@@ -803,23 +902,29 @@ export const cast = [
       fringe: { n: 5, sweep: -30, tipY: 945, valleyY: 840 },
     }),
     face: { cheek: 198, jaw: 150, jawY: 1172, chin: 44, chinY: 1260 },
-    headScale: 0.95,
-    eyes: { iris: '#8a6a3a', irisDark: '#3a2a10', shape: 'droopy', size: 0.92, lower: true },
+    headScale: 1,
+    eyes: { iris: '#8a6a3a', irisDark: '#3a2a10', shape: 'droopy', size: 1.04, lower: true },
     brows: { shape: 'soft', thick: 9, y: 2 },
     nose: 'bridge',
     skin: WARM,
     build: { sx: 1.04, long: 12, drop: 12 },
     pose: { tilt: 5, turn: -0.2 },
     neutral: { mouth: 'gentle', eyes: { open: 0.85 } },
-    confess: { mouth: 'smile', eyes: { closed: 'happy' }, brows: { inner: 6 }, blush: 0.5 },
-    outfit: ['cardigan', { knit: '#6a6a86', shirt: '#e8e4ee', button: '#d8d0e8' }],
+    confess: {
+      mouth: 'soft',
+      eyes: { open: 1.1, shine: true, gaze: [0, 4] },
+      brows: { inner: 8 },
+      blush: 0.7,
+      arm: 'cheek',
+      pose: { tilt: -10, turn: 0.4, zoom: 1.05 },
+    },
+    outfit: ['blazer', { coat: '#4a4a6e', tie: '#c84a6a', tieStripe: '#ffd6de' }],
     extras: [
       ['tail', { colour: '#8a7a70', tie: '#f29cc4' }],
       ['camera', {}],
-      ['smileLines', {}],
     ],
-    body: '#6a6a86',
-    sleeve: '#6a6a86',
+    body: '#4a4a6e',
+    sleeve: '#4a4a6e',
     halo: '#fff0d8',
     veil: '#f0a070',
     accent: '#f6e0ff',
@@ -845,7 +950,14 @@ export const cast = [
     build: { sx: 0.94, wide: -8 },
     pose: { tilt: -3, turn: -0.3 },
     neutral: { mouth: 'smirk', eyes: { open: 0.8, gaze: [-6, 0] } },
-    confess: { mouth: 'gentle', eyes: { open: 1.1, shine: true }, brows: { inner: 8 }, blush: 0.5, arm: 'reach' },
+    confess: {
+      mouth: 'gentle',
+      eyes: { open: 1.1, shine: true },
+      brows: { inner: 8 },
+      blush: 0.5,
+      arm: 'reach',
+      pose: { tilt: 7, zoom: 1.05 },
+    },
     outfit: ['coat', { cloth: '#161a4a', lining: '#2a2a6a', stars: '#ffd66b' }],
     body: '#161a4a',
     sleeve: '#161a4a',
@@ -859,28 +971,50 @@ export const cast = [
 // ---------------------------------------------------------------- raised hands
 
 /**
- * Where a raised hand goes, in the construction frame: the sleeve's start at the edge of the
- * picture, the wrist, the hand's turn and shape.
- * @type {Record<string, { from: [number, number], at: [number, number], angle: number, hand: string, left?: boolean }>}
+ * The arm poses, in the construction frame, for an arm on the picture's right (his left arm);
+ * `left` mirrors one onto the other side. The arm starts at the shoulder of his build; the
+ * elbow and the wrist are given, the hand carries on from the forearm, `bend` turning it at
+ * the wrist. `thumbSide` 1 shows the palm, -1 the back of the hand.
+ * @type {Record<string, { elbow: [number, number], wrist: [number, number], hand: string, bend?: number, thumbSide?: number, left?: boolean, front?: boolean }>}
  */
 const POSES = {
-  nape: { from: [1050, 2300], at: [820, 1090], angle: -28, hand: 'open' }, // a hand behind the head, sheepish
-  chest: { from: [1000, 2300], at: [640, 1560], angle: -62, hand: 'open' }, // a hand over the heart
-  fist: { from: [1000, 2300], at: [650, 1540], angle: -10, hand: 'fist' }, // an earnest fist at the chest
-  chin: { from: [970, 2300], at: [600, 1360], angle: -12, hand: 'fist' }, // the knuckles under the chin
-  cheek: { from: [1020, 2300], at: [748, 1262], angle: -18, hand: 'open' }, // scratching a cheek
-  glasses: { from: [980, 2300], at: [690, 1210], angle: -6, hand: 'point' }, // pushing up the glasses
-  glassesLeft: { from: [100, 2300], at: [390, 1210], angle: 6, hand: 'point', left: true },
-  peace: { from: [1060, 2300], at: [848, 1180], angle: 10, hand: 'peace' },
-  peaceLeft: { from: [20, 2300], at: [232, 1180], angle: -10, hand: 'peace', left: true },
-  peaceLeftDown: { from: [20, 2300], at: [250, 1500], angle: 20, hand: 'open', left: true },
-  thumb: { from: [1060, 2300], at: [800, 1530], angle: 0, hand: 'thumb' },
-  temple: { from: [1060, 2300], at: [800, 960], angle: -36, hand: 'open' }, // sweeping back the hair
-  mouth: { from: [940, 2300], at: [660, 1210], angle: -78, hand: 'open' }, // the back of a hand to the mouth
-  reach: { from: [900, 2300], at: [760, 1580], angle: 30, hand: 'open' }, // holding out a hand
-  wave: { from: [1060, 2300], at: [850, 1150], angle: 14, hand: 'open' }, // a small wave hello
-  nose: { from: [1000, 2300], at: [650, 1180], angle: -84, hand: 'point' }, // a finger rubbed under the nose
+  nape: { elbow: [1010, 1210], wrist: [870, 940], hand: 'relaxed', bend: -24, thumbSide: -1 }, // a hand at the back of the head, sheepish
+  cheek: { elbow: [1030, 1900], wrist: [755, 1255], hand: 'scratch', bend: -16, thumbSide: -1 }, // scratching a cheek
+  chin: { elbow: [1000, 1930], wrist: [665, 1335], hand: 'fist', bend: -10, thumbSide: -1 }, // the knuckles under the chin
+  hair: { elbow: [1030, 1450], wrist: [840, 1020], hand: 'open', bend: -28, thumbSide: -1 }, // sweeping back the hair
+  temple: { elbow: [1030, 1450], wrist: [840, 1020], hand: 'open', bend: -28, thumbSide: -1 },
+  heart: { elbow: [1040, 1980], wrist: [720, 1690], hand: 'open', bend: -58, thumbSide: 1 }, // a hand over the heart
+  reach: { elbow: [1000, 1770], wrist: [905, 1330], hand: 'open', bend: 8, thumbSide: 1 }, // a hand held out to her
+  wave: { elbow: [1025, 1570], wrist: [935, 1140], hand: 'open', bend: 10, thumbSide: 1 },
+  peace: { elbow: [1015, 1610], wrist: [905, 1190], hand: 'peace', bend: 8, thumbSide: 1 },
+  peaceLeft: { elbow: [1015, 1610], wrist: [905, 1190], hand: 'peace', bend: 8, thumbSide: 1, left: true },
+  thumb: { elbow: [1050, 1880], wrist: [860, 1470], hand: 'thumb', bend: -6, thumbSide: -1 },
+  fist: { elbow: [1050, 1860], wrist: [820, 1330], hand: 'fist', bend: 0, thumbSide: -1 }, // an earnest fist raised
+  glasses: { elbow: [1010, 1900], wrist: [640, 1160], hand: 'point', bend: -4, thumbSide: -1 }, // pushing up the glasses
+  glassesLeft: { elbow: [1010, 1900], wrist: [640, 1160], hand: 'point', bend: -4, thumbSide: -1, left: true },
+  mouth: { elbow: [1030, 1930], wrist: [710, 1335], hand: 'relaxed', bend: -52, thumbSide: -1 }, // the back of a hand by the mouth
+  nose: { elbow: [1030, 1930], wrist: [705, 1270], hand: 'point', bend: -58, thumbSide: -1 }, // a finger rubbed under the nose
+  card: { elbow: [1015, 1610], wrist: [905, 1200], hand: 'hold', bend: 4, thumbSide: 1, left: true }, // a card held up
 };
+
+/** A tarot-like card, held between the fingers of a hand in its own frame. */
+const CARD =
+  '<g transform="translate(0 -150) rotate(-8)"><rect x="-52" y="-80" width="104" height="150" rx="10" fill="#3e2a6a" stroke="#ffd66b" stroke-width="6"/><path d="M0 -44 l10 24 l26 2 l-20 16 l8 26 l-24 -14 l-24 14 l8 -26 l-20 -16 l26 -2Z" fill="#ffd66b"/></g>';
+
+/**
+ * The shoulder joint of his build, carried through the body's own turn and scale.
+ * @param {Build} b @param {Pose} p @param {number} side 1 picture right, -1 left
+ * @returns {[number, number]}
+ */
+function shoulderOf(b, p, side) {
+  const x = CX + side * (318 + (b.wide ?? 0) * 0.6);
+  const y = 1505 + (b.drop ?? 0) * 0.5;
+  const sx = b.sx ?? 1;
+  const a = ((p.shoulders ?? 0) * Math.PI) / 180;
+  const dx = (x - CX) * sx;
+  const dy = y - 1500;
+  return [CX + dx * Math.cos(a) - dy * Math.sin(a), 1500 + (b.long ?? 0) + dx * Math.sin(a) + dy * Math.cos(a)];
+}
 
 // ---------------------------------------------------------------- the picture
 
@@ -945,13 +1079,22 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const bg = backdrop(c, n, W, H);
   const id = `c${n}`;
   const b = c.build;
-  const p = c.pose;
-  const turn = p.turn ?? 0;
+  // the confession is a second pose: his own moves laid over his usual one
+  const q0 = mood.pose ?? {};
+  const p = {
+    lean: (c.pose.lean ?? 0) + (q0.lean ?? 0),
+    tilt: (c.pose.tilt ?? 0) + (q0.tilt ?? 0),
+    turn: (c.pose.turn ?? 0) + (q0.turn ?? 0),
+    shoulders: (c.pose.shoulders ?? 0) + (q0.shoulders ?? 0),
+    shift: (c.pose.shift ?? 0) + (q0.shift ?? 0),
+  };
+  const zoom = q0.zoom ?? 1;
+  const turn = p.turn;
   const skin = c.skin;
 
   // -- the head, in the construction frame, turned and tilted about the neck
-  const parts = head(skin, c.face, turn);
-  const hr = hair(c.hair, rand);
+  const parts = head(skin, c.face, turn, id);
+  const hr = hair(c.hair, rand, id);
   const hs = c.headScale ?? 1;
   const hw = c.headW ?? 1;
   const headT = `translate(${CX} 1190) rotate(${p.tilt ?? 0}) scale(${r1(hs * hw * 100) / 100} ${hs}) translate(${-CX} -1190)`;
@@ -1021,26 +1164,38 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const cloth = dress({ ...opts, skin: skin.skin });
   const bodyParts = [
     torso,
-    `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long)}</g>`,
+    `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long, b.adam)}</g>`,
     shade,
     armSeams(b.wide ?? 0),
     cloth,
+    // the clothes' shade: the side away from the light, and under the collar
+    `<clipPath id="${id}tc"><path d="${torsoPath(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0)}"/></clipPath><g clip-path="url(#${id}tc)"><path d="M700 1380 C860 1420 980 1500 1000 1700 L1100 3000 H820 C840 2400 800 1700 700 1380Z" fill="#1a1430" opacity="0.18"/><path d="M150 1520 C220 1460 300 1440 380 1436" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.22"/></g>`,
     extra(onBody),
-  ].join('');
+  ]
+    .join('')
+    // the clothes are drawn down to 2340; the raised figure shows more of them
+    .replace(/\b2340\b/g, '2960');
 
-  // -- a raised hand, if this expression has one
+  // -- a raised arm, if this expression has one: from his shoulder, through the elbow, to the hand
   let hand = '';
   if (mood.arm) {
     const q = POSES[mood.arm];
     if (!q) throw new Error(`${c.name}: no pose "${mood.arm}"`);
-    hand = arm({
-      from: q.from,
-      at: q.at,
-      angle: q.angle,
+    const side = q.left ? -1 : 1;
+    /** @param {[number, number]} pt0 @returns {[number, number]} */
+    const m = ([x, y]) => [side > 0 ? x : 2 * CX - x, y];
+    hand = limb({
+      shoulder: shoulderOf(b, p, side),
+      elbow: m(q.elbow),
+      wrist: m(q.wrist),
       hand: q.hand,
+      bend: (q.bend ?? 0) * side,
+      thumbSide: (q.thumbSide ?? -1) * side,
       sleeve: c.sleeve ?? c.body,
+      cuff: c.cuff,
       skin,
-      flip: q.left,
+      size: 1.2,
+      holding: mood.arm === 'card' ? CARD : '',
     });
   }
 
@@ -1050,13 +1205,84 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
     `<g transform="${headT}">${faceParts}</g>` +
     hand;
 
-  // The construction frame is placed with the eyes at 42 % of the height, scaled to the width.
-  const k = (W / 1080) * 0.86;
-  const lean = p.lean ?? 0;
-  const placed = `<g transform="translate(${r1(W / 2 + (p.shift ?? 0) * k)} ${r1(H * 0.42)}) rotate(${lean}) scale(${r1(k * 1000) / 1000}) translate(${-CX} ${-EYE_Y})">${figure}</g>`;
+  // The construction frame is placed with the eyes at 28.5 % of the height, so that the whole
+  // face, chin included, stays above the choice buttons (from 40 % of the height down, on
+  // every screen shape the fitting allows); the confession may bring him a little closer.
+  const k = (W / 1080) * 0.78 * zoom;
+  const lean = p.lean;
+  const placed = `<g transform="translate(${r1(W / 2 + p.shift * k)} ${r1(H * EYE_AT)}) rotate(${lean}) scale(${r1(k * 1000) / 1000}) translate(${-CX} ${-EYE_Y})">${figure}</g>`;
+  const glowUp = expression === 'confess' ? confessionLight(c, W, H) : '';
   // a soft darkening at the very bottom keeps the text frame's area calm
   const foot = `<rect y="${r1(H * 0.62)}" width="${W}" height="${r1(H * 0.38)}" fill="url(#foot)"/>`;
-  return svg(W, H, bg.body + placed + foot, bg.defs);
+  return svg(W, H, bg.body + glowUp + placed + foot, bg.defs);
+}
+
+/** Where his eyes stand, as a share of the picture's height. */
+export const EYE_AT = 0.285;
+
+/**
+ * The lowest point of his face (chin and jaw) on the picture, in the same transforms the
+ * portrait draws it with: the choice buttons must leave it clear.
+ * @param {number} n @param {'neutral' | 'confess'} expression @param {{ width: number, height: number }} size
+ */
+export function chinOnPicture(n, expression, { width: W, height: H }) {
+  const c = cast[n];
+  if (!c) throw new Error(`no young man for chapter ${n}`);
+  const q0 = c[expression].pose ?? {};
+  const tilt = (((c.pose.tilt ?? 0) + (q0.tilt ?? 0)) * Math.PI) / 180;
+  const lean = (((c.pose.lean ?? 0) + (q0.lean ?? 0)) * Math.PI) / 180;
+  const k = (W / 1080) * 0.78 * (q0.zoom ?? 1);
+  const hs = c.headScale ?? 1;
+  const hw = c.headW ?? 1;
+  const chinY = (c.face.chinY ?? 1236) + 6;
+  const chin = c.face.chin ?? 40;
+  const jaw = c.face.jaw ?? 150;
+  const points = [
+    [CX - chin, chinY],
+    [CX + chin, chinY],
+    [CX - jaw, c.face.jawY ?? 1150],
+    [CX + jaw, c.face.jawY ?? 1150],
+  ];
+  return Math.max(
+    ...points.map(([x = CX, y = 0]) => {
+      // the head about its neck, then the figure about his eyes
+      const hx = (x - CX) * hs * hw;
+      const hy = (y - 1190) * hs;
+      const fx = hx * Math.cos(tilt) - hy * Math.sin(tilt);
+      const fy = 1190 + hx * Math.sin(tilt) + hy * Math.cos(tilt) - EYE_Y;
+      return H * EYE_AT + k * (fx * Math.sin(lean) + fy * Math.cos(lean));
+    }),
+  );
+}
+
+/**
+ * The confession's light: the place behind him warms to rose, and sparkles gather round his
+ * head, as the moment turns.
+ * @param {Suitor} c @param {number} W @param {number} H
+ */
+function confessionLight(c, W, H) {
+  const spots = [
+    [0.16, 0.17, 30],
+    [0.86, 0.13, 24],
+    [0.1, 0.36, 20],
+    [0.9, 0.33, 34],
+    [0.22, 0.05, 16],
+    [0.78, 0.44, 18],
+  ];
+  return (
+    `<defs>${rgrad('tokimeki', [
+      [0, '#ffd0e4', 0.75],
+      [0.55, '#ff9cc8', 0.35],
+      [1, '#ff9cc8', 0],
+    ])}</defs>` +
+    `<ellipse cx="${W / 2}" cy="${r1(H * 0.3)}" rx="${r1(W * 0.7)}" ry="${r1(H * 0.32)}" fill="url(#tokimeki)"/>` +
+    spots.map(([x = 0, y = 0, r = 20]) => sparkle(r1(W * x), r1(H * y), r1((r * W) / 1080), '#fff', 0.95)).join('') +
+    spots
+      .map(([x = 0, y = 0, r = 20]) =>
+        sparkle(r1(W * (1 - x) * 0.9 + W * 0.05), r1(H * (y + 0.08)), r1((r * 0.5 * W) / 1080), c.accent, 0.9),
+      )
+      .join('')
+  );
 }
 
 /** The two expressions of each young man, in the order the pictures are listed. */

@@ -114,7 +114,7 @@ function fringe({ n = 5, tipY = 955, valleyY = 840, sweep = 0, left = 352, right
  * the forehead.
  * @param {HairLook} look @param {() => number} rand
  */
-export function hair(look, rand) {
+export function hair(look, rand, id = 'h') {
   const { colour, shade, light, style = 'smooth' } = look;
   const n = look.n ?? 9;
   const amp = look.amp ?? 40;
@@ -132,10 +132,20 @@ export function hair(look, rand) {
 
   const back = look.back ?? defaultBack(grow);
   const shine = look.shine === false ? '' : shineBand(light, grow);
-  const strands = look.strands ? strandLines(shade) : '';
+  const strands = strandLines(shade, look.strands ? 0.6 : 0.35);
+  // Cel shading, lit from the upper left: the side away from the light and the lower ends of
+  // the locks take the shade tone; the ring of shine is cut to the hair's own outline.
+  const clip = `${id}hf`;
+  const cel =
+    `<path d="M${CX + 30} 560 C${CX + 250} 600 ${CX + 330} 800 ${CX + 320} 1400 H1200 V400Z" fill="${shade}" opacity="0.55"/>` +
+    `<path d="M200 ${r1((look.fringe?.valleyY ?? 840) + 40)} Q540 ${r1((look.fringe?.valleyY ?? 840) + 10)} 880 ${r1((look.fringe?.valleyY ?? 840) + 40)} V1500 H200Z" fill="${shade}" opacity="0.4"/>`;
   return {
-    back: `<path d="${back}" fill="${shade}"/>`,
-    front: `<path d="${front}" fill="${colour}" stroke="${shade}" stroke-width="5" stroke-linejoin="round"/>${shine}${strands}${look.extraFront ?? ''}`,
+    back: `<path d="${back}" fill="${shade}"/><path d="${back}" fill="#000" opacity="0.18"/>`,
+    front:
+      `<clipPath id="${clip}"><path d="${front}"/></clipPath>` +
+      `<path d="${front}" fill="${colour}"/>` +
+      `<g clip-path="url(#${clip})">${cel}${shine}${strands}</g>` +
+      `<path d="${front}" fill="none" stroke="${darker(shade)}" stroke-width="6" stroke-linejoin="round"/>${look.extraFront ?? ''}`,
   };
 }
 
@@ -156,13 +166,24 @@ function shineBand(light, grow) {
   for (let a = 212; a <= 328; a += 8) outer.push(onSkull(a, grow - 70));
   for (let a = 328, i = 0; a >= 212; a -= 8, i++) inner.push(onSkull(a, grow - (i % 2 === 0 ? 100 : 118)));
   const d = `M${outer.map((p) => pt(...p)).join(' L')} L${inner.map((p) => pt(...p)).join(' L')}Z`;
-  return `<path d="${d}" fill="${light}" opacity="0.45" stroke="${light}" stroke-width="6" stroke-linejoin="round"/>`;
+  return `<path d="${d}" fill="${light}" opacity="0.7" stroke="${light}" stroke-width="6" stroke-linejoin="round"/>`;
 }
 
-/** @param {string} shade */
-function strandLines(shade) {
-  return `<g fill="none" stroke="${shade}" stroke-width="5" stroke-linecap="round" opacity="0.55">
-    <path d="M470 700 Q440 780 430 860"/><path d="M600 690 Q630 770 640 850"/><path d="M545 680 Q548 760 540 830"/></g>`;
+/**
+ * A colour mixed towards the ink: outlines are a darker form of what they surround.
+ * @param {string} hex @param {number} [k]
+ */
+export function darker(hex, k = 0.45) {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const ink = [0x2a, 0x22, 0x38];
+  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v, i) => Math.round(v * (1 - k) + (ink[i] ?? 0) * k));
+  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** @param {string} shade @param {number} opacity */
+function strandLines(shade, opacity) {
+  return `<g fill="none" stroke="${shade}" stroke-width="5" stroke-linecap="round" opacity="${opacity}">
+    <path d="M470 700 Q440 780 430 860"/><path d="M600 690 Q630 770 640 850"/><path d="M545 680 Q548 760 540 830"/><path d="M400 740 Q370 800 372 880"/><path d="M690 740 Q716 800 712 880"/></g>`;
 }
 
 // ---------------------------------------------------------------- the head
@@ -188,7 +209,7 @@ function strandLines(shade) {
  * Face and ears. `turn` (-1..1) hides part of the far ear as the head turns.
  * @param {Skin} skin @param {FaceShape} shape @param {number} [turn]
  */
-export function head(skin, shape = {}, turn = 0) {
+export function head(skin, shape = {}, turn = 0, id = 'f') {
   const cw = shape.cheek ?? 200;
   const jw = shape.jaw ?? 150;
   const jy = shape.jawY ?? 1150;
@@ -222,9 +243,25 @@ export function head(skin, shape = {}, turn = 0) {
     return `<ellipse cx="${r1(ex)}" cy="1000" rx="${r1(rx)}" ry="${r1(50 * ear)}" fill="${skin.skin}" stroke="${line}" stroke-width="4"/>
       <path d="M${pt(ex + s * 4, 975)} Q${pt(ex + s * 14 * hidden, 1000)} ${pt(ex, 1028)}" stroke="${skin.skinShade}" stroke-width="7" fill="none" stroke-linecap="round"/>`;
   };
+  // Two tones and a light, lit from the upper left: the shadow the fringe casts across the
+  // forehead, a band down the far cheek and jaw, and a soft light on the near cheek and the nose.
+  const dark = skin.skinShade;
+  const sh = 0.75 + Math.max(0, turn) * 0.6;
+  const farSide =
+    `M${pt(CX + cw * 0.78, 900)} C${pt(CX + cw * (0.95 - 0.25 * sh), 1010)} ${pt(CX + jw * 0.82, jy - 30)} ${pt(CX + ch * 0.6, cy + 4)}` +
+    ` L${pt(CX + cw + 80, cy + 60)} L${pt(CX + cw + 80, 880)}Z`;
+  const fringeShadow =
+    'M250 700 H830 V930 Q790 958 750 930 Q712 968 672 936 Q634 972 596 940 Q556 976 516 942 Q478 970 440 936 Q402 964 364 932 Q326 956 250 930Z';
+  const clip = `${id}fc`;
+  const shading = `<clipPath id="${clip}"><path d="${face}"/></clipPath><g clip-path="url(#${clip})">
+      <path d="${fringeShadow}" fill="${dark}" opacity="0.9"/>
+      <path d="${farSide}" fill="${dark}" opacity="0.8"/>
+      <path d="M${pt(CX - jw * 0.7, cy - 30)} Q${pt(CX, cy + 10)} ${pt(CX + jw * 0.7, cy - 30)} L${pt(CX + jw, cy + 40)} H${r1(CX - jw)}Z" fill="${dark}" opacity="0.45"/>
+      <ellipse cx="${r1(CX - cw * 0.52)}" cy="1070" rx="46" ry="20" fill="#fff" opacity="0.35"/>
+      <path d="M${pt(CX - 4 + turn * 40, 1050)} l6 26" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.55"/></g>`;
   return {
     ears: oneEar(-1) + oneEar(1),
-    face: `<path d="${face}" fill="${skin.skin}" stroke="${line}" stroke-width="5" stroke-linejoin="round"/>`,
+    face: `<path d="${face}" fill="${skin.skin}"/>${shading}<path d="${face}" fill="none" stroke="${line}" stroke-width="6" stroke-linejoin="round"/>`,
     /** a shade under the jaw, for the neck */
     jawShade: `<path d="M${pt(CX - jw, jy)} Q${pt(CX, cy + 80)} ${pt(CX + jw, jy)}" fill="none" stroke="${skin.skinShade}" stroke-width="30" opacity="0.5"/>`,
   };
@@ -234,10 +271,14 @@ export function head(skin, shape = {}, turn = 0) {
  * The neck, from under the chin down into the collar.
  * @param {Skin} skin @param {number} w width @param {number} [top]
  */
-export function neck(skin, w, top = 1120) {
+export function neck(skin, w, top = 1120, adam = false) {
   const l = CX - w / 2;
-  return `<path d="M${l} ${top} H${l + w} V1400 H${l}Z" fill="${skin.skinShade}"/>
-      <path d="M${l} ${top + 40} Q${CX} ${top + 170} ${l + w} ${top + 40} V${top} H${l}Z" fill="${skin.skinShade}" opacity="0.6"/>`;
+  const line = skin.line ?? '#b9806a';
+  return `<path d="M${l} ${top} H${l + w} V1400 H${l}Z" fill="${skin.skin}"/>
+      <path d="M${l + w * 0.62} ${top} H${l + w} V1400 H${l + w * 0.7}Z" fill="${skin.skinShade}"/>
+      <path d="M${l} ${top + 60} Q${CX} ${top + 200} ${l + w} ${top + 60} V${top} H${l}Z" fill="${skin.skinShade}"/>
+      <path d="M${l} ${top + 40} V1400 M${l + w} ${top + 40} V1400" stroke="${line}" stroke-width="5"/>
+      ${adam ? `<path d="M${CX - 8} ${top + 200} q10 14 2 30" fill="none" stroke="${line}" stroke-width="5" stroke-linecap="round"/>` : ''}`;
 }
 
 // ---------------------------------------------------------------- eyes
@@ -515,53 +556,200 @@ export function armSeams(wide = 0) {
   return `${seam}<g transform="translate(1080 0) scale(-1 1)">${seam}</g>`;
 }
 
+export { CX, EYE_Y, SKULL, INK, onSkull, crown, pt };
+
+// ---------------------------------------------------------------- a raised arm, jointed
+
 /**
- * A raised arm and its hand: the sleeve from `from` to the wrist at `at`, the hand turned
- * by `angle` degrees (0 = fingers up). Hands: 'open', 'fist', 'thumb', 'peace', 'point'.
- * @param {{ from: [number, number], at: [number, number], angle?: number, hand?: string,
- *   sleeve: string, cuff?: string, skin: Skin, size?: number, flip?: boolean }} o
+ * Each finger as [length, bend] from the knuckle: length 1 is the middle finger's full 84,
+ * bend is how far its last joints curl (degrees, towards the palm). Index first, little last.
+ * @type {Record<string, { fingers: [number, number][], thumb: [number, number] }>}
  */
-export function arm({ from, at, angle = 0, hand = 'open', sleeve, cuff, skin, size = 1, flip = false }) {
-  const [fx, fy] = from;
-  const [wx, wy] = at;
+const HANDS = {
+  open: {
+    fingers: [
+      [0.92, 8],
+      [1, 6],
+      [0.95, 8],
+      [0.76, 10],
+    ],
+    thumb: [1, 20],
+  },
+  relaxed: {
+    fingers: [
+      [0.9, 30],
+      [0.98, 36],
+      [0.92, 40],
+      [0.74, 44],
+    ],
+    thumb: [0.9, 30],
+  },
+  scratch: {
+    fingers: [
+      [0.95, 40],
+      [0.7, 90],
+      [0.6, 100],
+      [0.5, 100],
+    ],
+    thumb: [0.7, 50],
+  },
+  fist: {
+    fingers: [
+      [0.42, 100],
+      [0.44, 100],
+      [0.42, 100],
+      [0.36, 100],
+    ],
+    thumb: [0.8, 70],
+  },
+  point: {
+    fingers: [
+      [1.02, 2],
+      [0.44, 100],
+      [0.42, 100],
+      [0.36, 100],
+    ],
+    thumb: [0.8, 60],
+  },
+  peace: {
+    fingers: [
+      [1, 0],
+      [1.05, 0],
+      [0.42, 100],
+      [0.36, 100],
+    ],
+    thumb: [0.8, 70],
+  },
+  thumb: {
+    fingers: [
+      [0.42, 100],
+      [0.44, 100],
+      [0.42, 100],
+      [0.36, 100],
+    ],
+    thumb: [1.25, -10],
+  },
+  hold: {
+    fingers: [
+      [0.8, 70],
+      [0.84, 74],
+      [0.8, 76],
+      [0.66, 80],
+    ],
+    thumb: [0.95, 40],
+  },
+};
+
+/**
+ * A hand in its own frame: the wrist at 0 0, the fingers towards -y, the palm towards the
+ * viewer and the thumb on the side `thumbSide` (-1 left, 1 right). Fingers are drawn from
+ * the little one to the index, each over the last, so every one keeps its outline.
+ * @param {string} kind @param {Skin} skin @param {number} thumbSide
+ */
+export function hand(kind, skin, thumbSide = -1) {
+  const h = HANDS[kind] ?? HANDS.open;
+  if (!h) throw new Error('the open hand is missing');
   const line = skin.line ?? '#b9806a';
-  const mx = (fx + wx) / 2 + (flip ? -40 : 40);
-  const my = (fy + wy) / 2 + 30;
-  const a = `fill="${skin.skin}" stroke="${line}" stroke-width="5" stroke-linejoin="round"`;
-  const f = `fill="none" stroke="${line}" stroke-width="4" stroke-linecap="round"`;
-  /** @type {Record<string, string>} */
-  const hands = {
-    open: `<path d="M-40 4 C-46 -40 -48 -96 -42 -140 Q-38 -170 -12 -172 L28 -168 Q44 -160 42 -130 L44 -40 C44 -8 30 6 0 8Z" ${a}/>
-      <path d="M36 -64 Q72 -82 80 -112 Q84 -128 70 -128 Q56 -110 36 -100Z" ${a}/>
-      <path d="M-18 -170 V-112 M6 -170 V-110 M26 -164 V-112" ${f}/>`,
-    fist: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
-      <path d="M-36 -96 Q-40 -70 -30 -60 M-8 -104 Q-12 -76 -2 -64 M20 -102 Q16 -74 24 -64" ${f}/>`,
-    thumb: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
-      <path d="M-30 -92 Q-34 -150 -14 -176 Q6 -184 8 -162 Q4 -130 14 -100Z" ${a}/>
-      <path d="M-2 -96 Q30 -86 40 -70 M-4 -70 Q28 -60 40 -44" ${f}/>`,
-    peace: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
-      <path d="M-34 -92 L-52 -200 Q-46 -220 -28 -214 L-6 -100Z" ${a}/><path d="M-2 -100 L14 -214 Q30 -224 38 -206 L26 -94Z" ${a}/>`,
-    point: `<path d="M-44 0 C-50 -40 -48 -80 -36 -96 Q0 -110 40 -96 Q52 -60 44 0 Q0 14 -44 0Z" ${a}/>
-      <path d="M-30 -94 L-26 -210 Q-12 -226 2 -210 L4 -100Z" ${a}/>`,
+  const s = thumbSide;
+  /** @param {number} x0 @param {number} y0 @param {number} a start angle, degrees from -y @param {number} len @param {number} bend @param {number} w */
+  const digit = (x0, y0, a, len, bend, w) => {
+    const seg = len / 3;
+    let x = x0;
+    let y = y0;
+    let ang = a;
+    let d = `M${pt(x, y)}`;
+    for (let i = 0; i < 3; i++) {
+      // a bent joint turns the finger towards the palm: seen from the front it shortens and
+      // swings a little towards the thumb
+      const l = (i === 0 ? seg * 1.25 : i === 1 ? seg : seg * 0.75) * (i === 0 ? 1 : 1 - bend / 160);
+      x += Math.sin(deg(ang)) * l;
+      y -= Math.cos(deg(ang)) * l;
+      d += ` L${pt(x, y)}`;
+      ang += (bend / 3) * -s * 0.45;
+    }
+    return `<path d="${d}" fill="none" stroke="${line}" stroke-width="${r1(w + 9)}" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="${d}" fill="none" stroke="${skin.skin}" stroke-width="${r1(w)}" stroke-linecap="round" stroke-linejoin="round"/>`;
   };
-  const s = r1(size * 0.9);
-  const handSvg = `<g transform="translate(${r1(wx)} ${r1(wy)}) rotate(${angle}) scale(${flip ? -s : s} ${s})">${hands[hand] ?? hands.open}</g>`;
-  // the sleeve narrows from the shoulder to the wrist, with a fold at the elbow
-  const len = Math.hypot(wx - fx, wy - fy) || 1;
-  const [nx, ny] = [-(wy - fy) / len, (wx - fx) / len];
-  const wf = 74 * size;
-  const ww = 50 * size;
-  const wm = 64 * size;
-  const sleeveShape =
-    `M${pt(fx + nx * wf, fy + ny * wf)} Q${pt(mx + nx * wm, my + ny * wm)} ${pt(wx + nx * ww, wy + ny * ww)}` +
-    ` L${pt(wx - nx * ww, wy - ny * ww)} Q${pt(mx - nx * wm, my - ny * wm)} ${pt(fx - nx * wf, fy - ny * wf)}Z`;
-  const ex = fx + (wx - fx) * 0.55;
-  const ey = fy + (wy - fy) * 0.55;
-  const fold = `M${pt(ex + nx * wm * 0.7, ey + ny * wm * 0.7)} Q${pt(ex + (wx - fx) * 0.06, ey + (wy - fy) * 0.06)} ${pt(ex - nx * wm * 0.2, ey - ny * wm * 0.2)}`;
-  return `<path d="${sleeveShape}" fill="${sleeve}" stroke="${INK}" stroke-opacity="0.6" stroke-width="7" stroke-linejoin="round"/>
-    <path d="${fold}" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="8" stroke-linecap="round"/>
-    <path d="M${pt(wx + nx * ww, wy + ny * ww)} L${pt(wx - nx * ww, wy - ny * ww)}" stroke="${cuff ?? '#000'}" stroke-opacity="${cuff ? 1 : 0.15}" stroke-width="${r1(22 * size)}"/>
-    ${handSvg}`;
+  let out = '';
+  // palm
+  const palm = `M${pt(-s * 34, 0)} C${pt(-s * 44, -30)} ${pt(-s * 46, -70)} ${pt(-s * 40, -92)} L${pt(s * 38, -98)} C${pt(s * 46, -70)} ${pt(s * 44, -30)} ${pt(s * 32, 4)}Z`;
+  // the fingers from the little one (away from the thumb) to the index
+  const xs = [s * 27, s * 9, -s * 9, -s * 27];
+  const spread = [s * 6, s * 2, -s * 3, -s * 8];
+  const order = [3, 2, 1, 0];
+  const fingerSvg = order
+    .map((i) => {
+      const [len, bend] = h.fingers[i] ?? [1, 0];
+      const curled = bend >= 90;
+      const L = 84 * len;
+      const x0 = xs[i] ?? 0;
+      // a curled finger shows as a knuckle folded over the palm
+      if (curled)
+        return `<path d="M${pt(x0, -90)} q0 ${r1(L * 0.55)} ${r1(-s * 4)} ${r1(L * 0.9)}" fill="none" stroke="${line}" stroke-width="30" stroke-linecap="round"/><path d="M${pt(x0, -90)} q0 ${r1(L * 0.55)} ${r1(-s * 4)} ${r1(L * 0.9)}" fill="none" stroke="${skin.skin}" stroke-width="21" stroke-linecap="round"/>`;
+      return digit(x0, -88, spread[i] ?? 0, L, bend, i === 3 ? 17 : 20);
+    })
+    .join('');
+  out += `<path d="${palm}" fill="${skin.skin}" stroke="${line}" stroke-width="6" stroke-linejoin="round"/>`;
+  out += `<path d="M${pt(-s * 30, -20)} Q${pt(0, -34)} ${pt(s * 28, -60)}" fill="none" stroke="${skin.skinShade}" stroke-width="8" stroke-linecap="round"/>`;
+  out += fingerSvg;
+  const [tl, tb] = h.thumb;
+  out += digit(-s * 40, -34, -s * (44 - tb * 0.5), 64 * tl, tb * 0.3, 23);
+  return out;
 }
 
-export { CX, EYE_Y, SKULL, INK, onSkull, crown, pt };
+/**
+ * An arm from the shoulder: the upper arm to the elbow, the forearm to the wrist and the hand,
+ * turned so that its fingers carry on from the forearm (`wrist` bends it further, degrees).
+ * Points are in the construction frame; the upper arm is drawn a little wider, as it comes
+ * towards the viewer.
+ * @param {{ shoulder: [number, number], elbow: [number, number], wrist: [number, number],
+ *   hand?: string, bend?: number, sleeve: string, cuff?: string, skin: Skin, size?: number,
+ *   thumbSide?: number, holding?: string }} o
+ */
+export function limb({
+  shoulder,
+  elbow,
+  wrist,
+  hand: kind = 'open',
+  bend = 0,
+  sleeve,
+  cuff,
+  skin,
+  size = 1,
+  thumbSide = -1,
+  holding = '',
+}) {
+  const [sx, sy] = shoulder;
+  const [ex, ey] = elbow;
+  const [wx, wy] = wrist;
+  const ua = 128 * size;
+  const fa = 96 * size;
+  const edge = darker(sleeve, 0.55);
+  const shadeC = darker(sleeve, 0.25);
+  const seg = (/** @type {number} */ w, /** @type {string} */ c, /** @type {string} */ d) =>
+    `<path d="${d}" fill="none" stroke="${c}" stroke-width="${r1(w)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const upper = `M${pt(sx, sy)} L${pt(ex, ey)}`;
+  const fore = `M${pt(ex, ey)} L${pt(wx, wy)}`;
+  // the forearm's direction, and its normal, for the shade and the cuff
+  const fl = Math.hypot(wx - ex, wy - ey) || 1;
+  const [dx, dy] = [(wx - ex) / fl, (wy - ey) / fl];
+  const [nx, ny] = [-dy, dx];
+  const ul = Math.hypot(ex - sx, ey - sy) || 1;
+  const [ux, uy] = [(ex - sx) / ul, (ey - sy) / ul];
+  const ox = nx * fa * 0.28;
+  const oy = ny * fa * 0.28;
+  const shade =
+    seg(
+      ua * 0.34,
+      shadeC,
+      `M${pt(sx - uy * ua * 0.3, sy + ux * ua * 0.3)} L${pt(ex - uy * ua * 0.3, ey + ux * ua * 0.3)}`,
+    ) + seg(fa * 0.34, shadeC, `M${pt(ex + ox, ey + oy)} L${pt(wx - dx * 20 + ox, wy - dy * 20 + oy)}`);
+  const fold = `<path d="M${pt(ex - nx * fa * 0.4 - dx * 10, ey - ny * fa * 0.4 - dy * 10)} Q${pt(ex + dx * 24, ey + dy * 24)} ${pt(ex + nx * fa * 0.35, ey + ny * fa * 0.35)}" fill="none" stroke="${edge}" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`;
+  const cx0 = wx - dx * 16;
+  const cy0 = wy - dy * 16;
+  const cuffSvg = `<path d="M${pt(cx0 + nx * fa * 0.52, cy0 + ny * fa * 0.52)} L${pt(cx0 - nx * fa * 0.52, cy0 - ny * fa * 0.52)}" stroke="${cuff ?? edge}" stroke-width="${r1(26 * size)}" stroke-linecap="round"/>`;
+  const angle = (Math.atan2(dy, dx) * 180) / Math.PI + 90 + bend;
+  const k = r1(size);
+  const handSvg = `<g transform="translate(${r1(wx + dx * 10)} ${r1(wy + dy * 10)}) rotate(${r1(angle)}) scale(${k})">${holding}${hand(kind, skin, thumbSide)}</g>`;
+  return `${seg(ua + 12, edge, upper)}${seg(fa + 12, edge, fore)}${seg(ua, sleeve, upper)}${seg(fa, sleeve, fore)}${shade}${fold}${cuffSvg}${handSvg}`;
+}

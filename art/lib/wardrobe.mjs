@@ -132,6 +132,27 @@ export const clothes = {
       <path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>
       ${mirror(`<path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>`)}`;
   },
+  // a carpenter's work jacket, open over a plain tee, with a chest pocket and a pencil in it
+  workwear({ coat, tee, stitch = '#e8d8b0' }) {
+    const side = 'M465 1340 L410 1440 L470 1500 L440 1560 L500 2340 L110 2340 L110 1600 C130 1470 250 1410 340 1385Z';
+    return `<path d="M455 1340 Q540 1440 625 1340 L660 2340 H420Z" fill="${tee}"/>
+      <path d="M470 1346 Q540 1420 610 1346" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="14"/>
+      <path d="${side}" fill="${coat}"/>${mirror(`<path d="${side}" fill="${coat}"/>`)}
+      <path d="M465 1340 L410 1440 L470 1500 L440 1560 L500 2340" fill="none" stroke="${stitch}" stroke-width="5" stroke-dasharray="14 10" opacity="0.8"/>
+      ${mirror(`<path d="M465 1340 L410 1440 L470 1500 L440 1560 L500 2340" fill="none" stroke="${stitch}" stroke-width="5" stroke-dasharray="14 10" opacity="0.8"/>`)}
+      <rect x="690" y="1640" width="170" height="150" rx="10" fill="#000" opacity="0.16"/><path d="M690 1660 H860" stroke="${stitch}" stroke-width="5" stroke-dasharray="12 8"/>
+      <path d="M730 1660 L750 1560" stroke="#f2c14a" stroke-width="16" stroke-linecap="round"/><path d="M750 1560 L754 1544" stroke="#5a4a3a" stroke-width="8" stroke-linecap="round"/>`;
+  },
+  // the school blazer worn carelessly: the tie pulled loose, the collar open
+  blazerLoose({ coat, shirt = '#ffffff', tie }) {
+    const lapel = 'M466 1352 L392 1404 L446 1462 L408 1500 L540 1780 L540 1560Z';
+    return `${shirtV(shirt, 1580)}
+      <path d="M500 1352 L480 1420 L540 1470Z M580 1352 L600 1420 L540 1470Z" fill="${shirt}" stroke="#000" stroke-opacity="0.15" stroke-width="4"/>
+      <path d="M520 1480 H560 L566 1510 L548 1700 L536 1716 L524 1700 L506 1510Z" fill="${tie}" transform="rotate(-6 540 1480)"/>
+      <path d="${lapel}" fill="${coat}"/>${mirror(`<path d="${lapel}" fill="${coat}"/>`)}
+      <path d="${lapel}" fill="#000" opacity="0.12"/>
+      <circle cx="540" cy="1860" r="12" fill="#fff" opacity="0.7"/><circle cx="540" cy="1960" r="12" fill="#fff" opacity="0.7"/>`;
+  },
   gakuran({ coat, button = '#e8c25a' }) {
     // the stand collar and gold buttons of the black school uniform
     return `<path d="M440 1300 H640 L652 1400 Q540 1430 428 1400Z" fill="${coat}" stroke="#000" stroke-opacity="0.35" stroke-width="6"/>
@@ -329,6 +350,18 @@ export const extras = {
        <path d="M-12 -900 V52 M0 -900 V52 M12 -900 V52" stroke="#f4f4f4" stroke-width="2" opacity="0.8"/>
      </g>`;
   },
+  // headphones worn round the neck: the band behind it, the cups resting on the collarbones
+  neckphones: ({ colour, dark }) =>
+    `<path d="M372 1392 C380 1520 700 1520 708 1392" fill="none" stroke="${dark}" stroke-width="40" stroke-linecap="round"/>
+     <path d="M372 1392 C380 1520 700 1520 708 1392" fill="none" stroke="${colour}" stroke-width="22" stroke-linecap="round"/>
+     <g transform="rotate(-24 360 1420)"><rect x="300" y="1360" width="120" height="150" rx="52" fill="${colour}" stroke="${dark}" stroke-width="9"/><rect x="330" y="1392" width="60" height="86" rx="28" fill="${dark}" opacity="0.55"/></g>
+     <g transform="rotate(24 720 1420)"><rect x="660" y="1360" width="120" height="150" rx="52" fill="${colour}" stroke="${dark}" stroke-width="9"/><rect x="690" y="1392" width="60" height="86" rx="28" fill="${dark}" opacity="0.55"/></g>
+     <circle cx="336" cy="1400" r="14" fill="#fff" opacity="0.7"/><circle cx="700" cy="1400" r="14" fill="#fff" opacity="0.7"/>`,
+  // a stopwatch on a cord round the neck
+  stopwatch: ({ cord = '#e2384a' }) =>
+    `<path d="M455 1350 Q470 1560 540 1600 Q610 1560 625 1350" fill="none" stroke="${cord}" stroke-width="9"/>
+     <rect x="526" y="1586" width="28" height="26" rx="6" fill="#c8c8d4"/><circle cx="540" cy="1672" r="62" fill="#e8e8f0" stroke="#6a6a80" stroke-width="10"/>
+     <circle cx="540" cy="1672" r="44" fill="#fff"/><path d="M540 1672 V1640 M540 1672 L562 1686" stroke="#2a2238" stroke-width="7" stroke-linecap="round"/>`,
   telescope: () =>
     `<path d="M270 1330 L170 1760 M270 1330 L280 1780 M270 1330 L380 1740" stroke="#6a6a8a" stroke-width="18" stroke-linecap="round"/>
      <g transform="translate(270 1300) rotate(-128)">
