@@ -14,7 +14,7 @@ const PAGE = `<!doctype html><html><head>
 const START = { path: 'image/start.png', bytes: new Uint8Array([1, 2, 3]) };
 const PAINT: FirstPaint = {
   css: '#kb-shell{inset:0}',
-  inline: START,
+  inline: [START],
   background: { path: 'image/bg.webp', width: 1080, height: 1890, placeholder: new Uint8Array([4, 5]) },
 };
 
@@ -47,7 +47,7 @@ describe('the page rewritten for its first paint', () => {
 
   it.each([
     ['no pictures in the content', { css: PAINT.css }],
-    ['pictures the drawing does not show', { ...PAINT, inline: { ...START, path: 'image/other.png' } }],
+    ['pictures the drawing does not show', { ...PAINT, inline: [{ ...START, path: 'image/other.png' }] }],
   ])('with %s, the drawing keeps its pictures as files', (_case, paint: FirstPaint) => {
     const page = rewritePage(PAGE, paint);
     expect(page).toContain('src="./assets/image/start.png"');

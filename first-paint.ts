@@ -11,8 +11,8 @@ import type { Plugin } from 'vite';
 export interface FirstPaint {
   /** The styles in force before any stylesheet has arrived, in order. */
   css: string;
-  /** A picture written into the page: its packaged path (below `assets/`) and its bytes. */
-  inline?: { path: string; bytes: Uint8Array };
+  /** Pictures written into the page: each one's packaged path (below `assets/`) and its bytes. */
+  inline?: { path: string; bytes: Uint8Array }[];
   /** The background the placeholder stands in for: its packaged path and size, and the placeholder. */
   background?: { path: string; width: number; height: number; placeholder: Uint8Array };
 }
@@ -42,7 +42,8 @@ const srcOf = (path: string) => `src="./assets/${path}"`;
  * - stylesheets move from the head to the end of the body, and each is fetched from the head as a
  *   preload: one in the head holds back the first paint until it has arrived, one at the end of the body
  *   only what follows it (nothing), while the game's script still waits for it before it runs;
- * - the start button's picture is written into the drawing, and still preloaded for the game's own button;
+ * - the start and sound buttons' pictures are written into the drawing, and still preloaded for the game's
+ *   own buttons;
  * - the drawing's background gets its size and the placeholder beneath it.
  */
 export function rewritePage(html: string, paint: FirstPaint): string {
@@ -53,10 +54,11 @@ export function rewritePage(html: string, paint: FirstPaint): string {
   for (const sheet of inHead) out = out.replace(sheet, '');
   let css = paint.css;
   const headEnd = sheets.map((s) => `<link ${attrs(s[0]).replace('rel="stylesheet"', 'rel="preload" as="style"')}>`);
-  const { inline, background } = paint;
-  if (inline && out.includes(srcOf(inline.path))) {
-    out = out.replace(srcOf(inline.path), `src="${dataUrl(inline.path, inline.bytes)}"`);
-    headEnd.push(`<link rel="preload" as="image" href="./assets/${inline.path}">`);
+  const { inline = [], background } = paint;
+  for (const picture of inline) {
+    if (!out.includes(srcOf(picture.path))) continue;
+    out = out.replace(srcOf(picture.path), `src="${dataUrl(picture.path, picture.bytes)}"`);
+    headEnd.push(`<link rel="preload" as="image" href="./assets/${picture.path}">`);
   }
   if (background && out.includes(srcOf(background.path))) {
     const { path, width, height, placeholder } = background;
@@ -67,8 +69,8 @@ export function rewritePage(html: string, paint: FirstPaint): string {
   return out.replace('</body>', `${inHead.map((s) => `<link ${attrs(s)}>`).join('\n')}\n</body>`);
 }
 
-/** The start button's picture, written into the page, and the background given a placeholder. */
-const INLINE_PICTURE = 'image/btn_start.png';
+/** The buttons' pictures, written into the page (a few kilobytes), and the background given a placeholder. */
+const INLINE_PICTURES = ['image/btn_start.png', 'image/volume_on_icon.png'];
 const BACKGROUND = 'image/ikemen_0.webp';
 /** A few hundred bytes: the browser's smooth scaling makes a soft version of the picture of them. */
 const PLACEHOLDER_WIDTH = 32;
@@ -79,8 +81,10 @@ async function readFirstPaint(root: string, assets: string): Promise<FirstPaint>
     .map((f) => compactCss(readFileSync(join(root, f), 'utf8')))
     .join('');
   const paint: FirstPaint = { css };
-  if (existsSync(join(assets, INLINE_PICTURE)))
-    paint.inline = { path: INLINE_PICTURE, bytes: readFileSync(join(assets, INLINE_PICTURE)) };
+  paint.inline = INLINE_PICTURES.filter((p) => existsSync(join(assets, p))).map((path) => ({
+    path,
+    bytes: readFileSync(join(assets, path)),
+  }));
   if (existsSync(join(assets, BACKGROUND))) {
     const { default: sharp } = await import('sharp');
     const picture = sharp(join(assets, BACKGROUND));

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
-import { WIDE_CHARS_TEXT } from '../src/title/name-rules';
 import { NAME_OK_DELAY_MS } from '../src/title/title-screen';
 import { TURN_PHONE_TEXT } from '../src/toolkit/app';
 import { PAGE_TRANSITION_MS } from '../src/toolkit/page-stack';
@@ -203,7 +202,7 @@ describe('names', () => {
     await context.close();
   });
 
-  it('the name field keeps control characters out, and OK says why it refuses a name', async () => {
+  it('the name field keeps control characters out, and OK ignores a name it cannot take, saying nothing', async () => {
     const { page, context } = await openPhone(browser);
     await firstRun(page);
     await page.getByRole('button', { name: 'スタート' }).click();
@@ -211,17 +210,17 @@ describe('names', () => {
     await field.fill('\u202eあいう');
     expect(await field.inputValue()).toBe('あいう');
 
-    // Four emoji fit into the field, but count as 14 letters: OK says so and stays.
+    // Four emoji fit into the field, but count as 14 letters: OK does nothing, and says nothing.
     await field.fill('👨‍👩‍👧🙂🙂🙂');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(NAME_OK_DELAY_MS + PAGE_MS);
-    expect(await page.getByRole('alert').textContent()).toBe(WIDE_CHARS_TEXT);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await field.inputValue()).toBe('👨‍👩‍👧🙂🙂🙂');
     expect(await screenName(page)).toBe('title');
     expect(await page.evaluate(() => localStorage.getItem('kiraboshi.playerNameKey'))).toBe('s:');
 
     await field.fill('ミナ');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await page.clock.runFor(NAME_OK_DELAY_MS + PAGE_MS);
+    await tapToOpen(page, page.getByRole('button', { name: 'OK' }), { leadMs: NAME_OK_DELAY_MS, slideMs: PAGE_MS });
     await loaded(page, 'story');
     await context.close();
   });

@@ -125,6 +125,7 @@ describe('the title drawn by the page before the script has run', () => {
         start: await page.locator('#kb-shell label').boundingBox(),
         logo: await page.locator('#kb-shell .kb-shell-logo').boundingBox(),
         bg: await page.locator('#kb-shell .kb-shell-bg').boundingBox(),
+        sound: await page.locator('#kb-shell .kb-shell-sound').boundingBox(),
       };
       release();
       await page.getByRole('button', { name: 'スタート' }).waitFor();
@@ -132,8 +133,9 @@ describe('the title drawn by the page before the script has run', () => {
         start: await page.getByRole('button', { name: 'スタート' }).boundingBox(),
         logo: await page.getByRole('heading', { name: 'きらぼし姫' }).locator('img').boundingBox(),
         bg: await page.locator('[data-screen="title"] .kb-bg-img').boundingBox(),
+        sound: await page.getByRole('button', { name: 'サウンドON' }).locator('img').boundingBox(),
       };
-      for (const key of ['start', 'logo', 'bg'] as const) {
+      for (const key of ['start', 'logo', 'bg', 'sound'] as const) {
         const [a, b] = [shell[key], game[key]];
         if (!a || !b) throw new Error(`${key} not laid out at ${width} × ${height}`);
         for (const side of ['x', 'y', 'width', 'height'] as const)

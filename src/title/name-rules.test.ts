@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { graphemes, limitGraphemes } from '../toolkit/text-field';
-import {
-  isAcceptedName,
-  nameRefusal,
-  REFUSED_CHAR_TEXT,
-  TOO_LONG_TEXT,
-  WIDE_CHARS_TEXT,
-  withoutRefusedChars,
-} from './name-rules';
+import { isAcceptedName, withoutRefusedChars } from './name-rules';
 import { authorShortcut } from './title-screen';
 
 describe('the name field and its OK button count differently', () => {
@@ -59,22 +52,21 @@ describe('the name field and its OK button count differently', () => {
   });
 });
 
-describe('what OK says about a name it refuses', () => {
+describe('the names OK ignores', () => {
   it.each([
-    ['', ''],
-    ['アカリ', undefined],
-    ['👨‍👩‍👧', WIDE_CHARS_TEXT],
-    ['🙂🙂🙂🙂', WIDE_CHARS_TEXT],
-    ['あいうえおか', TOO_LONG_TEXT],
-    ['\u202eあいう', REFUSED_CHAR_TEXT],
-    ['あ\u2066い', REFUSED_CHAR_TEXT],
-    ['あ\u200bい', REFUSED_CHAR_TEXT],
-    ['あ\nい', REFUSED_CHAR_TEXT],
-    ['あ\u2028い', REFUSED_CHAR_TEXT],
-    ['あ\u0007い', REFUSED_CHAR_TEXT],
-    ['\ud83dあ', REFUSED_CHAR_TEXT],
-  ])('%j: %j', (name, refusal) => {
-    expect(nameRefusal(name)).toBe(refusal);
+    '',
+    '👨‍👩‍👧',
+    '🙂🙂🙂🙂',
+    'あいうえおか',
+    '\u202eあいう',
+    'あ\u2066い',
+    'あ\u200bい',
+    'あ\nい',
+    'あ\u2028い',
+    'あ\u0007い',
+    '\ud83dあ',
+  ])('%j', (name) => {
+    expect(isAcceptedName(name)).toBe(false);
   });
 
   it('the field drops control and format characters as they are typed or pasted, but keeps emoji whole', () => {

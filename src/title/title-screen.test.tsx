@@ -108,7 +108,7 @@ describe('the title screen and the name entry', () => {
     expect(screenName()).toBe('story');
   });
 
-  it.each(['', 'あいうえ🙂'])('OK ignores %j: no sound, the popup stays', async (typed) => {
+  it.each(['', 'あいうえ🙂'])('OK ignores %j: no sound, no message, the popup stays', async (typed) => {
     mount();
     await tapStart();
     const effects = platform.players[1] as RecordingPlayer;
@@ -118,6 +118,7 @@ describe('the title screen and the name entry', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(effects.calls).toHaveLength(before);
     expect(screen.getByRole('textbox')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(storage.map.get(`${STORAGE_PREFIX}playerNameKey`)).toBe('s:');
   });
 

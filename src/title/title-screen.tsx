@@ -16,7 +16,7 @@ import type { PageContext } from '../toolkit/page-stack';
 import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
-import { NAME_MAX_CHARS, nameRefusal, withoutRefusedChars } from './name-rules';
+import { isAcceptedName, NAME_MAX_CHARS, withoutRefusedChars } from './name-rules';
 import { takeOverShell } from './title-shell';
 
 /** After a valid OK, the name entry waits this long before the story opens. */
@@ -40,8 +40,6 @@ export class TitleScreen extends MyAppPage {
 export class _TitleScreen extends MyAppPageState<TitleScreen> {
   showNameInput = false;
   nameInput = '';
-  /** Why OK refused the typed name, shown under the field ("" while there is nothing to say). */
-  nameRefusal = '';
   /** The title is on its way to the story; further start or OK taps do nothing. */
   openingStory = false;
   /**
@@ -136,14 +134,8 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
 
   async onNameOk(): Promise<void> {
     const name = this.nameInput;
-    const refusal = nameRefusal(name);
-    if (this.openingStory) return;
-    if (refusal !== undefined) {
-      this.update(() => {
-        this.nameRefusal = refusal;
-      });
-      return;
-    }
+    // A name OK cannot take changes nothing: no sound, no message, the popup as it is.
+    if (this.openingStory || !isAcceptedName(name)) return;
     // A second OK within the delay is ignored: the name is saved once and one story opens.
     this.openingStory = true;
     unfocus();
@@ -223,13 +215,6 @@ export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Elem
                 state.nameInput = text;
               }}
             />
-          </Centered>
-        )}
-        {state.nameRefusal && (
-          <Centered dy={110 * u} width={700 * u}>
-            <p class="kb-popup-text" role="alert" style={{ fontSize: `${36 * u}px` }}>
-              {state.nameRefusal}
-            </p>
           </Centered>
         )}
         {whole && (
