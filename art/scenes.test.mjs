@@ -9,8 +9,7 @@ const SIZE = { width: 1080, height: 1890 };
 function thumb(name) {
   const scene = scenes[name];
   if (!scene) throw new Error(`no scene ${name}`);
-  return new Resvg(scene(SIZE), { fitTo: { mode: 'width', value: 108 }, font: { loadSystemFonts: false } })
-    .render()
+  return new Resvg(scene(SIZE), { fitTo: { mode: 'width', value: 108 }, font: { loadSystemFonts: false } }).render()
     .pixels;
 }
 
