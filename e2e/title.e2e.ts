@@ -53,6 +53,30 @@ describe('title screen and name entry, on the production build', () => {
     }
   });
 
+  it('an on-screen keyboard that shortens the view during the name entry leaves the later titles tall', async () => {
+    const { page, context } = await openPhone(browser, { width: 412, height: 915 });
+    await page.goto(url());
+    await page.getByRole('button', { name: 'スタート' }).click();
+    const field = page.getByRole('textbox');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The keyboard comes up over half the screen, and goes once the name is in.
+    await page.setViewportSize({ width: 412, height: 600 });
+    await page.waitForFunction(() => document.querySelector('.kb-viewport')?.getBoundingClientRect().height === 600);
+    await field.fill('ミナ');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.waitForFunction(() => document.querySelector('.kb-viewport')?.getBoundingClientRect().height === 915);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.locator(story).waitFor();
+    await page.getByRole('button', { name: 'メニュー' }).click();
+    await page.getByRole('button', { name: 'タイトルに戻る' }).click();
+    // Measured once its zoom has ended.
+    const title = page.locator('.kb-page-active [data-screen="title"]');
+    await title.waitFor();
+    const box = await title.getByRole('heading', { name: 'きらぼし姫' }).boundingBox();
+    expect(box?.y).toBeCloseTo((150 * 412) / 1000, 0);
+    await context.close();
+  });
+
   it('nothing beneath the name entry reacts to taps', async () => {
     const { page, context } = await openPhone(browser);
     await page.goto(url());

@@ -82,9 +82,12 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
     });
   }
 
-  /** A screen short for its width keeps the title and the buttons closer together, from then on. */
+  /**
+   * A screen short for its width keeps the title and the buttons closer together, from then on. The
+   * screen's own height counts, not the part an on-screen keyboard leaves of it.
+   */
   override didChangeScreen(screen: ScreenMetrics): void {
-    if (isCompactScreen(screen.width, screen.height)) globals.compactScreen = true;
+    if (isCompactScreen(screen.width, screen.fullHeight)) globals.compactScreen = true;
   }
 
   /** Replaces the title with the story screen of the stored level; a failed load lets the taps work again. */

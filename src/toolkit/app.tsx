@@ -1,10 +1,19 @@
 import { Component, type JSX, render } from 'preact';
 import { nextTask } from './lifecycle';
 import { type PageDescription, PageStack } from './page-stack';
-import { fitViewport, metricsFor, type ScreenMetrics, sameMetrics } from './screen';
+import { fitViewport, measuredMetrics, type ScreenMetrics, sameMetrics } from './screen';
 
 /** Shown over the game while a touch device is held in landscape. */
 export const TURN_PHONE_TEXT = 'スマートフォンをたてにしてね';
+
+/** Whether `el` takes typed text, so that an on-screen keyboard may be up for it. */
+function isTyping(el: Element | null): boolean {
+  return (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    (el as HTMLElement | null)?.isContentEditable === true
+  );
+}
 
 interface ViewportProps {
   home: PageDescription;
@@ -25,8 +34,8 @@ class Viewport extends Component<ViewportProps, ViewportState> {
     const safe = this.safe;
     if (!safe) return;
     const fit = fitViewport(safe.clientWidth, safe.clientHeight);
-    const next = metricsFor(fit.width, fit.height);
     const current = this.state.screen;
+    const next = measuredMetrics(current, fit.width, fit.height, isTyping(document.activeElement));
     if (!current || !sameMetrics(current, next)) this.setState({ screen: next });
   };
 

@@ -2,6 +2,11 @@
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
+  /**
+   * The screen's own height: the viewport's, except while an on-screen keyboard takes part of it, when it
+   * stays the height the viewport had before.
+   */
+  readonly fullHeight: number;
   /** One width unit: the viewport width / 1000. */
   readonly u: number;
 }
@@ -20,11 +25,27 @@ export function fitViewport(windowWidth: number, windowHeight: number): { width:
   return { width: Math.round(h / LETTERBOX_ASPECT), height: h };
 }
 
-/** Metrics for a viewport of the given size. */
-export function metricsFor(width: number, height: number): ScreenMetrics {
-  return { width, height, u: width / 1000 };
+/** Metrics for a viewport of the given size (and the screen's own height, where a keyboard takes part of it). */
+export function metricsFor(width: number, height: number, fullHeight = height): ScreenMetrics {
+  return { width, height, fullHeight, u: width / 1000 };
 }
 
 export function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
-  return a.width === b.width && a.height === b.height;
+  return a.width === b.width && a.height === b.height && a.fullHeight === b.fullHeight;
+}
+
+/**
+ * The metrics after the viewport is measured at `width` × `height`. A view that gets shorter at the same
+ * width while the player types (`typing`) is taken by an on-screen keyboard: the screen keeps its height
+ * until the view is as tall again, also while the keyboard closes after the field has let go of the focus.
+ */
+export function measuredMetrics(
+  current: ScreenMetrics | null,
+  width: number,
+  height: number,
+  typing: boolean,
+): ScreenMetrics {
+  const keyboardUp = current !== null && current.fullHeight > current.height;
+  const held = current !== null && current.width === width && height < current.fullHeight && (typing || keyboardUp);
+  return metricsFor(width, height, held ? current.fullHeight : height);
 }
