@@ -33,6 +33,7 @@ import { Song } from './lib/arrange.mjs';
 import { hashSeed, rng } from './lib/dsp.mjs';
 import { arpPart, bassPart, padPart, strumPart } from './lib/parts.mjs';
 import { noteToMidi } from './lib/seq.mjs';
+import { THEMES } from './themes.mjs';
 
 const range = (from, to) => Array.from({ length: to - from }, (_, i) => from + i);
 
@@ -654,4 +655,5 @@ export const TRACKS = {
   bgm_3: romance,
   bgm_4: comic,
   bgm_5: night,
+  ...THEMES,
 };
