@@ -296,10 +296,7 @@ function heartThump(vel, rand, tone) {
   const knock = bandpass(whiteNoise(n, rand), 900, 1.6);
   const click = bandpass(whiteNoise(n, rand), 2400, 2);
   const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const t = i / SR;
-    out[i] = 0.25 * sub[i] + body[i] + 0.6 * overtone[i];
-  }
+  for (let i = 0; i < n; i++) out[i] = 0.25 * sub[i] + body[i] + 0.6 * overtone[i];
   // Driven hard, the body grows the harmonics a small speaker plays.
   saturate(out, 4);
   for (let i = 0; i < n; i++) {
@@ -452,8 +449,7 @@ function footstep(vel, rand) {
   const lag = seconds(0.03);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
-    out[i] =
-      heel[i] * 3 * Math.exp(-t / 0.035) + wood[i] * 0.7 + thump[i] * 0.3 + click[i] * 2 * Math.exp(-t / 0.004);
+    out[i] = heel[i] * 3 * Math.exp(-t / 0.035) + wood[i] * 0.7 + thump[i] * 0.3 + click[i] * 2 * Math.exp(-t / 0.004);
     if (i >= lag) {
       const u = (i - lag) / SR;
       out[i] += scuff[i] * 1.1 * Math.min(1, u / 0.01) * Math.exp(-u / 0.07);
@@ -484,7 +480,6 @@ function phone(rand) {
   fadeEdges(out, 0, seconds(0.2));
   return room(out, 0.18, 0.6);
 }
-
 
 /** One clap of a hand in a hall: a burst of noise coloured by the cupped palms. */
 function handClap(vel, rand) {

@@ -515,14 +515,9 @@ export function clap(vel, rand) {
   return out;
 }
 
-/** Closed (or, with `open`, open) hi-hat: high, bright noise. */
+/** Closed (or, with `open`, open) hi-hat: the metallic hat, its clang among the noise. */
 export function hat(vel, rand, { open = false } = {}) {
-  const tau = open ? 0.14 : 0.022;
-  const n = seconds(open ? 0.5 : 0.12);
-  const out = highpass(whiteNoise(n, rand), 7500, 0.8);
-  for (let i = 0; i < n; i++) out[i] *= Math.exp(-i / SR / tau) * vel * 0.8;
-  fadeEdges(out, 0, seconds(0.01));
-  return out;
+  return metalHat(vel * 0.9, rand, { open });
 }
 
 /** Shaker: a soft swish with a rounded attack. */
@@ -730,7 +725,11 @@ export function brass(hz, dur, vel, rand, { cutoff = 900 } = {}) {
     }
   }
   const a = seconds(0.05);
-  sweepFilter(out, (i) => cutoff * (1 + 2.5 * vel * Math.min(1, i / a) * (0.55 + 0.45 * Math.exp(-i / seconds(0.25)))), 0.8);
+  sweepFilter(
+    out,
+    (i) => cutoff * (1 + 2.5 * vel * Math.min(1, i / a) * (0.55 + 0.45 * Math.exp(-i / seconds(0.25)))),
+    0.8,
+  );
   for (let i = 0; i < n; i++) out[i] *= 0.5 * vel * adsr(i, held, seconds(0.02), seconds(0.2), 0.8, rel);
   fadeEdges(out, 0, seconds(0.005));
   return out;

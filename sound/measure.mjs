@@ -8,7 +8,15 @@
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { bandShare, chromaFrames, decodeMp3, loudnessFigures, OCTAVES, octaveLevels, repetition } from './lib/analyse.mjs';
+import {
+  bandShare,
+  chromaFrames,
+  decodeMp3,
+  loudnessFigures,
+  OCTAVES,
+  octaveLevels,
+  repetition,
+} from './lib/analyse.mjs';
 import { gainToDb } from './lib/dsp.mjs';
 import { smallSpeakerMomentary, truePeak } from './lib/loudness.mjs';
 import { readFrames } from './lib/mp3.mjs';
@@ -47,7 +55,9 @@ async function main() {
     const bright = bandShare(part, sampleRate, 3000, sampleRate / 2);
     const small = smallSpeakerMomentary(part, sampleRate);
     const peakDb = gainToDb(truePeak(samples));
-    const halves = loop ? repetition(chromaFrames(part, sampleRate), sampleRate / 2048, (loop.end - loop.start) / 2) : null;
+    const halves = loop
+      ? repetition(chromaFrames(part, sampleRate), sampleRate / 2048, (loop.end - loop.start) / 2)
+      : null;
     const octaves = octaveLevels(part, sampleRate);
     report[name] = {
       bytes: bytes.length,

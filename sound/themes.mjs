@@ -23,7 +23,6 @@ import {
   strings,
   synthBass,
   tambourine,
-  triLead,
 } from './instruments.mjs';
 import { Song } from './lib/arrange.mjs';
 
@@ -115,7 +114,13 @@ function sporty() {
     { bar: 20, vel: 0.8, gate: 0.98, opts: { attack: 0.08 } },
   );
   // Strings hold the harmony under the answer and the chorus.
-  padPart(song, 'strings', strings, { low: 57, count: 3, vel: 0.5, bars: [...answer, ...chorus], opts: { attack: 0.2 } });
+  padPart(song, 'strings', strings, {
+    low: 57,
+    count: 3,
+    vel: 0.5,
+    bars: [...answer, ...chorus],
+    opts: { attack: 0.2 },
+  });
   // Brass stabs on the off-beats of the tune and the drop's "hey"s.
   for (const bar of [...tune, ...chorus]) {
     const chord = song.chordAt(bar * 16);
@@ -125,8 +130,18 @@ function sporty() {
   }
   for (const bar of drop) chordOn(song, 'brass', brass, [66, 69, 73], bar * 16 + 12, 2, 0.9, { gate: 0.6 });
   // The riff: a pumping synth bass, octaves in the intro and the drop, walking in the bridge.
-  bassPart(song, 'bass', synthBass, 'R-2 8-2 R-2 8-2 R-2 8-2 5-2 8-2', { low: 33, vel: 0.85, gate: 0.8, bars: [...intro, ...drop] });
-  bassPart(song, 'bass', synthBass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', { low: 33, vel: 0.8, gate: 0.7, bars: [...tune, ...answer] });
+  bassPart(song, 'bass', synthBass, 'R-2 8-2 R-2 8-2 R-2 8-2 5-2 8-2', {
+    low: 33,
+    vel: 0.85,
+    gate: 0.8,
+    bars: [...intro, ...drop],
+  });
+  bassPart(song, 'bass', synthBass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', {
+    low: 33,
+    vel: 0.8,
+    gate: 0.7,
+    bars: [...tune, ...answer],
+  });
   bassPart(song, 'bass', synthBass, 'R-6 R-2 5-4 3-4', { low: 33, vel: 0.75, gate: 0.9, bars: bridge });
   bassPart(song, 'bass', synthBass, 'R-2 R-2 8-2 R-2 R-2 8-2 5-2 3-2', { low: 33, vel: 0.9, gate: 0.7, bars: chorus });
   arpPart(song, 'glock', glock, '0-2 2-2 4-2 2-2 1-2 3-2 4-2 3-2', { low: 69, high: 93, vel: 0.45, bars: intro });
@@ -208,10 +223,16 @@ function urban() {
     'C7-6 Bb6-2 Ab6-4 Eb6-4 | D7-6 C7-2 Bb6-4 F6-4 | Bb6-4 D7-2 F7-2 D7-4 Bb6-4 | G6-8 r-8 |',
     { bar: 8, vel: 0.5 },
   );
-  song.line('bells', celesta, 'r-8 G6-2 Eb6-2 C6-4 | r-8 Ab6-2 Eb6-2 C6-4 | r-16 | r-8 B6-2 G6-2 D6-4 |', { bar: 16, vel: 0.5 });
+  song.line('bells', celesta, 'r-8 G6-2 Eb6-2 C6-4 | r-8 Ab6-2 Eb6-2 C6-4 | r-16 | r-8 B6-2 G6-2 D6-4 |', {
+    bar: 16,
+    vel: 0.5,
+  });
   // Keys: off-beat chords in the tune, steadier comping in the second strain, stabs in the break.
   for (const [bars, rhythm] of /** @type {[number[], number[]][]} */ ([
-    [[...a, ...last], [3, 10]],
+    [
+      [...a, ...last],
+      [3, 10],
+    ],
     [b, [0, 6, 10, 14]],
     [brk, [6]],
   ])) {
@@ -225,16 +246,44 @@ function urban() {
     }
   }
   padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, bars: [...b, ...last], opts: { cutoff: 1400 } });
-  bassPart(song, 'bass', synthBass, 'R-3 R-3 r-2 R-2 5-2 8-2 R-2', { low: 31, vel: 0.75, gate: 0.8, opts: { cutoff: 300 }, bars: a });
-  bassPart(song, 'bass', synthBass, 'R-4 R-2 5-2 8-4 5-2 3-2', { low: 31, vel: 0.75, gate: 0.85, opts: { cutoff: 320 }, bars: b });
-  bassPart(song, 'bass', synthBass, 'R-3 R-1 r-4 R-2 8-2 r-2 5-2', { low: 31, vel: 0.9, gate: 0.7, opts: { cutoff: 450 }, bars: brk });
-  bassPart(song, 'bass', synthBass, 'R-6 R-2 5-4 R-4', { low: 31, vel: 0.75, gate: 0.85, opts: { cutoff: 300 }, bars: last });
+  bassPart(song, 'bass', synthBass, 'R-3 R-3 r-2 R-2 5-2 8-2 R-2', {
+    low: 31,
+    vel: 0.75,
+    gate: 0.8,
+    opts: { cutoff: 300 },
+    bars: a,
+  });
+  bassPart(song, 'bass', synthBass, 'R-4 R-2 5-2 8-4 5-2 3-2', {
+    low: 31,
+    vel: 0.75,
+    gate: 0.85,
+    opts: { cutoff: 320 },
+    bars: b,
+  });
+  bassPart(song, 'bass', synthBass, 'R-3 R-1 r-4 R-2 8-2 r-2 5-2', {
+    low: 31,
+    vel: 0.9,
+    gate: 0.7,
+    opts: { cutoff: 450 },
+    bars: brk,
+  });
+  bassPart(song, 'bass', synthBass, 'R-6 R-2 5-4 R-4', {
+    low: 31,
+    vel: 0.75,
+    gate: 0.85,
+    opts: { cutoff: 300 },
+    bars: last,
+  });
 
   song.hits('kick', punchKick, 'x.........x.....', { bars: [...a, ...last], vel: 0.8 });
   song.hits('kick', punchKick, 'x......x..x.....', { bars: b, vel: 0.85 });
   song.hits('kick', punchKick, 'x..x......x..x..', { bars: brk, vel: 0.9 });
   song.hits('snare', snap, '....x.......x...', { bars: a });
-  song.hits('snare', crispSnare, '....x.......x...', { bars: [...b, ...last].filter((x) => x !== 15), vel: 0.7, opts: { snappy: 0.8 } });
+  song.hits('snare', crispSnare, '....x.......x...', {
+    bars: [...b, ...last].filter((x) => x !== 15),
+    vel: 0.7,
+    opts: { snappy: 0.8 },
+  });
   song.hits('snare', crispSnare, '....x.......x.xx', { bars: [15], vel: 0.75 });
   song.hits('snare', snap, '....x.......x..x', { bars: brk });
   song.hits('hat', metalHat, 'x.x.x.x.x.x.x.x.', { bars: [...a, ...last], vel: 0.7 });
@@ -311,10 +360,22 @@ function elegant() {
     { bar: 24, vel: 0.65, gate: 0.98, opts: { attack: 0.15, cutoff: 4000 } },
   );
   song.line('piano', piano, 'r-12 | r-12 | r-12 | r-4 B5-4 D6-4 | r-12 | F#5-4 A5-4 C6-4 |', { bar: 24, vel: 0.5 });
-  padPart(song, 'strings', strings, { low: 52, count: 3, vel: 0.45, bars: [...a, ...a2, ...coda], opts: { attack: 0.6, cutoff: 2600 } });
+  padPart(song, 'strings', strings, {
+    low: 52,
+    count: 3,
+    vel: 0.45,
+    bars: [...a, ...a2, ...coda],
+    opts: { attack: 0.6, cutoff: 2600 },
+  });
   bassPart(song, 'bass', pizz, 'R-4 r-8', { low: 36, vel: 0.8, bars: mid });
   bassPart(song, 'bass', strings, 'R-12', { low: 36, vel: 0.5, gate: 0.98, bars: a2 });
   song.hits('brush', shaker, 'x...o...o...', { bars: [...a2, ...mid], vel: 0.6 });
+  // In the coda a brushed snare marks the waltz's lilt on three, then lets the last bar breathe.
+  song.hits('brush', crispSnare, '........o...', {
+    bars: coda.slice(0, 5),
+    vel: 0.5,
+    opts: { snappy: 0.5, tone: 170 },
+  });
   song.note('celesta', glock, noteToMidi('B6'), 16 * 12, 4, 0.3);
   // Harp-like run up the celesta into the theme's return.
   ['D5', 'F#5', 'A5', 'C6', 'D6', 'F#6'].forEach((n, i) =>
@@ -377,25 +438,85 @@ function idol() {
   const bright = { vel: 0.85, gate: 0.85, opts: { cutoff: 2800, envelope: 2.5, duty: 0.3, saw: 0.5, detune: 16 } };
   song.line('lead', polyLead, hook, { ...bright, bar: 16, transpose: -12 });
   song.line('glock', glock, hook, { bar: 16, vel: 0.55 });
-  const tagTune = 'G6-4 F6-2 D6-2 Eb6-4 D6-2 Bb5-2 | C6-4 A5-2 F5-2 A5-4 C6-4 | D6-4 C6-2 A5-2 F5-4 D5-4 | G5-4 F5-4 r-8 |';
+  const tagTune =
+    'G6-4 F6-2 D6-2 Eb6-4 D6-2 Bb5-2 | C6-4 A5-2 F5-2 A5-4 C6-4 | D6-4 C6-2 A5-2 F5-4 D5-4 | G5-4 F5-4 r-8 |';
   song.line('lead', polyLead, tagTune, { ...bright, bar: 28, transpose: -12 });
   song.line('glock', glock, tagTune, { bar: 28, vel: 0.5 });
-  song.line('box', musicBox, 'G5-4 Eb5-4 C5-4 G5-4 | A5-4 F5-4 D5-4 A5-4 | Bb5-4 G5-4 Eb5-4 Bb5-4 | C6-12 r-4 |', { bar: 24, transpose: 12, vel: 0.75 });
+  song.line('box', musicBox, 'G5-4 Eb5-4 C5-4 G5-4 | A5-4 F5-4 D5-4 A5-4 | Bb5-4 G5-4 Eb5-4 Bb5-4 | C6-12 r-4 |', {
+    bar: 24,
+    transpose: 12,
+    vel: 0.75,
+  });
   arpPart(song, 'glock', glock, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 70, high: 94, vel: 0.45, bars: intro });
-  arpPart(song, 'box', celesta, '0-1 2-1 4-1 2-1 1-1 3-1 5-1 3-1 0-1 2-1 4-1 2-1 1-1 3-1 5-1 3-1', { low: 70, high: 94, vel: 0.35, bars: bridge });
-  arpPart(song, 'piano', piano, '0-2 2-2 1-2 3-2 0-2 2-2 1-2 3-2', { low: 58, high: 79, vel: 0.5, gate: 1.2, bars: [...verse, ...pre] });
-  arpPart(song, 'piano', piano, 'r-2 0-2 r-2 1-2 r-2 0-2 r-2 2-2', { low: 62, high: 82, vel: 0.5, bars: [...chorus, ...tag] });
-  padPart(song, 'strings', strings, { low: 58, count: 3, vel: 0.5, bars: [...pre, ...chorus, ...tag], opts: { attack: 0.3 } });
-  padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, bars: [...intro, ...verse, ...bridge], opts: { cutoff: 1800 } });
-  bassPart(song, 'bass', synthBass, 'R-4 r-2 R-2 r-2 R-2 5-4', { low: 34, vel: 0.7, gate: 0.8, bars: verse, opts: { cutoff: 420 } });
-  bassPart(song, 'bass', synthBass, 'R-2 R-2 R-2 R-2 5-2 5-2 8-2 8-2', { low: 34, vel: 0.75, gate: 0.7, bars: pre, opts: { cutoff: 480 } });
-  bassPart(song, 'bass', synthBass, 'r-2 R-2 r-2 R-2 r-2 8-2 r-2 R-2', { low: 34, vel: 0.8, gate: 0.8, bars: [...chorus, ...tag], opts: { cutoff: 450 } });
-  bassPart(song, 'bass', synthBass, 'R-8 5-8', { low: 34, vel: 0.6, gate: 0.95, bars: [...intro, ...bridge], opts: { cutoff: 300 } });
+  arpPart(song, 'box', celesta, '0-1 2-1 4-1 2-1 1-1 3-1 5-1 3-1 0-1 2-1 4-1 2-1 1-1 3-1 5-1 3-1', {
+    low: 70,
+    high: 94,
+    vel: 0.35,
+    bars: bridge,
+  });
+  arpPart(song, 'piano', piano, '0-2 2-2 1-2 3-2 0-2 2-2 1-2 3-2', {
+    low: 58,
+    high: 79,
+    vel: 0.5,
+    gate: 1.2,
+    bars: [...verse, ...pre],
+  });
+  arpPart(song, 'piano', piano, 'r-2 0-2 r-2 1-2 r-2 0-2 r-2 2-2', {
+    low: 62,
+    high: 82,
+    vel: 0.5,
+    bars: [...chorus, ...tag],
+  });
+  padPart(song, 'strings', strings, {
+    low: 58,
+    count: 3,
+    vel: 0.5,
+    bars: [...pre, ...chorus, ...tag],
+    opts: { attack: 0.3 },
+  });
+  padPart(song, 'pad', pad, {
+    low: 55,
+    count: 4,
+    vel: 0.4,
+    bars: [...intro, ...verse, ...bridge],
+    opts: { cutoff: 1800 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-4 r-2 R-2 r-2 R-2 5-4', {
+    low: 34,
+    vel: 0.7,
+    gate: 0.8,
+    bars: verse,
+    opts: { cutoff: 420 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-2 R-2 R-2 R-2 5-2 5-2 8-2 8-2', {
+    low: 34,
+    vel: 0.75,
+    gate: 0.7,
+    bars: pre,
+    opts: { cutoff: 480 },
+  });
+  bassPart(song, 'bass', synthBass, 'r-2 R-2 r-2 R-2 r-2 8-2 r-2 R-2', {
+    low: 34,
+    vel: 0.8,
+    gate: 0.8,
+    bars: [...chorus, ...tag],
+    opts: { cutoff: 450 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-8 5-8', {
+    low: 34,
+    vel: 0.6,
+    gate: 0.95,
+    bars: [...intro, ...bridge],
+    opts: { cutoff: 300 },
+  });
 
   song.hits('kick', punchKick, 'x.......x.......', { bars: [...intro, ...bridge], vel: 0.7 });
   song.hits('kick', punchKick, 'x.....x.x.......', { bars: verse });
   song.hits('kick', punchKick, 'x...x...x...x...', { bars: [...pre, ...chorus, ...tag] });
-  song.hits('snare', crispSnare, '....x.......x...', { bars: [...verse, ...chorus, ...tag].filter((b) => b !== 23), vel: 0.75 });
+  song.hits('snare', crispSnare, '....x.......x...', {
+    bars: [...verse, ...chorus, ...tag].filter((b) => b !== 23),
+    vel: 0.75,
+  });
   song.hits('snare', clap, '....x.......x...', { bars: [...pre, ...chorus, ...tag], vel: 0.8 });
   song.hits('snare', crispSnare, '........x.......', { bars: bridge, vel: 0.6 });
   for (const bar of [15, 23]) roll(song, 'snare', crispSnare, bar, 8, 0.3);
@@ -462,10 +583,15 @@ function finale() {
     { bar: 8, vel: 0.85, gate: 0.98, opts: { attack: 0.06, cutoff: 4500 } },
   );
   // The brass answers each string phrase from below.
-  song.line('brass', brass, 'r-8 A4-4 C5-4 | r-8 G4-4 B4-4 | r-8 G4-4 B4-4 | r-8 C5-4 E5-4 | r-8 F4-4 A4-4 | r-8 G4-4 B4-4 | r-8 C5-4 E5-4 | r-8 Bb4-4 C5-4 |', {
-    bar: 8,
-    vel: 0.6,
-  });
+  song.line(
+    'brass',
+    brass,
+    'r-8 A4-4 C5-4 | r-8 G4-4 B4-4 | r-8 G4-4 B4-4 | r-8 C5-4 E5-4 | r-8 F4-4 A4-4 | r-8 G4-4 B4-4 | r-8 C5-4 E5-4 | r-8 Bb4-4 C5-4 |',
+    {
+      bar: 8,
+      vel: 0.6,
+    },
+  );
   song.line(
     'tender',
     musicBox,
@@ -473,23 +599,56 @@ function finale() {
      A5-6 C6-2 E6-4 D6-4 | B5-6 G5-2 E5-8 | F5-2 A5-2 D6-4 C6-2 A5-2 F5-4 | G5-8 r-4 D5-2 G5-2 |`,
     { bar: 16, vel: 0.8 },
   );
-  song.line('strings', strings, 'r-16 | r-16 | r-16 | r-16 | C5-16 | B4-16 | A4-16 | B4-8 D5-8 |', { bar: 16, vel: 0.5, gate: 0.98, opts: { attack: 0.5 } });
-  arpPart(song, 'piano', piano, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 53, high: 79, vel: 0.45, gate: 1.5, bars: middle });
+  song.line('strings', strings, 'r-16 | r-16 | r-16 | r-16 | C5-16 | B4-16 | A4-16 | B4-8 D5-8 |', {
+    bar: 16,
+    vel: 0.5,
+    gate: 0.98,
+    opts: { attack: 0.5 },
+  });
+  arpPart(song, 'piano', piano, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', {
+    low: 53,
+    high: 79,
+    vel: 0.45,
+    gate: 1.5,
+    bars: middle,
+  });
   const climaxTune = `C6-4 Eb6-4 Ab6-4 G6-2 F6-2 | D6-4 F6-4 Bb6-4 F6-4 | G6-6 E6-2 C6-4 D6-4 | E6-6 C6-2 A5-8 | A5-4 C6-4 F6-4 A6-4 | G6-8 F6-4 D6-4 |`;
   song.line('brass', brass, climaxTune, { bar: 24, transpose: -12, vel: 0.9, opts: { cutoff: 1100 } });
   song.line('strings', strings, climaxTune, { bar: 24, vel: 0.8, gate: 0.98, opts: { attack: 0.05, cutoff: 5000 } });
   song.line('glock', glock, climaxTune, { bar: 24, vel: 0.45 });
-  padPart(song, 'hold', strings, { low: 52, count: 4, vel: 0.55, bars: [...fanfare, ...answer, ...climax], opts: { attack: 0.3 } });
+  padPart(song, 'hold', strings, {
+    low: 52,
+    count: 4,
+    vel: 0.55,
+    bars: [...fanfare, ...answer, ...climax],
+    opts: { attack: 0.3 },
+  });
   padPart(song, 'hold', pad, { low: 55, count: 3, vel: 0.4, bars: middle, opts: { cutoff: 1200, attack: 0.8 } });
-  bassPart(song, 'bass', synthBass, 'R-4 R-2 R-2 5-4 R-4', { low: 36, vel: 0.7, gate: 0.9, opts: { cutoff: 260, envelope: 3 }, bars: [...fanfare, ...answer] });
+  bassPart(song, 'bass', synthBass, 'R-4 R-2 R-2 5-4 R-4', {
+    low: 36,
+    vel: 0.7,
+    gate: 0.9,
+    opts: { cutoff: 260, envelope: 3 },
+    bars: [...fanfare, ...answer],
+  });
   bassPart(song, 'bass', pizz, 'R-8 5-8', { low: 36, vel: 0.7, bars: middle });
-  bassPart(song, 'bass', synthBass, 'R-2 R-2 8-2 R-2 R-2 R-2 8-2 5-2', { low: 36, vel: 0.8, gate: 0.8, opts: { cutoff: 300, envelope: 3 }, bars: climax });
+  bassPart(song, 'bass', synthBass, 'R-2 R-2 8-2 R-2 R-2 R-2 8-2 5-2', {
+    low: 36,
+    vel: 0.8,
+    gate: 0.8,
+    opts: { cutoff: 300, envelope: 3 },
+    bars: climax,
+  });
 
   // A marching beat: kick on the beats, snare with a ruff, cymbals at the section heads.
   song.hits('kick', punchKick, 'x...x...x...x...', { bars: [...fanfare, ...climax], opts: { tone: 46, length: 0.5 } });
   song.hits('kick', punchKick, 'x.......x.......', { bars: answer, opts: { tone: 46, length: 0.5 } });
   song.hits('snare', crispSnare, '....x.......x.xx', { bars: fanfare, opts: { tone: 170 } });
-  song.hits('snare', crispSnare, '....x.......x...', { bars: answer.filter((b) => b !== 15), opts: { tone: 170 }, vel: 0.8 });
+  song.hits('snare', crispSnare, '....x.......x...', {
+    bars: answer.filter((b) => b !== 15),
+    opts: { tone: 170 },
+    vel: 0.8,
+  });
   song.hits('snare', crispSnare, 'x.x.x.x.xxxxxxxx', { bars: climax.slice(4, 5), opts: { tone: 170 }, vel: 0.7 });
   song.hits('snare', crispSnare, 'x...x...x...x.x.', { bars: climax.slice(0, 4), opts: { tone: 170 } });
   for (const bar of [15, 23]) roll(song, 'snare', crispSnare, bar, 8, 0.25);
@@ -499,7 +658,9 @@ function finale() {
   for (const bar of [0, 8, 24, 26]) song.hit('crash', cymbal, bar * 16, 0.8, { length: 2.2 });
   song.hit('crash', cymbal, 16 * 16, 0.4, { length: 2.4 });
   // Bells glitter down over the fanfare's opening.
-  ['C8', 'G7', 'E7', 'C7', 'G6', 'E6'].forEach((n, i) => song.note('glock', glock, noteToMidi(n), i, 2, 0.5 - 0.05 * i));
+  ['C8', 'G7', 'E7', 'C7', 'G6', 'E6'].forEach((n, i) =>
+    song.note('glock', glock, noteToMidi(n), i, 2, 0.5 - 0.05 * i),
+  );
   return song;
 }
 

@@ -190,7 +190,9 @@ export function chromaFrames(buf, sr, hop = 2048) {
     }
     const mean = c.reduce((a, b) => a + b, 0) / 12;
     const centred = c.map((v) => v - mean);
-    const norm = Math.hypot(...centred) || 1;
+    let sq = 0;
+    for (const v of Array.from(centred)) sq += v * v;
+    const norm = Math.sqrt(sq) || 1;
     frames.push(centred.map((v) => v / norm));
   }
   return frames;
@@ -198,7 +200,7 @@ export function chromaFrames(buf, sr, hop = 2048) {
 
 /**
  * How much a loop repeats itself `lagSeconds` later, 0..1: the mean likeness of its chroma frames
- * to the frames that far on (round the loop). A passage played again note for note reads near 1;
+ * to the frames that far on. A passage played again note for note reads near 1;
  * the same chords under a new tune read well below it.
  * @param {Float64Array[]} frames chroma frames of one lap of the loop
  * @param {number} framesPerSecond
@@ -206,15 +208,15 @@ export function chromaFrames(buf, sr, hop = 2048) {
  */
 export function repetition(frames, framesPerSecond, lagSeconds) {
   const lag = Math.round(lagSeconds * framesPerSecond);
-  const n = frames.length;
+  const n = frames.length - lag;
   let sum = 0;
   for (let i = 0; i < n; i++) {
     const a = frames[i];
-    const b = frames[(i + lag) % n];
+    const b = frames[i + lag];
     if (!a || !b) continue;
     let dot = 0;
     for (let k = 0; k < 12; k++) dot += (a[k] ?? 0) * (b[k] ?? 0);
     sum += dot;
   }
-  return n ? sum / n : 0;
+  return n > 0 ? sum / n : 0;
 }

@@ -2,7 +2,20 @@
 // A song as a loop: notes are placed on sixteenth steps into mixer buses, rendered, and everything
 // that rings past the loop's end is wrapped round to its start.
 
-import { chorus, dbToGain, echo, foldLoop, hashSeed, highpass, lowpass, midiToHz, mixInto, reverb, rng, SR } from './dsp.mjs';
+import {
+  chorus,
+  dbToGain,
+  echo,
+  foldLoop,
+  hashSeed,
+  highpass,
+  lowpass,
+  midiToHz,
+  mixInto,
+  reverb,
+  rng,
+  SR,
+} from './dsp.mjs';
 import { integratedLoudness } from './loudness.mjs';
 import { MP3_FRAME } from './mp3.mjs';
 import { parseChord, parseHits, parseLine, swingStep } from './seq.mjs';
@@ -101,7 +114,10 @@ export class Song {
    * @param {{ level?: number, reverb?: number, echo?: { steps: number, feedback?: number, level?: number } | null,
    *   highpass?: number, lowpass?: number, chorus?: number }} [options]
    */
-  bus(name, { level = 0, reverb: send = 0, echo: delay = null, highpass: hp = 0, lowpass: lp = 0, chorus: ch = 0 } = {}) {
+  bus(
+    name,
+    { level = 0, reverb: send = 0, echo: delay = null, highpass: hp = 0, lowpass: lp = 0, chorus: ch = 0 } = {},
+  ) {
     this.buses.set(name, { level, send, delay, hp, lp, chorus: ch, events: [] });
     return this;
   }

@@ -3,17 +3,23 @@
 
 import { processLoop } from './arrange.mjs';
 import { biquad, dbToGain, fadeEdges, filter, limit, peak, SR, scale, seconds } from './dsp.mjs';
-import { integratedLoudness, maxMomentaryLoudness, phoneSpeaker, smallSpeakerMomentary, truePeak } from './loudness.mjs';
+import {
+  integratedLoudness,
+  maxMomentaryLoudness,
+  phoneSpeaker,
+  smallSpeakerMomentary,
+  truePeak,
+} from './loudness.mjs';
 
 /**
  * The mix's final tone: phones give nothing below ~150 Hz, so deep lows are eased (they would only
- * eat headroom), and a lift above 3.5 kHz keeps the bells sparkling through a small speaker.
+ * eat headroom), and a lift above 4 kHz keeps the bells sparkling through a small speaker.
  */
 function masterTone(x) {
   filter(x, biquad('highpass', 30, 0.7));
   filter(x, biquad('lowshelf', 100, 0.7, -3));
   filter(x, biquad('peaking', 2800, 0.8, 3));
-  filter(x, biquad('highshelf', 3500, 0.7, 4));
+  filter(x, biquad('highshelf', 4000, 0.7, 6));
   return x;
 }
 
