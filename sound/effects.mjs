@@ -240,7 +240,7 @@ function stageFailed() {
   ];
   const out = layers(1.4, list);
   // The low fundamentals are lost on a phone anyway; easing them leaves room for the brassy part.
-  filter(out, biquad('lowshelf', 260, 0.7, -8));
+  filter(out, biquad('lowshelf', 300, 0.7, -12));
   saturate(out, 1.2);
   return room(out, 0.15, 0.7);
 }
@@ -281,32 +281,31 @@ function kansei(rand) {
 }
 
 /**
- * One thump of a heart, built for a phone speaker, which plays nothing below ~150 Hz: a short sub
- * thud for big speakers, but most of the energy in a chest-like body tone that drops from ~330 to
- * ~190 Hz with its overtones, and a soft knock on top that marks the beat even on the smallest
- * speaker.
+ * One thump of a heart, built for a phone speaker, which plays nothing below ~500 Hz at its
+ * smallest: a short sub thud for big speakers, a chest-like body tone that drops from ~330 to ~190
+ * Hz driven hard enough to ring with its own harmonics up to 2 kHz (the ear hears the low pitch
+ * from them), a knock near 900 Hz and a click at 2.4 kHz that mark the beat on the smallest speaker.
  */
 function heartThump(vel, rand, tone) {
   const length = 0.24;
   const n = seconds(length);
   const sub = osc(length, { freq: (t) => tone + 40 * Math.exp(-t / 0.02), amp: strike(0.003, 0.045) });
-  const bodyHz = (t) => tone * 4.2 + 160 * Math.exp(-t / 0.018);
-  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.05) });
-  const overtone = osc(length, { freq: (t) => bodyHz(t) * 2.4, amp: strike(0.002, 0.025) });
-  const knock = bandpass(whiteNoise(n, rand), 750, 1.4);
-  const click = bandpass(whiteNoise(n, rand), 1900, 2);
+  const bodyHz = (t) => tone * 3.2 + 140 * Math.exp(-t / 0.018);
+  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.08) });
+  const overtone = osc(length, { freq: (t) => bodyHz(t) * 2.4, amp: strike(0.002, 0.05) });
+  const knock = bandpass(whiteNoise(n, rand), 900, 1.6);
+  const click = bandpass(whiteNoise(n, rand), 2400, 2);
   const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) out[i] = 0.25 * sub[i] + body[i] + 0.6 * overtone[i];
+  // Driven hard, the body grows the harmonics a small speaker plays.
+  saturate(out, 4);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
-    out[i] =
-      0.3 * sub[i] +
-      body[i] +
-      0.5 * overtone[i] +
-      knock[i] * 2.2 * Math.exp(-t / 0.012) +
-      click[i] * 1.2 * Math.exp(-t / 0.004);
+    out[i] += knock[i] * 2.6 * Math.exp(-t / 0.025) + click[i] * 1.6 * Math.exp(-t / 0.006);
   }
-  saturate(out, 2.2);
-  lowpass(out, 2600);
+  saturate(out, 1.8);
+  lowpass(out, 3200);
+  filter(out, biquad('lowshelf', 400, 0.7, -9));
   fadeEdges(out, 0, seconds(0.03));
   for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
@@ -336,9 +335,18 @@ function door(rand) {
     [0.05, 3700],
   ]) {
     const c = bandpass(whiteNoise(seconds(0.03), rand), f, 6);
-    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.5;
+    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.8;
     mixInto(out, c, seconds(at));
   }
+  // The latch's thunk in the wood: a body at 210 Hz with the modes above it that a small speaker
+  // plays, struck as the bolt springs back.
+  for (const [f, g, tau] of [
+    [210, 0.5, 0.05],
+    [640, 0.45, 0.035],
+    [1180, 0.3, 0.02],
+    [1900, 0.15, 0.012],
+  ])
+    mixInto(out, osc(0.2, { freq: () => f, amp: strike(0.001, tau) }), seconds(0.05), g);
   // Creak: stick-slip pulses of the hinge, their rate rising and falling with a rasp of jitter,
   // each ringing a few wooden resonances.
   const start = seconds(0.15);
@@ -358,7 +366,7 @@ function door(rand) {
     [2300, 10, 0.45],
     [3400, 8, 0.2],
   ]) {
-    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 3);
+    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 7);
   }
   const air = highpass(lowpass(whiteNoise(out.length, rand), 900), 200);
   for (let i = 0; i < air.length; i++) air[i] *= 0.05 * Math.sin(Math.PI * Math.min(1, i / out.length)) ** 2;
@@ -436,17 +444,19 @@ function footstep(vel, rand) {
   const wood = osc(0.22, { freq: (t) => 330 + 120 * Math.exp(-t / 0.008), amp: strike(0.001, 0.045) });
   const thump = osc(0.22, { freq: (t) => 110 + 60 * Math.exp(-t / 0.01), amp: strike(0.001, 0.02) });
   const scuff = bandpass(whiteNoise(n, rand), 1500 + 500 * rand(), 1.1);
+  const click = bandpass(whiteNoise(n, rand), 2800 + 600 * rand(), 1.5);
   const out = new Float64Array(n);
   const lag = seconds(0.03);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
-    out[i] = heel[i] * 3 * Math.exp(-t / 0.035) + wood[i] * 0.7 + thump[i] * 0.3;
+    out[i] = heel[i] * 3 * Math.exp(-t / 0.035) + wood[i] * 0.7 + thump[i] * 0.3 + click[i] * 2 * Math.exp(-t / 0.004);
     if (i >= lag) {
       const u = (i - lag) / SR;
       out[i] += scuff[i] * 1.1 * Math.min(1, u / 0.01) * Math.exp(-u / 0.07);
     }
   }
-  saturate(out, 2.5);
+  saturate(out, 3.5);
+  filter(out, biquad('lowshelf', 350, 0.7, -5));
   fadeEdges(out, 0, seconds(0.03));
   for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
@@ -471,6 +481,156 @@ function phone(rand) {
   return room(out, 0.18, 0.6);
 }
 
+/** One clap of a hand in a hall: a burst of noise coloured by the cupped palms. */
+function handClap(vel, rand) {
+  const n = seconds(0.06);
+  const out = bandpass(whiteNoise(n, rand), 900 + 1800 * rand(), 1 + rand());
+  const tau = 0.006 + 0.006 * rand();
+  for (let i = 0; i < n; i++) out[i] *= vel * 2.5 * Math.exp(-i / SR / tau);
+  return fadeEdges(out, 0, seconds(0.01));
+}
+
+/** A hall applauding: a hundred and more hands, swelling in, holding, then thinning out. */
+function applause(rand) {
+  const length = 2.4;
+  const out = new Float64Array(seconds(length));
+  const crowd = (t) => Math.min(1, t / 0.15) * (t < 1.4 ? 1 : Math.exp(-(t - 1.4) / 0.35));
+  for (let hand = 0; hand < 140; hand++) {
+    // Each pair of hands claps at its own pace, a little unsteady.
+    const rate = 3.6 + 2.2 * rand();
+    let t = rand() * 0.2;
+    const vel = 0.3 + 0.7 * rand();
+    while (t < length) {
+      const g = crowd(t);
+      if (g > 0.02) mixInto(out, handClap(vel * g, rand), seconds(t));
+      t += (1 / rate) * (0.85 + 0.3 * rand());
+    }
+  }
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.35, 1.4);
+}
+
+/** A phone camera's shutter: the mirror's snap, the blades, the second click, a faint whirr. */
+function shutter(rand) {
+  const out = new Float64Array(seconds(0.4));
+  for (const [at, f, q, g, tau] of [
+    [0, 3800, 1.2, 1, 0.006],
+    [0.004, 1300, 2, 0.7, 0.02],
+    [0.01, 2600, 0.8, 0.35, 0.05],
+    [0.075, 4600, 1.4, 0.8, 0.005],
+    [0.078, 1800, 2.2, 0.6, 0.018],
+    [0.085, 3000, 0.8, 0.3, 0.06],
+  ]) {
+    const c = bandpass(whiteNoise(seconds(0.2), rand), f, q);
+    for (let i = 0; i < c.length; i++) c[i] *= g * 2.2 * Math.exp(-i / SR / tau);
+    mixInto(out, c, seconds(at));
+  }
+  // The body of the click: a small plastic resonance.
+  mixInto(out, osc(0.06, { freq: () => 2100, amp: strike(0.0005, 0.008) }), 0, 0.5);
+  mixInto(out, osc(0.06, { freq: () => 2500, amp: strike(0.0005, 0.006) }), seconds(0.075), 0.4);
+  const whirr = bandpass(whiteNoise(seconds(0.18), rand), 6000, 3);
+  for (let i = 0; i < whirr.length; i++) whirr[i] *= 0.12 * Math.sin((Math.PI * i) / whirr.length);
+  mixInto(out, whirr, seconds(0.09));
+  return room(out, 0.08, 0.3);
+}
+
+/** A firework: the launch whistling up, a burst with a boom, then crackling stars falling. */
+function fireworks(rand) {
+  const length = 2.4;
+  const out = new Float64Array(seconds(length));
+  const rise = 0.7;
+  const whistle = osc(rise, {
+    freq: (t) => 700 * 2 ** (1.8 * (t / rise) ** 0.8),
+    amp: (t) => Math.min(1, t / 0.08) * (0.3 + 0.5 * (t / rise)) * (t > rise - 0.04 ? (rise - t) / 0.04 : 1),
+  });
+  const hiss = bandpass(whiteNoise(whistle.length, rand), 3000, 0.8);
+  for (let i = 0; i < hiss.length; i++) whistle[i] += hiss[i] * 0.25 * (i / hiss.length);
+  mixInto(out, whistle, 0, 0.5);
+  // The burst: a boom whose low end is eased for small speakers, with a bright crack on top.
+  const at = seconds(rise);
+  const boomN = seconds(0.9);
+  const boom = lowpass(whiteNoise(boomN, rand), 700);
+  const crack = highpass(whiteNoise(boomN, rand), 1500);
+  for (let i = 0; i < boomN; i++) {
+    const t = i / SR;
+    boom[i] = boom[i] * 4 * Math.exp(-t / 0.22) + crack[i] * 1.5 * Math.exp(-t / 0.03);
+  }
+  saturate(boom, 1.5);
+  mixInto(out, boom, at);
+  mixInto(out, osc(0.5, { freq: (t) => 90 + 60 * Math.exp(-t / 0.05), amp: strike(0.002, 0.15) }), at, 0.6);
+  // Crackle: hundreds of tiny sparks, thinning as the stars fall.
+  for (let k = 0; k < 260; k++) {
+    const t = rise + 0.1 + 1.5 * rand() ** 1.4;
+    const spark = bandpass(whiteNoise(seconds(0.008), rand), 2500 + 5000 * rand(), 1.5);
+    mixInto(out, spark, seconds(t), (0.8 + rand()) * Math.exp(-(t - rise) / 0.8));
+  }
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.4, 1.6);
+}
+
+/**
+ * A heart's flutter for tender moments: a soft double beat (the heartbeat's body, gentler) under a
+ * rising sparkle of celesta and bells and a breath of shimmer: the moment the heart skips.
+ */
+function tokimeki(rand) {
+  const out = layers(1.4, [
+    [0, heartThump(0.55, rand, 66)],
+    [0.15, heartThump(0.4, rand, 74)],
+  ]);
+  const notes = ['E6', 'G#6', 'B6', 'E7', 'G#7'];
+  notes.forEach((n, i) => {
+    const at = 0.12 + i * 0.07;
+    mixInto(out, celesta(hz(n), 0.2, 0.5, rand), seconds(at));
+    mixInto(out, glock(hz(n), 0.1, 0.3, rand), seconds(at + 0.01));
+  });
+  mixInto(out, musicBox(hz('B6'), 0.5, 0.45, rand), seconds(0.5));
+  mixInto(out, musicBox(hz('E7'), 0.5, 0.4, rand), seconds(0.62));
+  const shimmer = highpass(whiteNoise(out.length, rand), 7000);
+  for (let i = 0; i < shimmer.length; i++) {
+    const t = i / SR;
+    shimmer[i] *= 0.05 * Math.min(1, t / 0.2) * Math.exp(-t / 0.5) * (0.6 + 0.4 * Math.sin(TAU * 17 * t));
+  }
+  mixInto(out, shimmer);
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.3, 1.2);
+}
+
+/**
+ * A comic shock ("gaan"): a heavy, dissonant stab of brass and piano that sags in pitch, a gong's
+ * crash and a low drum under it.
+ */
+function gaan(rand) {
+  const length = 1.4;
+  const out = new Float64Array(seconds(length));
+  // A diminished cluster sagging by a semitone, as if the floor gave way.
+  for (const n of ['C3', 'F#3', 'C4', 'Eb4', 'A4']) {
+    const f = hz(n);
+    const voice = osc(length, {
+      freq: (t) => f * 2 ** ((-1.2 * Math.max(0, t - 0.25) ** 1.2) / 12),
+      amp: (t) => strike(0.008, 0.45)(t),
+      wave: 'saw',
+    });
+    sweepFilter(voice, (i) => 600 + 3400 * Math.exp(-i / seconds(0.2)), 0.9);
+    mixInto(out, voice, 0, 0.3);
+  }
+  const crash = highpass(whiteNoise(out.length, rand), 2500);
+  for (let i = 0; i < crash.length; i++) crash[i] *= 0.5 * Math.exp(-i / SR / 0.35);
+  mixInto(out, crash);
+  // The gong: inharmonic partials with a slow bloom.
+  for (const [r, g, tau] of [
+    [1, 0.4, 0.9],
+    [1.48, 0.3, 0.6],
+    [2.12, 0.25, 0.5],
+    [2.87, 0.15, 0.35],
+  ])
+    mixInto(out, osc(length, { freq: () => 220 * r, amp: strike(0.02, tau) }), 0, g);
+  mixInto(out, kick(0.9, rand, { tone: 45, length: 0.6 }));
+  saturate(out, 1.4);
+  filter(out, biquad('lowshelf', 250, 0.7, -6));
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.2, 1);
+}
+
 const MAKERS = {
   button,
   select,
@@ -487,7 +647,21 @@ const MAKERS = {
   odoroki,
   ashioto,
   phone,
+  applause,
+  shutter,
+  fireworks,
+  tokimeki,
+  gaan,
 };
+
+/**
+ * Finishing that differs from the rest: sounds made of clicks and knocks reach the loudness they
+ * need through a small speaker only with more of their spikes limited.
+ */
+export const FINISH = { shutter: { maxLimitDb: 12 }, doki: { maxLimitDb: 12 }, door: { maxLimitDb: 12 } };
+
+/** Story cues that run longer than the rest: a hall's applause and a firework's flight and fall. */
+export const LONG_EFFECTS = { applause: 2.4, fireworks: 2.4 };
 
 /** Every effect, by sound name: each call renders it afresh from its own seed. */
 export const EFFECTS = Object.fromEntries(

@@ -4,9 +4,12 @@
 
 import {
   bandpass,
+  biquad,
   fadeEdges,
+  filter,
   highpass,
   lowpass,
+  mixInto,
   polyBlep,
   SR,
   saturate,
@@ -512,14 +515,9 @@ export function clap(vel, rand) {
   return out;
 }
 
-/** Closed (or, with `open`, open) hi-hat: high, bright noise. */
+/** Closed (or, with `open`, open) hi-hat: the metallic hat, its clang among the noise. */
 export function hat(vel, rand, { open = false } = {}) {
-  const tau = open ? 0.14 : 0.022;
-  const n = seconds(open ? 0.5 : 0.12);
-  const out = highpass(whiteNoise(n, rand), 7500, 0.8);
-  for (let i = 0; i < n; i++) out[i] *= Math.exp(-i / SR / tau) * vel * 0.8;
-  fadeEdges(out, 0, seconds(0.01));
-  return out;
+  return metalHat(vel * 0.9, rand, { open });
 }
 
 /** Shaker: a soft swish with a rounded attack. */
@@ -586,4 +584,251 @@ export function triangleBell(vel, rand) {
     { length: 1.6, attack: 0.0005, vel: vel * 0.5 },
   );
   return tick(out, rand, 0.2 * vel, 1);
+}
+
+// ---- the fuller voices: layered, velocity-shaped, with filter envelopes ----
+
+/**
+ * Layered synth lead: `voices` detuned pulse-and-saw oscillators spread over `detune` cents,
+ * through a low-pass that opens on each attack as far as the velocity takes it (a soft note is
+ * darker as well as quieter), with a late vibrato. `glide` slides in from that many semitones.
+ */
+export function polyLead(
+  hz,
+  dur,
+  vel,
+  rand,
+  {
+    voices = 3,
+    detune = 14,
+    duty = 0.4,
+    saw = 0.45,
+    cutoff = 2600,
+    envelope = 2.5,
+    envTime = 0.12,
+    attack = 0.006,
+    decay = 0.25,
+    sustain = 0.7,
+    release = 0.12,
+    vibrato = 0.14,
+    glide = 0,
+  } = {},
+) {
+  const held = seconds(dur);
+  const rel = seconds(release);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  for (let v = 0; v < voices; v++) {
+    const cents = voices === 1 ? 0 : detune * ((2 * v) / (voices - 1) - 1);
+    const ratio = 2 ** (cents / 1200);
+    let phase = rand();
+    for (let i = 0; i < n; i++) {
+      const t = i / SR;
+      const bend = glide ? 2 ** ((glide * Math.exp(-t / 0.03)) / 12) : 1;
+      const dt = (hz * ratio * bend * vibratoRatio(t, vibrato, 5.4, 0.25)) / SR;
+      phase += dt;
+      if (phase >= 1) phase -= 1;
+      let p2 = phase + 1 - duty;
+      if (p2 >= 1) p2 -= 1;
+      const s1 = 2 * phase - 1 - polyBlep(phase, dt);
+      const s2 = 2 * p2 - 1 - polyBlep(p2, dt);
+      out[i] += (1 - saw) * 0.5 * (s1 - s2) + saw * s1;
+    }
+  }
+  const env = seconds(envTime);
+  const open = envelope * (0.35 + 0.65 * vel);
+  sweepFilter(out, (i) => Math.min(SR * 0.45, cutoff * (0.7 + 0.3 * vel) * (1 + open * Math.exp(-i / env))), 0.9);
+  const a = seconds(attack);
+  const d = seconds(decay);
+  const norm = vel / Math.sqrt(voices);
+  for (let i = 0; i < n; i++) out[i] *= norm * adsr(i, held, a, d, sustain, rel);
+  fadeEdges(out, 0, seconds(0.004));
+  return out;
+}
+
+/**
+ * Piano: hammered strings, each partial a little sharp of the harmonic series (stiff wire) and
+ * dying faster the higher it lies, a felt thump at the strike, two strings a few cents apart for
+ * the beating of a real unison, and dampers that close at the note's end. Loud notes are brighter.
+ */
+export function piano(hz, dur, vel, rand) {
+  const length = Math.min(4, dur + 0.6);
+  const n = seconds(length);
+  const out = new Float64Array(n);
+  const base = Math.min(3.2, 1.8 * (262 / hz) ** 0.5);
+  const bright = 0.4 + 0.9 * vel;
+  for (const cents of [-1.8, 1.8]) {
+    const f0 = hz * 2 ** (cents / 1200);
+    /** @type {[number, number, number][]} */
+    const list = [];
+    for (let k = 1; k <= 12; k++) {
+      const ratio = k * Math.sqrt(1 + 0.0004 * k * k);
+      const amp = (1 / k ** 1.1) * Math.exp(-(k - 1) / (3 * bright));
+      list.push([ratio, amp * 0.5, base / (1 + 0.35 * (k - 1))]);
+    }
+    const part = partials(f0, list, { length, attack: 0.002, vel: 1, muteAt: dur + 0.05, muteTau: 0.08 });
+    mixInto(out, part);
+  }
+  const thump = lowpass(whiteNoise(seconds(0.03), rand), 1200 + 1500 * vel);
+  for (let i = 0; i < thump.length; i++) out[i] += thump[i] * 0.25 * (1 - i / thump.length);
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/**
+ * String section: every note three slightly detuned saws with their own slow vibrato, bowed in
+ * with a soft attack, warmed by a low-pass and given the bite of a rosin band near 3 kHz.
+ */
+export function strings(notesHz, dur, vel, rand, { attack = 0.25, release = 0.5, cutoff = 3800 } = {}) {
+  const list = Array.isArray(notesHz) ? notesHz : [notesHz];
+  const held = seconds(dur);
+  const rel = seconds(release);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  for (const hz of list) {
+    for (const cents of [-9, 0, 8]) {
+      let phase = rand();
+      const rate = 4.6 + rand() * 1.2;
+      const lfo = rand() * TAU;
+      for (let i = 0; i < n; i++) {
+        const t = i / SR;
+        const dt = (hz * 2 ** ((cents + 9 * Math.sin(TAU * rate * t + lfo) * Math.min(1, t / 0.4)) / 1200)) / SR;
+        phase += dt;
+        if (phase >= 1) phase -= 1;
+        out[i] += 2 * phase - 1 - polyBlep(phase, dt);
+      }
+    }
+  }
+  lowpass(out, cutoff, 0.6);
+  filter(out, biquad('peaking', 3000, 1.2, 3));
+  const a = seconds(attack);
+  const norm = vel / (3 * Math.sqrt(list.length));
+  for (let i = 0; i < n; i++) out[i] *= norm * adsr(i, held, a, seconds(0.3), 0.9, rel);
+  return out;
+}
+
+/** Brass: two saws that the player's lips open up as each note speaks, brighter when louder. */
+export function brass(hz, dur, vel, rand, { cutoff = 900 } = {}) {
+  const held = seconds(dur);
+  const rel = seconds(0.12);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  for (const cents of [-6, 6]) {
+    let phase = rand();
+    for (let i = 0; i < n; i++) {
+      const t = i / SR;
+      const scoop = 2 ** ((-0.6 * Math.exp(-t / 0.04)) / 12);
+      const dt = (hz * scoop * 2 ** (cents / 1200) * vibratoRatio(t, 0.12, 5.2, 0.35)) / SR;
+      phase += dt;
+      if (phase >= 1) phase -= 1;
+      out[i] += 2 * phase - 1 - polyBlep(phase, dt);
+    }
+  }
+  const a = seconds(0.05);
+  sweepFilter(
+    out,
+    (i) => cutoff * (1 + 2.5 * vel * Math.min(1, i / a) * (0.55 + 0.45 * Math.exp(-i / seconds(0.25)))),
+    0.8,
+  );
+  for (let i = 0; i < n; i++) out[i] *= 0.5 * vel * adsr(i, held, seconds(0.02), seconds(0.2), 0.8, rel);
+  fadeEdges(out, 0, seconds(0.005));
+  return out;
+}
+
+/**
+ * Synth bass: a saw and a square an octave down under a resonant low-pass that snaps shut after
+ * each attack, so every note has a bright edge a phone plays over a round body.
+ */
+export function synthBass(hz, dur, vel, rand, { cutoff = 380, envelope = 5, decay = 0.09 } = {}) {
+  const held = seconds(dur);
+  const rel = seconds(0.05);
+  const n = held + rel;
+  const out = new Float64Array(n);
+  let p1 = rand();
+  let p2 = rand();
+  for (let i = 0; i < n; i++) {
+    const d1 = hz / SR;
+    const d2 = hz / 2 / SR;
+    p1 += d1;
+    if (p1 >= 1) p1 -= 1;
+    p2 += d2;
+    if (p2 >= 1) p2 -= 1;
+    let q = p2 + 0.5;
+    if (q >= 1) q -= 1;
+    const sq = 0.5 * (2 * p2 - 1 - polyBlep(p2, d2) - (2 * q - 1 - polyBlep(q, d2)));
+    out[i] = (2 * p1 - 1 - polyBlep(p1, d1)) * 0.7 + sq * 0.5;
+  }
+  const d = seconds(decay);
+  sweepFilter(out, (i) => cutoff * (1 + envelope * vel * Math.exp(-i / d)), 1.6);
+  saturate(out, 1.6);
+  for (let i = 0; i < n; i++) out[i] *= 0.8 * vel * adsr(i, held, seconds(0.003), seconds(0.2), 0.75, rel);
+  fadeEdges(out, 0, seconds(0.004));
+  return out;
+}
+
+/**
+ * Kick with a beater: the pitch-dropping body, a short 1.5-4 kHz slap of the beater and a knock
+ * near 200 Hz, so the beat is heard on a speaker that plays no low end at all.
+ */
+export function punchKick(vel, rand, { tone = 50, length = 0.4 } = {}) {
+  const out = kick(vel, rand, { tone, length });
+  const n = seconds(0.012);
+  const slap = bandpass(whiteNoise(n, rand), 2600, 0.8);
+  for (let i = 0; i < n; i++) out[i] += slap[i] * 0.9 * vel * (1 - i / n) ** 2;
+  const m = seconds(0.06);
+  for (let i = 0; i < m; i++) out[i] += 0.25 * vel * Math.sin((TAU * 190 * i) / SR) * Math.exp(-i / SR / 0.015);
+  return out;
+}
+
+/**
+ * Crisp snare: two drumhead modes under a rattle of wires (noise from 1.8 kHz up), bright enough
+ * to crack through a mix on earphones.
+ */
+export function crispSnare(vel, rand, { tone = 190, snappy = 1, length = 0.3 } = {}) {
+  const n = seconds(length);
+  const wires = highpass(whiteNoise(n, rand), 1800, 0.7);
+  filter(wires, biquad('peaking', 5000, 0.8, 4));
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / SR;
+    const drop = 1 + 0.25 * Math.exp(-t / 0.008);
+    const body = (Math.sin(TAU * tone * drop * t) + 0.5 * Math.sin(TAU * tone * 1.72 * drop * t)) * Math.exp(-t / 0.06);
+    out[i] = (0.55 * body + snappy * 0.9 * wires[i] * Math.exp(-t / 0.09)) * vel;
+  }
+  fadeEdges(out, 0, seconds(0.02));
+  return out;
+}
+
+/**
+ * Metallic hat: six square waves at inharmonic ratios (a cymbal's clang) with noise, high-passed;
+ * its energy lies between 6 and 11 kHz, where a hat rings on earphones.
+ */
+export function metalHat(vel, rand, { open = false } = {}) {
+  const tau = open ? 0.16 : 0.03;
+  const n = seconds(open ? 0.55 : 0.14);
+  const out = new Float64Array(n);
+  const ratios = [2, 3, 4.16, 5.43, 6.79, 8.21];
+  const phases = ratios.map(() => rand());
+  for (let i = 0; i < n; i++) {
+    let v = 0;
+    for (let k = 0; k < ratios.length; k++) {
+      const p = (phases[k] + (i * 410 * ratios[k]) / SR) % 1;
+      v += p < 0.5 ? 1 : -1;
+    }
+    out[i] = v / 6 + (rand() * 2 - 1) * 0.6;
+  }
+  highpass(out, 6500, 0.7);
+  highpass(out, 6500, 0.7);
+  for (let i = 0; i < n; i++) out[i] *= Math.exp(-i / SR / tau) * vel * (open ? 0.8 : 1);
+  fadeEdges(out, seconds(0.0005), seconds(0.01));
+  return out;
+}
+
+/** Finger snap: a sharp, short click of skin with a little body, for the cooler grooves. */
+export function snap(vel, rand) {
+  const n = seconds(0.1);
+  const out = bandpass(whiteNoise(n, rand), 2200, 1.4);
+  for (let i = 0; i < n; i++) out[i] *= 2.2 * vel * Math.exp(-i / SR / 0.012);
+  fadeEdges(out, 0, seconds(0.01));
+  return out;
 }

@@ -1,12 +1,24 @@
 // @ts-check
 // Measures the rendered files as a player gets them: decodes every MP3 in a folder and prints its
 // bytes, length, loop, loudness (integrated and loudest 400 ms, full range and through a phone
-// speaker's 300 Hz high-pass) and where its energy lies.
+// speaker's 300 Hz high-pass), the loudest 400 ms through the smallest speakers' 500 Hz high-pass,
+// true peak, where its energy lies (above 150 Hz, 150 Hz-1 kHz, above 3 kHz), and for a loop how
+// much its second half repeats its first.
 //   node sound/measure.mjs [folder] [--json file]   (folder: assets/audio unless told)
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { bandShare, decodeMp3, loudnessFigures, OCTAVES, octaveLevels } from './lib/analyse.mjs';
+import {
+  bandShare,
+  chromaFrames,
+  decodeMp3,
+  loudnessFigures,
+  OCTAVES,
+  octaveLevels,
+  repetition,
+} from './lib/analyse.mjs';
+import { gainToDb } from './lib/dsp.mjs';
+import { smallSpeakerMomentary, truePeak } from './lib/loudness.mjs';
 import { readFrames } from './lib/mp3.mjs';
 
 const args = process.argv.slice(2);
@@ -25,7 +37,7 @@ const names = readdirSync(folder)
 const report = {};
 const f1 = (/** @type {number} */ x) => x.toFixed(1);
 console.log(
-  'name          bytes  kHz kbps  file s  loop s   LUFS  max400  phone LUFS  phone max  >150Hz  150-1k  octaves (dB re total) 63..16k',
+  'name          bytes  kHz kbps  file s  loop s   LUFS  max400  phone LUFS  phone max  500Hz max  dBTP  >150Hz  150-1k  >3kHz  halves  octaves (dB re total) 63..16k',
 );
 async function main() {
   for (const name of names) {
@@ -40,6 +52,12 @@ async function main() {
     const level = loudnessFigures(samples, sampleRate, loop);
     const above150 = bandShare(part, sampleRate, 150, sampleRate / 2);
     const body = bandShare(part, sampleRate, 150, 1000);
+    const bright = bandShare(part, sampleRate, 3000, sampleRate / 2);
+    const small = smallSpeakerMomentary(part, sampleRate);
+    const peakDb = gainToDb(truePeak(samples));
+    const halves = loop
+      ? repetition(chromaFrames(part, sampleRate), sampleRate / 2048, (loop.end - loop.start) / 2)
+      : null;
     const octaves = octaveLevels(part, sampleRate);
     report[name] = {
       bytes: bytes.length,
@@ -48,8 +66,12 @@ async function main() {
       seconds,
       loopSeconds: loop ? loop.end - loop.start : null,
       ...level,
+      smallSpeakerMomentary: small,
+      truePeakDb: peakDb,
       above150,
       body,
+      above3k: bright,
+      halves,
       octaves: Object.fromEntries(OCTAVES.map((c, i) => [c, octaves[i]])),
     };
     console.log(
@@ -64,8 +86,12 @@ async function main() {
         f1(level.momentary).padStart(7),
         f1(level.phoneLufs).padStart(11),
         f1(level.phoneMomentary).padStart(10),
+        f1(small).padStart(10),
+        f1(peakDb).padStart(5),
         `${(above150 * 100).toFixed(0)} %`.padStart(7),
         `${(body * 100).toFixed(0)} %`.padStart(7),
+        `${(bright * 100).toFixed(1)} %`.padStart(7),
+        (halves === null ? '' : halves.toFixed(2)).padStart(7),
         ` ${octaves.map((d) => (Number.isFinite(d) ? d.toFixed(0) : '-').padStart(4)).join('')}`,
       ].join(' '),
     );

@@ -33,6 +33,7 @@ import { Song } from './lib/arrange.mjs';
 import { hashSeed, rng } from './lib/dsp.mjs';
 import { arpPart, bassPart, padPart, strumPart } from './lib/parts.mjs';
 import { noteToMidi } from './lib/seq.mjs';
+import { THEMES } from './themes.mjs';
 
 const range = (from, to) => Array.from({ length: to - from }, (_, i) => from + i);
 
@@ -305,8 +306,13 @@ function everyday() {
     D5-2 E5-2 G5-2 B5-2 D6-4 B5-4 | A5-4 G5-2 E5-2 C#5-2 D5-2 E5-2 G5-2 |`;
   const tune = `${a}
     D5-6 B4-2 D5-2 E5-2 F#5-2 G5-2 | A5-4 F#5-2 A5-2 B5-2 A5-2 F#5-4 | G5-4 B5-2 A5-2 G5-2 F#5-2 E5-4 |
-    E5-2 G5-2 B5-2 A5-2 G5-2 F#5-2 E5-2 D5-2 | C#5-4 E5-2 A5-6 G5-2 E5-2 |${a}
+    E5-2 G5-2 B5-2 A5-2 G5-2 F#5-2 E5-2 D5-2 | C#5-4 E5-2 A5-6 G5-2 E5-2 |
+    F#5-2 A5-2 D6-2 C#6-2 B5-4 A5-4 | G5-2 A5-2 B5-2 A5-2 E5-4 C#5-4 | D5-2 F#5-2 A5-2 B5-2 D6-4 F#5-2 G5-2 |
     B5-4 A5-2 G5-2 A5-4 B5-4 |${ending}`;
+  // The cadence answers the verse's ending rather than repeating it.
+  const cadenceTune = `
+    B5-4 A5-2 G5-2 E5-4 G5-4 | A5-4 F#5-2 E5-2 C#5-4 E5-4 |
+    D5-2 G5-2 B5-2 D6-2 E6-4 D6-4 | C#6-4 A5-2 G5-2 E5-2 C#5-2 A4-2 C#5-2 |`;
   const chorusTune = `
     B5-4 A5-2 B5-2 D6-6 B5-2 | C#6-4 B5-2 A5-2 E5-4 r-2 A5-2 | A5-3 F#5-1 E5-2 C#5-2 E5-4 F#5-2 A5-2 |
     B5-6 A5-2 F#5-4 D5-4 | G5-4 F#5-2 E5-2 G5-2 B5-2 E6-4 | D6-3 C#6-1 B5-2 A5-2 G5-4 E5-4 |
@@ -317,8 +323,8 @@ function everyday() {
   // The chorus on a rounder pulse, the cadence back on the square.
   song.line('lead', softSquare, chorusTune, { ...lead, bar: 16, opts: { duty: 0.3, cutoff: 3000 } });
   song.line('glock', glock, chorusTune, { bar: 16, from: 20, vel: 0.4 });
-  song.line('lead', softSquare, ending, { ...lead, bar: 28 });
-  song.line('glock', glock, ending, { bar: 28, transpose: 12, vel: 0.45 });
+  song.line('lead', softSquare, cadenceTune, { ...lead, bar: 28, opts: { duty: 0.4, cutoff: 3200 } });
+  song.line('glock', celesta, cadenceTune, { bar: 28, transpose: 12, vel: 0.4 });
   // Breakdown: the bells call over the held chords, a low triangle answers, and a run climbs back.
   song.line(
     'bells',
@@ -654,4 +660,5 @@ export const TRACKS = {
   bgm_3: romance,
   bgm_4: comic,
   bgm_5: night,
+  ...THEMES,
 };

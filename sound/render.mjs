@@ -5,10 +5,10 @@
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { EFFECTS } from './effects.mjs';
+import { EFFECTS, FINISH, LONG_EFFECTS } from './effects.mjs';
 import { decodeMp3 } from './lib/analyse.mjs';
-import { gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
-import { integratedLoudness } from './lib/loudness.mjs';
+import { dbToGain, gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
+import { integratedLoudness, truePeak } from './lib/loudness.mjs';
 import { finishEffect, loopFile, masterLoop } from './lib/master.mjs';
 import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
@@ -19,10 +19,17 @@ const LOOPS_FILE = join(OUT_DIR, 'loops.json');
 // Music is stored at half the synthesis rate: the palette has next to nothing above 10 kHz that a
 // phone plays, and the bytes go to the loop's length instead.
 const MUSIC_RATE = SR / 2;
-const MUSIC_KBPS = 32;
+// 48 kbps keeps the 8 kHz octave within half a decibel of the mix (the encoder's low-pass then
+// sits above the 10 kHz of the rate change) and its coding error 5 dB below 32 kbps's. The music
+// fetched around the first chapter stays at 32 kbps, which the first chapter's budget holds.
+const MUSIC_KBPS = 48;
+/** @type {Record<string, number>} */
+const FRUGAL_KBPS = { bgm_1: 32, bgm_2: 32, quiz_0: 32 };
 const EFFECT_KBPS = 64;
-const MUSIC_LUFS = -16;
-const BUDGET_BYTES = 4 * 1024 * 1024;
+const MUSIC_LUFS = -18;
+const BUDGET_BYTES = 4.5 * 1024 * 1024;
+/** No sound's decoded wave may rise above -1 dBTP. */
+const TRUE_PEAK = dbToGain(-1.05);
 
 const wanted = process.argv.slice(2);
 const known = [...Object.keys(TRACKS), ...Object.keys(EFFECTS)];
@@ -51,12 +58,13 @@ const db = (/** @type {number} */ x) => gainToDb(x).toFixed(1);
  * decoded music around them matches; and the frames past the end's margin are dropped (with the
  * bit reservoir off every frame stands on its own, so the frames kept decode as before).
  * @param {Float64Array} loop at MUSIC_RATE
+ * @param {number} kbps
  */
-async function encodeLoop(loop) {
+async function encodeLoop(loop, kbps) {
   const frame = MP3_FRAME / 2;
   const spare = 4;
   const long = loopFile(loop, 0.2 + spare, MUSIC_RATE, 0.2);
-  const whole = encodeMp3(long.samples, MUSIC_KBPS, MUSIC_RATE);
+  const whole = encodeMp3(long.samples, kbps, MUSIC_RATE);
   const { samples } = await decodeMp3(whole);
   const first = Math.round(long.start * MUSIC_RATE);
   let best = { shift: 0, miss: Infinity };
@@ -130,8 +138,17 @@ function write(name, samples, mp3OrKbps, sr, extra) {
 async function main() {
   for (const [name, make] of Object.entries(TRACKS)) {
     if (!pick(name)) continue;
-    const loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
-    const { file, mp3 } = await encodeLoop(loop);
+    let loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
+    const kbps = FRUGAL_KBPS[name] ?? MUSIC_KBPS;
+    let { file, mp3 } = await encodeLoop(loop, kbps);
+    // As for the effects: coding noise that lifts the decoded wave past the ceiling brings the
+    // loop down by as much.
+    for (let round = 0; round < 3; round++) {
+      const over = truePeak((await decodeMp3(mp3)).samples) / TRUE_PEAK;
+      if (over <= 1) break;
+      loop = Float64Array.from(loop, (v) => v / (over * 1.005));
+      ({ file, mp3 } = await encodeLoop(loop, kbps));
+    }
     loops[name] = { start: file.start, end: file.end };
     const lufs = integratedLoudness(loop, { circular: true, sr: MUSIC_RATE });
     write(name, file.samples, mp3, MUSIC_RATE, { lufs, loop: loops[name] });
@@ -139,8 +156,17 @@ async function main() {
 
   for (const [name, make] of Object.entries(EFFECTS)) {
     if (!pick(name)) continue;
-    const fx = finishEffect(make());
-    write(name, fx, EFFECT_KBPS, SR, { lufs: integratedLoudness(fx) });
+    let fx = finishEffect(make(), { maxSeconds: LONG_EFFECTS[name] ?? 1.4, ...FINISH[name] });
+    // The decoder rebuilds the wave with the coding noise on it: if that rises past the ceiling,
+    // the effect is brought down by the overshoot and encoded again.
+    let mp3 = encodeMp3(fx, EFFECT_KBPS, SR);
+    for (let round = 0; round < 3; round++) {
+      const over = truePeak((await decodeMp3(mp3)).samples) / TRUE_PEAK;
+      if (over <= 1) break;
+      fx = Float64Array.from(fx, (v) => v / (over * 1.005));
+      mp3 = encodeMp3(fx, EFFECT_KBPS, SR);
+    }
+    write(name, fx, mp3, SR, { lufs: integratedLoudness(fx) });
   }
 
   const ordered = Object.fromEntries(
@@ -167,7 +193,7 @@ async function main() {
     );
   }
   const total = readdirSync(OUT_DIR).reduce((n, f) => n + statSync(join(OUT_DIR, f)).size, 0);
-  console.log(`assets/audio: ${(total / 1024 / 1024).toFixed(2)} MB of ${(BUDGET_BYTES / 1024 / 1024).toFixed(0)} MB`);
+  console.log(`assets/audio: ${(total / 1024 / 1024).toFixed(2)} MB of ${(BUDGET_BYTES / 1024 / 1024).toFixed(1)} MB`);
   console.log('LUFS: integrated, a loop measured as it repeats. `node sound/measure.mjs` measures the decoded files.');
   if (total > BUDGET_BYTES) {
     console.error('assets/audio is over its size budget');

@@ -2,15 +2,18 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { EFFECTS } from './effects.mjs';
-import { bandShare, decodeMp3, loudnessFigures } from './lib/analyse.mjs';
+import { EFFECTS, FINISH, LONG_EFFECTS } from './effects.mjs';
+import { bandShare, chromaFrames, decodeMp3, loudnessFigures, repetition } from './lib/analyse.mjs';
 import { dbToGain, peak, SR } from './lib/dsp.mjs';
+import { smallSpeakerMomentary, truePeak } from './lib/loudness.mjs';
 import { finishEffect } from './lib/master.mjs';
 import { MP3_FRAME, readFrames } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
 
-const MUSIC = ['bgm_1', 'quiz_0', 'gameover', 'bgm_2', 'bgm_3', 'bgm_4', 'bgm_5'];
-const CHAPTER_MUSIC = ['bgm_2', 'bgm_3', 'bgm_4', 'bgm_5'];
+const CHAPTER_MUSIC = ['bgm_2', 'bgm_3', 'bgm_4', 'bgm_5', 'bgm_6', 'bgm_7', 'bgm_8', 'bgm_9', 'bgm_finale'];
+const MUSIC = ['bgm_1', 'quiz_0', 'gameover', ...CHAPTER_MUSIC];
+/** What the first chapter fetches of the sounds: its theme and the effects its script plays. */
+const FIRST_CHAPTER = ['bgm_2', 'kirakira', 'ashioto', 'chime', 'doki', 'phone'];
 const EFFECT_NAMES = [
   'button',
   'select',
@@ -27,6 +30,11 @@ const EFFECT_NAMES = [
   'odoroki',
   'ashioto',
   'phone',
+  'applause',
+  'shutter',
+  'fireworks',
+  'tokimeki',
+  'gaan',
 ];
 // Tests run from the repository root.
 const AUDIO = resolve('assets', 'audio');
@@ -52,7 +60,7 @@ describe('the sound set', () => {
     if (CHAPTER_MUSIC.includes(name)) {
       // A chapter lasts minutes: its music must not come round every half minute.
       expect(seconds).toBeGreaterThanOrEqual(60);
-      expect(seconds).toBeLessThanOrEqual(64.5);
+      expect(seconds).toBeLessThanOrEqual(65);
     } else if (name === 'bgm_1') {
       // The title music is fetched before the first tap, so its loop is kept short.
       expect(seconds).toBeGreaterThanOrEqual(16);
@@ -87,12 +95,14 @@ describe('the sound set', () => {
     expect(distinct(drums)).toBeGreaterThanOrEqual(3);
   });
 
-  it.each(EFFECT_NAMES)('%s is short and peaks under -1 dBFS', (name) => {
+  it.each(EFFECT_NAMES)('%s is short and its wave stays under -1 dBTP', (name) => {
     const make = EFFECTS[name];
     if (!make) throw new Error(`no effect ${name}`);
-    const fx = finishEffect(make());
-    expect(fx.length / SR).toBeLessThan(1.45);
+    const long = LONG_EFFECTS[/** @type {keyof typeof LONG_EFFECTS} */ (name)];
+    const fx = finishEffect(make(), { maxSeconds: long ?? 1.4, ...FINISH[/** @type {keyof typeof FINISH} */ (name)] });
+    expect(fx.length / SR).toBeLessThan((long ?? 1.4) + 0.05);
     expect(peak(fx)).toBeLessThanOrEqual(dbToGain(-1) + 1e-9);
+    expect(truePeak(fx)).toBeLessThanOrEqual(dbToGain(-1) + 1e-9);
     // It starts at once: a tap's sound must not lag behind the tap.
     expect(peak(fx.subarray(0, Math.round(0.03 * SR)))).toBeGreaterThan(0.01);
   });
@@ -142,7 +152,8 @@ describe('the rendered files in assets/audio', () => {
     const { bytes, samples, sampleRate, errors } = file(name);
     expect(errors).toBe(0);
     const frames = readFrames(bytes);
-    expect(frames.every((f) => f.mono && f.sampleRate === 22050 && f.kbps === 32)).toBe(true);
+    // Music stays at 22.05 kHz: the game decodes it at that rate on 44.1 and 48 kHz devices alike.
+    expect(frames.every((f) => f.mono && f.sampleRate === 22050 && [32, 48].includes(f.kbps))).toBe(true);
     const { start, end } = loops[name] ?? { start: NaN, end: NaN };
     expect(end - start).toBeCloseTo(song(name).loopLength / SR, 5);
     expect(start).toBeGreaterThan(0.05);
@@ -177,12 +188,33 @@ describe('the rendered files in assets/audio', () => {
     expect(level(name).phoneLufs).toBeGreaterThanOrEqual(loudest.phoneLufs);
   });
 
+  it.each(EFFECT_NAMES)('%s reads over the loudest chapter theme on the smallest speaker', (name) => {
+    const { samples, sampleRate } = file(name);
+    const loudestTheme = Math.max(...CHAPTER_MUSIC.map((m) => level(m).lufs));
+    expect(smallSpeakerMomentary(samples, sampleRate)).toBeGreaterThanOrEqual(loudestTheme);
+  });
+
+  it.each([...MUSIC, ...EFFECT_NAMES])('%s decodes to a wave that stays under -1 dBTP', (name) => {
+    expect(truePeak(file(name).samples)).toBeLessThanOrEqual(dbToGain(-1));
+  });
+
+  it.each(CHAPTER_MUSIC)('%s does not play its first half again as its second', (name) => {
+    const { samples, sampleRate } = file(name);
+    const { start, end } = loops[name] ?? { start: NaN, end: NaN };
+    const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
+    const frames = chromaFrames(lap, sampleRate);
+    // A half played again note for note reads 0.8 or more; new tunes over shared chords stay low.
+    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.5);
+  });
+
   it('keeps the music small enough for a phone to fetch', () => {
     const size = (/** @type {string} */ name) => file(name).bytes.length;
     // The title music is fetched before the first tap; each chapter's with its chapter.
     expect(size('bgm_1')).toBeLessThanOrEqual(80_000);
-    for (const name of MUSIC) expect(size(name)).toBeLessThanOrEqual(260_000);
+    for (const name of MUSIC) expect(size(name)).toBeLessThanOrEqual(400_000);
+    // The first chapter's sounds took 307,825 bytes; they may grow by 40 KB at most.
+    expect(FIRST_CHAPTER.reduce((n, name) => n + size(name), 0)).toBeLessThanOrEqual(307_825 + 40 * 1024);
     const total = readdirSync(AUDIO).reduce((n, f) => n + statSync(join(AUDIO, f)).size, 0);
-    expect(total).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(total).toBeLessThanOrEqual(4.5 * 1024 * 1024);
   });
 });

@@ -155,3 +155,68 @@ function phoneLoop(loop, sr) {
   twice.set(loop, loop.length);
   return phoneSpeaker(twice, sr).slice(loop.length);
 }
+
+/**
+ * What notes sound, frame by frame: the energy of each of the twelve pitch classes (chroma) in
+ * frames of 4096 samples every `hop`, taken from 130 Hz to 4.2 kHz, less their mean and scaled to
+ * unit length: the same passage gives the same frame however loud it is, and unrelated frames
+ * average out near 0.
+ * @param {Float64Array} buf
+ * @param {number} sr
+ * @param {number} [hop]
+ */
+export function chromaFrames(buf, sr, hop = 2048) {
+  const size = 4096;
+  const win = Float64Array.from({ length: size }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size));
+  const re = new Float64Array(size);
+  const im = new Float64Array(size);
+  const binClass = new Int8Array(size / 2).fill(-1);
+  for (let k = 1; k < size / 2; k++) {
+    const f = (k * sr) / size;
+    if (f >= 130 && f <= 4200) binClass[k] = ((Math.round(12 * Math.log2(f / 440)) % 12) + 12) % 12;
+  }
+  /** @type {Float64Array[]} */
+  const frames = [];
+  for (let at = 0; at + size <= buf.length; at += hop) {
+    for (let i = 0; i < size; i++) {
+      re[i] = (buf[at + i] ?? 0) * (win[i] ?? 0);
+      im[i] = 0;
+    }
+    fft(re, im);
+    const c = new Float64Array(12);
+    for (let k = 1; k < size / 2; k++) {
+      const pc = binClass[k] ?? -1;
+      if (pc >= 0) c[pc] = (c[pc] ?? 0) + Math.sqrt((re[k] ?? 0) ** 2 + (im[k] ?? 0) ** 2);
+    }
+    const mean = c.reduce((a, b) => a + b, 0) / 12;
+    const centred = c.map((v) => v - mean);
+    let sq = 0;
+    for (const v of Array.from(centred)) sq += v * v;
+    const norm = Math.sqrt(sq) || 1;
+    frames.push(centred.map((v) => v / norm));
+  }
+  return frames;
+}
+
+/**
+ * How much a loop repeats itself `lagSeconds` later, 0..1: the mean likeness of its chroma frames
+ * to the frames that far on. A passage played again note for note reads near 1;
+ * the same chords under a new tune read well below it.
+ * @param {Float64Array[]} frames chroma frames of one lap of the loop
+ * @param {number} framesPerSecond
+ * @param {number} lagSeconds
+ */
+export function repetition(frames, framesPerSecond, lagSeconds) {
+  const lag = Math.round(lagSeconds * framesPerSecond);
+  const n = frames.length - lag;
+  let sum = 0;
+  for (let i = 0; i < n; i++) {
+    const a = frames[i];
+    const b = frames[i + lag];
+    if (!a || !b) continue;
+    let dot = 0;
+    for (let k = 0; k < 12; k++) dot += (a[k] ?? 0) * (b[k] ?? 0);
+    sum += dot;
+  }
+  return n > 0 ? sum / n : 0;
+}

@@ -2,7 +2,20 @@
 // A song as a loop: notes are placed on sixteenth steps into mixer buses, rendered, and everything
 // that rings past the loop's end is wrapped round to its start.
 
-import { dbToGain, echo, foldLoop, hashSeed, highpass, lowpass, midiToHz, mixInto, reverb, rng, SR } from './dsp.mjs';
+import {
+  chorus,
+  dbToGain,
+  echo,
+  foldLoop,
+  hashSeed,
+  highpass,
+  lowpass,
+  midiToHz,
+  mixInto,
+  reverb,
+  rng,
+  SR,
+} from './dsp.mjs';
 import { integratedLoudness } from './loudness.mjs';
 import { MP3_FRAME } from './mp3.mjs';
 import { parseChord, parseHits, parseLine, swingStep } from './seq.mjs';
@@ -27,7 +40,7 @@ const BUS_REFERENCE_LUFS = -20;
 /**
  * A mixer bus: its level and send, its filters, and what it plays.
  * @typedef {{ level: number, send: number, delay: { steps: number, feedback?: number, level?: number } | null,
- *   hp: number, lp: number, events: BusEvent[] }} Bus
+ *   hp: number, lp: number, chorus: number, events: BusEvent[] }} Bus
  */
 /** @typedef {import('./seq.mjs').Chord} Chord */
 
@@ -96,13 +109,16 @@ export class Song {
   /**
    * Declares a mixer bus. `level` is its loudness in dB against the other buses (measured while it
    * plays, so a sparse part is set by how it sounds when it sounds); `reverb` is the send, `echo` a
-   * delay in steps; `highpass` and `lowpass` trim its band.
+   * delay in steps; `highpass` and `lowpass` trim its band; `chorus` mixes in a drifting copy.
    * @param {string} name
    * @param {{ level?: number, reverb?: number, echo?: { steps: number, feedback?: number, level?: number } | null,
-   *   highpass?: number, lowpass?: number }} [options]
+   *   highpass?: number, lowpass?: number, chorus?: number }} [options]
    */
-  bus(name, { level = 0, reverb: send = 0, echo: delay = null, highpass: hp = 0, lowpass: lp = 0 } = {}) {
-    this.buses.set(name, { level, send, delay, hp, lp, events: [] });
+  bus(
+    name,
+    { level = 0, reverb: send = 0, echo: delay = null, highpass: hp = 0, lowpass: lp = 0, chorus: ch = 0 } = {},
+  ) {
+    this.buses.set(name, { level, send, delay, hp, lp, chorus: ch, events: [] });
     return this;
   }
 
@@ -188,7 +204,7 @@ export class Song {
     const master = new Float64Array(length);
     const send = new Float64Array(length);
     for (const bus of Array.from(this.buses.values())) {
-      const buf = new Float64Array(length);
+      let buf = new Float64Array(length);
       for (const e of bus.events) {
         // A note nudged before the loop's start belongs to the end of the previous lap.
         const at = ((e.at % this.loopLength) + this.loopLength) % this.loopLength;
@@ -196,6 +212,7 @@ export class Song {
       }
       if (bus.hp) highpass(buf, bus.hp);
       if (bus.lp) lowpass(buf, bus.lp);
+      if (bus.chorus) buf = chorus(buf, { mix: bus.chorus, loop: this.loopLength });
       if (bus.delay) {
         const wet = echo(buf, Math.round(bus.delay.steps * this.stepSamples), bus.delay.feedback ?? 0.35, 0.35);
         mixInto(buf, wet, 0, bus.delay.level ?? 0.3);

@@ -381,3 +381,28 @@ export function halfRate(buf, { cutoff = 10000, taps = 127, circular = false } =
   }
   return out;
 }
+
+/**
+ * Mono chorus: the signal plus a copy read from a delay line whose length drifts slowly (7-13 ms at
+ * `rate` Hz), which thickens a voice as a second player a hair off in time and pitch would.
+ * Given `loop` (samples), both drifts make whole cycles in it, so a loop's wrapped tail meets its
+ * start with the delay where it was.
+ */
+export function chorus(input, { mix = 0.45, rate = 0.7, depth = 0.003, base = 0.01, loop = 0 } = {}) {
+  const out = Float64Array.from(input);
+  const whole = (hz) => (loop ? Math.max(1, Math.round((hz * loop) / SR)) / (loop / SR) : hz);
+  const r1 = whole(rate);
+  const r2 = whole(rate * 0.73);
+  const read = (x) => {
+    const i0 = Math.floor(x);
+    const f = x - i0;
+    return (input[i0] ?? 0) * (1 - f) + (input[i0 + 1] ?? 0) * f;
+  };
+  for (let i = 0; i < input.length; i++) {
+    const t = i / SR;
+    const d1 = (base + depth * Math.sin(TAU * r1 * t)) * SR;
+    const d2 = (base * 1.4 + depth * Math.sin(TAU * r2 * t + 2)) * SR;
+    out[i] += mix * 0.5 * (read(i - d1) + read(i - d2));
+  }
+  return out;
+}

@@ -110,7 +110,7 @@ describe('levels', () => {
     // Full range it is loud enough already; through the phone it is not, so it is lifted.
     expect(integratedLoudness(low)).toBeGreaterThan(-20);
     expect(integratedLoudness(phoneSpeaker(low))).toBeLessThan(-21);
-    const out = finishEffect(low, { targetLufs: -20, phoneLufs: -16, maxMomentaryLufs: -6 });
+    const out = finishEffect(low, { targetLufs: -20, phoneLufs: -16, maxMomentaryLufs: -6, ceilingDb: -0.5 });
     expect(integratedLoudness(phoneSpeaker(out))).toBeGreaterThan(-16.2);
     expect(maxMomentaryLoudness(out)).toBeLessThan(-5.9);
     // Where the phone rule asks for more than the cap allows, the cap wins.

@@ -91,3 +91,55 @@ export function phoneSpeaker(buf, sr = SR, cutoff = 300) {
   filter(out, biquad('highpass', cutoff, 1.3066, 0, sr));
   return out;
 }
+
+/**
+ * True peak: the highest level between the samples as well as on them, read from the signal
+ * oversampled four times (a 48-tap windowed-sinc interpolator per phase, as broadcast meters do).
+ * A decoder or a phone's converter rebuilds the wave between samples, so a sound whose samples stay
+ * under 0 dBFS may still clip there. Returns a linear gain (1 = 0 dBTP).
+ */
+export function truePeak(buf) {
+  const phases = 4;
+  const half = 24;
+  /** @type {Float64Array[]} */
+  const kernels = [];
+  for (let p = 1; p < phases; p++) {
+    const frac = p / phases;
+    const h = new Float64Array(2 * half);
+    for (let k = 0; k < 2 * half; k++) {
+      const x = k - half + 1 - frac;
+      const sinc = Math.sin(Math.PI * x) / (Math.PI * x);
+      const w = 0.42 + 0.5 * Math.cos((Math.PI * x) / half) + 0.08 * Math.cos((2 * Math.PI * x) / half);
+      h[k] = sinc * w;
+    }
+    kernels.push(h);
+  }
+  const n = buf.length;
+  let best = 0;
+  for (let i = 0; i < n; i++) {
+    const a = Math.abs(buf[i]);
+    if (a > best) best = a;
+  }
+  for (let i = 0; i < n; i++) {
+    // Only where the wave is already loud can the wave between samples pass the highest sample.
+    if (Math.abs(buf[i]) < best * 0.5 && Math.abs(buf[i + 1] ?? 0) < best * 0.5) continue;
+    for (const h of kernels) {
+      let acc = 0;
+      for (let k = 0; k < h.length; k++) {
+        const j = i - half + 1 + k;
+        if (j >= 0 && j < n) acc += h[k] * buf[j];
+      }
+      const a = Math.abs(acc);
+      if (a > best) best = a;
+    }
+  }
+  return best;
+}
+
+/** The cut-off of the small-speaker check every effect must pass: a 24 dB/octave high-pass here. */
+export const SMALL_SPEAKER_HZ = 500;
+
+/** Loudest 400 ms through the small-speaker high-pass (500 Hz, 24 dB/octave). */
+export function smallSpeakerMomentary(buf, sr = SR) {
+  return maxMomentaryLoudness(phoneSpeaker(buf, sr, SMALL_SPEAKER_HZ), sr);
+}

@@ -3,17 +3,23 @@
 
 import { processLoop } from './arrange.mjs';
 import { biquad, dbToGain, fadeEdges, filter, limit, peak, SR, scale, seconds } from './dsp.mjs';
-import { integratedLoudness, maxMomentaryLoudness, phoneSpeaker } from './loudness.mjs';
+import {
+  integratedLoudness,
+  maxMomentaryLoudness,
+  phoneSpeaker,
+  smallSpeakerMomentary,
+  truePeak,
+} from './loudness.mjs';
 
 /**
  * The mix's final tone: phones give nothing below ~150 Hz, so deep lows are eased (they would only
- * eat headroom), and a lift above 3.5 kHz keeps the bells sparkling through a small speaker.
+ * eat headroom), and a lift above 4 kHz keeps the bells sparkling through a small speaker.
  */
 function masterTone(x) {
   filter(x, biquad('highpass', 30, 0.7));
   filter(x, biquad('lowshelf', 100, 0.7, -3));
   filter(x, biquad('peaking', 2800, 0.8, 3));
-  filter(x, biquad('highshelf', 3500, 0.7, 4));
+  filter(x, biquad('highshelf', 4000, 0.7, 6));
   return x;
 }
 
@@ -21,7 +27,7 @@ function masterTone(x) {
  * Brings a loop to `targetLufs` with its peaks held under `ceilingDb`, treating it as circular
  * throughout (its start is heard right after its end).
  */
-export function masterLoop(loop, { targetLufs = -16, ceilingDb = -1.5 } = {}) {
+export function masterLoop(loop, { targetLufs = -18, ceilingDb = -2 } = {}) {
   const clean = processLoop(loop, masterTone);
   const ceiling = dbToGain(ceilingDb);
   let gain = dbToGain(targetLufs - integratedLoudness(clean, { circular: true }));
@@ -37,7 +43,9 @@ export function masterLoop(loop, { targetLufs = -16, ceilingDb = -1.5 } = {}) {
     if (Math.abs(miss) < 0.05) break;
     gain *= dbToGain(miss);
   }
-  return out;
+  // The limiter holds the samples; the wave between them may rise a little higher.
+  const over = truePeak(out) / dbToGain(ceilingDb + 0.5);
+  return over > 1 ? scale(out, 1 / over) : out;
 }
 
 /**
@@ -59,14 +67,23 @@ export function loopFile(loop, padSeconds = 0.2, sr = SR, leadSeconds = padSecon
 
 /**
  * Readies an effect: low rumble removed, trailing silence cut (never past `maxSeconds`), then its
- * level set so that it reads over the music: its integrated loudness at least `targetLufs`, and at
- * least `phoneLufs` through a phone speaker (nothing below 300 Hz), while its loudest 400 ms stay
- * under `maxMomentaryLufs` and its peaks at `ceilingDb`. A spiky sound may have up to `maxLimitDb`
- * of its peaks limited to get there.
+ * level set so that it reads over the music: its integrated loudness at least `targetLufs`, at
+ * least `phoneLufs` through a phone speaker (nothing below 300 Hz), and its loudest 400 ms at least
+ * `smallLufs` through the smallest speakers' 500 Hz high-pass; while its loudest 400 ms stay under
+ * `maxMomentaryLufs` and its true peak (between the samples too) at `ceilingDb`. A spiky sound may
+ * have up to `maxLimitDb` of its peaks limited to get there.
  */
 export function finishEffect(
   buf,
-  { ceilingDb = -1, targetLufs = -14, phoneLufs = -15, maxMomentaryLufs = -10, maxLimitDb = 8, maxSeconds = 1.4 } = {},
+  {
+    ceilingDb = -1.8,
+    targetLufs = -14,
+    phoneLufs = -15,
+    smallLufs = -16,
+    maxMomentaryLufs = -9,
+    maxLimitDb = 8,
+    maxSeconds = 1.4,
+  } = {},
 ) {
   const x = filter(Float64Array.from(buf), biquad('highpass', 45, 0.7));
   const p = peak(x);
@@ -77,20 +94,31 @@ export function finishEffect(
   const clean = x.slice(0, end);
   fadeEdges(clean, 0, Math.min(seconds(0.02), clean.length));
   const ceiling = dbToGain(ceilingDb);
-  const byPeak = ceiling / peak(clean);
   const shortfall = (out) =>
-    Math.max(targetLufs - integratedLoudness(out), phoneLufs - integratedLoudness(phoneSpeaker(out, SR)));
-  const cap = maxMomentaryLufs - maxMomentaryLoudness(clean);
-  let gainDb = Math.min(shortfall(clean), cap);
+    Math.max(
+      targetLufs - integratedLoudness(out),
+      phoneLufs - integratedLoudness(phoneSpeaker(out, SR)),
+      smallLufs - smallSpeakerMomentary(out),
+    );
+  let gainDb = Math.min(shortfall(clean), maxMomentaryLufs - maxMomentaryLoudness(clean));
   let out = clean;
-  // Limiting takes a little loudness off; a few rounds settle the level.
-  for (let round = 0; round < 4; round++) {
+  // The limiter holds the samples a little under the ceiling, since the wave between them may
+  // rise above them; limiting takes a little loudness off, and a few rounds settle the level.
+  let hold = ceiling * 0.94;
+  for (let round = 0; round < 6; round++) {
+    const byPeak = hold / peak(clean);
     const gain = Math.min(dbToGain(gainDb), byPeak * dbToGain(maxLimitDb));
     out = scale(Float64Array.from(clean), gain);
-    if (gain > byPeak) out = limit(out, ceiling, { lookahead: 0.002, release: 0.05 });
+    if (gain > byPeak) out = limit(out, hold, { lookahead: 0.002, release: 0.05 });
+    const over = truePeak(out) / ceiling;
+    if (over > 1) {
+      hold /= over * 1.01;
+      continue;
+    }
     const miss = Math.min(shortfall(out), maxMomentaryLufs - maxMomentaryLoudness(out));
-    if (Math.abs(miss) < 0.1 || gain >= byPeak * dbToGain(maxLimitDb)) break;
+    if (Math.abs(miss) < 0.1 || (miss > 0 && gain >= byPeak * dbToGain(maxLimitDb))) break;
     gainDb += miss;
   }
-  return out;
+  const over = truePeak(out) / ceiling;
+  return over > 1 ? scale(out, 1 / over) : out;
 }
