@@ -136,7 +136,8 @@ describe('a quiz stage on screen', () => {
     await loaded(page, 'story');
     await tapToGoBack(page, () => page.goBack());
     expect(await pulseState(page)).toBe('paused');
-    expect(await scale()).toBeCloseTo(stoppedAt, 3);
+    // Where it stood, within a frame or so (a frame moves it by under 0.01), far from a fresh start's 1.0.
+    expect(Math.abs((await scale()) - stoppedAt)).toBeLessThan(0.03);
     expect(errors).toEqual([]);
     await context.close();
   });
