@@ -20,9 +20,24 @@ import type {
 } from '../ads';
 import { logOnce } from '../log';
 
-/** Google's published sample units: they only ever serve test adverts. Used wherever the build names none. */
+/**
+ * Google's published sample units: they only ever serve test adverts. Used wherever the build names none.
+ * Each system has its own: Android's are the default.
+ */
 export const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 export const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+/** The test units of one system. */
+export interface TestUnits {
+  banner: string;
+  interstitial: string;
+}
+
+export const ANDROID_TEST_UNITS: TestUnits = { banner: TEST_BANNER_UNIT, interstitial: TEST_INTERSTITIAL_UNIT };
+export const IOS_TEST_UNITS: TestUnits = {
+  banner: 'ca-app-pub-3940256099942544/2934735716',
+  interstitial: 'ca-app-pub-3940256099942544/4411468910',
+};
 
 /** The error of every load while the player has not let the app request adverts. */
 export const NO_CONSENT_ERROR: AdError = { code: 0, message: 'the player has not allowed adverts' };
@@ -96,6 +111,7 @@ class AdMobBannerAd implements BannerAd {
     private readonly ready: () => Promise<AdError | undefined>,
     private readonly watch: OnScreenWatch,
     private readonly options: BannerAdOptions,
+    private readonly testUnit: string,
   ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
@@ -119,7 +135,7 @@ class AdMobBannerAd implements BannerAd {
     await slot.run('shown', async () => {
       try {
         await slot.plugin.showBanner({
-          adId: this.adUnitId || TEST_BANNER_UNIT,
+          adId: this.adUnitId || this.testUnit,
           // The largest standard rectangle: the plugin has no custom sizes. It sits in the centre of the
           // box the game keeps for it, which is as large or larger on every phone in portrait.
           adSize: BannerAdSize.MEDIUM_RECTANGLE,
@@ -286,6 +302,7 @@ export class AdMobAds implements Ads {
   constructor(
     readonly plugin: AdMobPlugin,
     private readonly watch: OnScreenWatch = watchOnScreen,
+    private readonly testUnits: TestUnits = ANDROID_TEST_UNITS,
   ) {
     this.slot = new BannerSlot(plugin);
   }
@@ -295,11 +312,11 @@ export class AdMobAds implements Ads {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new AdMobBannerAd(this.slot, () => this.ready(), this.watch, options);
+    return new AdMobBannerAd(this.slot, () => this.ready(), this.watch, options, this.testUnits.banner);
   }
 
   loadInterstitialAd({ adUnitId, request, adLoadCallback }: InterstitialAdOptions): void {
-    const unit = adUnitId || TEST_INTERSTITIAL_UNIT;
+    const unit = adUnitId || this.testUnits.interstitial;
     void (async () => {
       const refused = await this.ready();
       if (refused) {
