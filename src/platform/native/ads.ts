@@ -39,6 +39,27 @@ export const IOS_TEST_UNITS: TestUnits = {
   interstitial: 'ca-app-pub-3940256099942544/4411468910',
 };
 
+/** The height of AdMob's medium rectangle, in points (CSS pixels in the web view). */
+const MEDIUM_RECTANGLE_HEIGHT = 250;
+
+/** Where the plugin lays its banner overlay, asked as each banner is requested. */
+export type BannerPlacement = () => { position: BannerAdPosition; margin: number };
+
+/** Android: the plugin centres the banner on the screen itself. */
+export const centredBanner: BannerPlacement = () => ({ position: BannerAdPosition.CENTER, margin: 0 });
+
+/**
+ * iOS: the plugin lays a banner only against the top or the bottom of the safe area, and takes a negative
+ * margin as a distance inwards. From the top, by half of what the rectangle leaves of the safe area's
+ * height, it sits in the middle, where the game keeps its box.
+ */
+export function bannerInSafeAreaMiddle(safeAreaHeight: () => number): BannerPlacement {
+  return () => ({
+    position: BannerAdPosition.TOP_CENTER,
+    margin: Math.min(0, Math.round((MEDIUM_RECTANGLE_HEIGHT - safeAreaHeight()) / 2)),
+  });
+}
+
 /** The error of every load while the player has not let the app request adverts. */
 export const NO_CONSENT_ERROR: AdError = { code: 0, message: 'the player has not allowed adverts' };
 
@@ -112,6 +133,7 @@ class AdMobBannerAd implements BannerAd {
     private readonly watch: OnScreenWatch,
     private readonly options: BannerAdOptions,
     private readonly testUnit: string,
+    private readonly placement: BannerPlacement,
   ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
@@ -139,8 +161,7 @@ class AdMobBannerAd implements BannerAd {
           // The largest standard rectangle: the plugin has no custom sizes. It sits in the centre of the
           // box the game keeps for it, which is as large or larger on every phone in portrait.
           adSize: BannerAdSize.MEDIUM_RECTANGLE,
-          position: BannerAdPosition.CENTER,
-          margin: 0,
+          ...this.placement(),
           npa: this.options.request.nonPersonalizedAds,
         });
       } catch (error) {
@@ -303,6 +324,7 @@ export class AdMobAds implements Ads {
     readonly plugin: AdMobPlugin,
     private readonly watch: OnScreenWatch = watchOnScreen,
     private readonly testUnits: TestUnits = ANDROID_TEST_UNITS,
+    private readonly placement: BannerPlacement = centredBanner,
   ) {
     this.slot = new BannerSlot(plugin);
   }
@@ -312,7 +334,7 @@ export class AdMobAds implements Ads {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new AdMobBannerAd(this.slot, () => this.ready(), this.watch, options, this.testUnits.banner);
+    return new AdMobBannerAd(this.slot, () => this.ready(), this.watch, options, this.testUnits.banner, this.placement);
   }
 
   loadInterstitialAd({ adUnitId, request, adLoadCallback }: InterstitialAdOptions): void {

@@ -1,6 +1,7 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
+import { BannerAdPosition } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IOS_TEST_UNITS } from './ads';
+import { bannerInSafeAreaMiddle, IOS_TEST_UNITS } from './ads';
 import { FakeAdMob, FakeTracking, missingPlugin } from './fake-plugins';
 import { type NativePlugins, nativePlatform } from './index';
 
@@ -52,5 +53,16 @@ describe('the apps’ adapters', () => {
     expect(await adapters.tracking.status()).toBe('notSupported');
     expect(await adapters.tracking.request()).toBe('notSupported');
     expect(tracking.prompts).toBe(0);
+  });
+});
+
+describe('the iOS banner’s place', () => {
+  // The iOS plugin lays the banner against an edge of the safe area only; the game's box is in its middle.
+  it.each([
+    ['a tall phone', 800, -275],
+    ['an odd leftover, rounded', 601, -175],
+    ['a safe area smaller than the rectangle', 200, 0],
+  ])('on %s, from the top by half of what the rectangle leaves', (_case, height, margin) => {
+    expect(bannerInSafeAreaMiddle(() => height)()).toEqual({ position: BannerAdPosition.TOP_CENTER, margin });
   });
 });

@@ -16,7 +16,14 @@ import { webAssets } from '../assets';
 import { HowlerAudioPlayer } from '../audio';
 import { webTracking } from '../tracking';
 import type { Platform } from '../types';
-import { AdMobAds, ANDROID_TEST_UNITS, IOS_TEST_UNITS, watchOnScreen } from './ads';
+import {
+  AdMobAds,
+  ANDROID_TEST_UNITS,
+  bannerInSafeAreaMiddle,
+  centredBanner,
+  IOS_TEST_UNITS,
+  watchOnScreen,
+} from './ads';
 import { createNativeAnalytics } from './analytics';
 import { bindAppEvents } from './app-events';
 import { type AudioClock, bindIosAudio } from './audio-session';
@@ -64,7 +71,10 @@ const capacitorPlugins: NativePlugins = {
  */
 export function nativePlatform(plugins: NativePlugins = capacitorPlugins, system: AppSystem = 'android'): Platform {
   const preferences = createNativePreferences(plugins.preferences);
-  const ads = new AdMobAds(plugins.admob, watchOnScreen, system === 'ios' ? IOS_TEST_UNITS : ANDROID_TEST_UNITS);
+  const ads =
+    system === 'ios'
+      ? new AdMobAds(plugins.admob, watchOnScreen, IOS_TEST_UNITS, bannerInSafeAreaMiddle(safeAreaHeight))
+      : new AdMobAds(plugins.admob, watchOnScreen, ANDROID_TEST_UNITS, centredBanner);
   return {
     openPreferences: () => preferences.open(),
     createAudioPlayer: () => new HowlerAudioPlayer(),
@@ -77,6 +87,17 @@ export function nativePlatform(plugins: NativePlugins = capacitorPlugins, system
     ads,
     analytics: createNativeAnalytics(plugins.analytics),
   };
+}
+
+/** The height of the screen clear of the notch or Dynamic Island and the home indicator, in CSS pixels. */
+function safeAreaHeight(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;width:0;top:env(safe-area-inset-top,0px);bottom:env(safe-area-inset-bottom,0px);visibility:hidden';
+  document.body.append(probe);
+  const { height } = probe.getBoundingClientRect();
+  probe.remove();
+  return height;
 }
 
 /**
