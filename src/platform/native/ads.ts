@@ -200,6 +200,10 @@ class AdMobBannerAd implements BannerAd {
   loaded(): void {
     if (this.state !== 'loading' && this.state !== 'loaded') return;
     this.state = 'loaded';
+    // The iOS plugin puts a banner on the screen only when its advert arrives (and again at each refresh),
+    // shown whatever was asked before: out of the game's sight, it is hidden again.
+    const { slot } = this;
+    if (!this.onScreen && slot.owner === this) void slot.run('hidden', () => slot.plugin.hideBanner());
     this.listener.onAdLoaded?.(this);
   }
   fail(error: AdError): void {
