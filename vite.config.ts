@@ -85,9 +85,9 @@ function gameAssets(): Plugin {
   };
 }
 
-/** What a build mode builds the game for: the Android app's web game (`npm run android`) or the web. */
+/** What a build mode builds the game for: the apps' web game (`npm run android`, `npm run ios`) or the web. */
 function platformOf(mode: string): 'native' | 'web' {
-  return mode === 'android' ? 'native' : 'web';
+  return mode === 'android' || mode === 'ios' ? 'native' : 'web';
 }
 
 /** Build-time settings, read from the environment when the game is built or served. */

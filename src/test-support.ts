@@ -275,7 +275,7 @@ export function testPlatform(
     // No packaged files unless a test hands some in: unit tests never reach for the network.
     assets: { readText: async () => undefined },
     systemUi: { enterImmersive() {} },
-    tracking: { status: async () => 'notSupported' },
+    tracking: { status: async () => 'notSupported', request: async () => 'notSupported' },
     connectivity: network,
     review: reviews,
     ads: adverts,

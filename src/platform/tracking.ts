@@ -4,11 +4,19 @@ export type TrackingStatus = 'notSupported' | 'notDetermined' | 'restricted' | '
 export interface Tracking {
   /** The current tracking-authorisation status. Never rejects. */
   status(): Promise<TrackingStatus>;
+  /**
+   * Asks the player for authorisation with the system's prompt, where there is one and the player has not
+   * answered it yet; resolves to the status afterwards. Never rejects.
+   */
+  request(): Promise<TrackingStatus>;
 }
 
-/** Browsers have no tracking-authorisation prompt. */
+/** Browsers (and Android) have no tracking-authorisation prompt. */
 export const webTracking: Tracking = {
   async status() {
+    return 'notSupported';
+  },
+  async request() {
     return 'notSupported';
   },
 };

@@ -38,7 +38,9 @@ function mount(home: MyAppPage) {
 beforeEach(() => {
   vi.useFakeTimers();
   answer = 'notSupported';
-  platform = testPlatform(new FakeStorage(), { tracking: { status: vi.fn(async () => answer) } });
+  platform = testPlatform(new FakeStorage(), {
+    tracking: { status: vi.fn(async () => answer), request: vi.fn(async () => answer) },
+  });
   usePlatform(platform);
   resetDataForTest();
   resetAnalyticsClient();
@@ -76,6 +78,7 @@ describe('the analytics event', () => {
 
 describe('the tracking-authorisation step', () => {
   const status = () => vi.mocked(platform.tracking.status);
+  const request = () => vi.mocked(platform.tracking.request);
 
   it('on the web, asks for the status once after the title screen is drawn, and ends there', async () => {
     mount(new TitleScreen());
@@ -84,13 +87,15 @@ describe('the tracking-authorisation step', () => {
     expect(status()).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
     expect(status()).toHaveBeenCalledOnce();
+    expect(request()).not.toHaveBeenCalled();
   });
 
-  it('while the user has not been asked, makes one follow-up call', async () => {
+  it('while the user has not been asked, asks for authorisation once', async () => {
     answer = 'notDetermined';
     mount(new TitleScreen());
     await vi.advanceTimersByTimeAsync(1000);
-    expect(status()).toHaveBeenCalledTimes(2);
+    expect(status()).toHaveBeenCalledOnce();
+    expect(request()).toHaveBeenCalledOnce();
   });
 
   it('runs for every new title screen, and for no other screen', async () => {

@@ -20,7 +20,7 @@ export async function attRequest(): Promise<void> {
   const tracking = platform().tracking;
   const status = await tracking.status();
   if (status !== 'notDetermined') return;
-  // The user has not been asked yet. The tracking adapters offer no prompt of their own (browsers have
-  // none), so the follow-up call reads the status once more and its answer is not used.
-  await tracking.status();
+  // The user has not been asked yet: the follow-up call shows the system's prompt where there is one (the
+  // iOS app). Its answer is not used.
+  await tracking.request();
 }

@@ -158,6 +158,24 @@ describe('the AdMob banner', () => {
     expect(admob.calls).toEqual(['resumeBanner', 'hideBanner', 'resumeBanner', 'hideBanner']);
   });
 
+  it('is hidden again when its advert arrives out of sight, as the iOS plugin shows each one it receives', async () => {
+    const admob = new FakeAdMob();
+    const ads = new AdMobAds(admob as unknown as AdMobPlugin, watch);
+    const ad = await loading(ads, admob);
+    admob.emit(BannerAdPluginEvents.Loaded);
+    await settle();
+    expect(admob.calls).toEqual(['hideBanner']);
+
+    mount(ad.view(), document.createElement('div'));
+    [...onScreen.values()][0]?.(true);
+    await settle();
+    admob.calls.length = 0;
+    // A refresh while the player looks at it.
+    admob.emit(BannerAdPluginEvents.Loaded);
+    await settle();
+    expect(admob.calls).toEqual([]);
+  });
+
   it('requests the unit the build names', async () => {
     const admob = new FakeAdMob();
     void banner(new AdMobAds(admob as unknown as AdMobPlugin, watch), 'ca-app-pub-1/2').load();
@@ -200,6 +218,7 @@ describe('the AdMob banner', () => {
     expect(admob.calls).toEqual(['removeBanner', 'showBanner', 'hideBanner']);
     admob.emit(BannerAdPluginEvents.Loaded);
     expect(events).toEqual(['loaded']);
+    await settle();
 
     admob.calls.length = 0;
     await first.dispose();

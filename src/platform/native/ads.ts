@@ -20,9 +20,45 @@ import type {
 } from '../ads';
 import { logOnce } from '../log';
 
-/** Google's published sample units: they only ever serve test adverts. Used wherever the build names none. */
+/**
+ * Google's published sample units: they only ever serve test adverts. Used wherever the build names none.
+ * Each system has its own: Android's are the default.
+ */
 export const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 export const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+/** The test units of one system. */
+export interface TestUnits {
+  banner: string;
+  interstitial: string;
+}
+
+export const ANDROID_TEST_UNITS: TestUnits = { banner: TEST_BANNER_UNIT, interstitial: TEST_INTERSTITIAL_UNIT };
+export const IOS_TEST_UNITS: TestUnits = {
+  banner: 'ca-app-pub-3940256099942544/2934735716',
+  interstitial: 'ca-app-pub-3940256099942544/4411468910',
+};
+
+/** The height of AdMob's medium rectangle, in points (CSS pixels in the web view). */
+const MEDIUM_RECTANGLE_HEIGHT = 250;
+
+/** Where the plugin lays its banner overlay, asked as each banner is requested. */
+export type BannerPlacement = () => { position: BannerAdPosition; margin: number };
+
+/** Android: the plugin centres the banner on the screen itself. */
+export const centredBanner: BannerPlacement = () => ({ position: BannerAdPosition.CENTER, margin: 0 });
+
+/**
+ * iOS: the plugin lays a banner only against the top or the bottom of the safe area, and takes a negative
+ * margin as a distance inwards. From the top, by half of what the rectangle leaves of the safe area's
+ * height, it sits in the middle, where the game keeps its box.
+ */
+export function bannerInSafeAreaMiddle(safeAreaHeight: () => number): BannerPlacement {
+  return () => ({
+    position: BannerAdPosition.TOP_CENTER,
+    margin: Math.min(0, Math.round((MEDIUM_RECTANGLE_HEIGHT - safeAreaHeight()) / 2)),
+  });
+}
 
 /** The error of every load while the player has not let the app request adverts. */
 export const NO_CONSENT_ERROR: AdError = { code: 0, message: 'the player has not allowed adverts' };
@@ -96,6 +132,8 @@ class AdMobBannerAd implements BannerAd {
     private readonly ready: () => Promise<AdError | undefined>,
     private readonly watch: OnScreenWatch,
     private readonly options: BannerAdOptions,
+    private readonly testUnit: string,
+    private readonly placement: BannerPlacement,
   ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
@@ -119,12 +157,11 @@ class AdMobBannerAd implements BannerAd {
     await slot.run('shown', async () => {
       try {
         await slot.plugin.showBanner({
-          adId: this.adUnitId || TEST_BANNER_UNIT,
+          adId: this.adUnitId || this.testUnit,
           // The largest standard rectangle: the plugin has no custom sizes. It sits in the centre of the
           // box the game keeps for it, which is as large or larger on every phone in portrait.
           adSize: BannerAdSize.MEDIUM_RECTANGLE,
-          position: BannerAdPosition.CENTER,
-          margin: 0,
+          ...this.placement(),
           npa: this.options.request.nonPersonalizedAds,
         });
       } catch (error) {
@@ -163,6 +200,10 @@ class AdMobBannerAd implements BannerAd {
   loaded(): void {
     if (this.state !== 'loading' && this.state !== 'loaded') return;
     this.state = 'loaded';
+    // The iOS plugin puts a banner on the screen only when its advert arrives (and again at each refresh),
+    // shown whatever was asked before: out of the game's sight, it is hidden again.
+    const { slot } = this;
+    if (!this.onScreen && slot.owner === this) void slot.run('hidden', () => slot.plugin.hideBanner());
     this.listener.onAdLoaded?.(this);
   }
   fail(error: AdError): void {
@@ -286,6 +327,8 @@ export class AdMobAds implements Ads {
   constructor(
     readonly plugin: AdMobPlugin,
     private readonly watch: OnScreenWatch = watchOnScreen,
+    private readonly testUnits: TestUnits = ANDROID_TEST_UNITS,
+    private readonly placement: BannerPlacement = centredBanner,
   ) {
     this.slot = new BannerSlot(plugin);
   }
@@ -295,11 +338,11 @@ export class AdMobAds implements Ads {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new AdMobBannerAd(this.slot, () => this.ready(), this.watch, options);
+    return new AdMobBannerAd(this.slot, () => this.ready(), this.watch, options, this.testUnits.banner, this.placement);
   }
 
   loadInterstitialAd({ adUnitId, request, adLoadCallback }: InterstitialAdOptions): void {
-    const unit = adUnitId || TEST_INTERSTITIAL_UNIT;
+    const unit = adUnitId || this.testUnits.interstitial;
     void (async () => {
       const refused = await this.ready();
       if (refused) {

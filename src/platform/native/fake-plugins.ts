@@ -11,19 +11,20 @@ import {
   type BannerAdOptions,
   BannerAdPluginEvents,
 } from '@capacitor-community/admob';
+import type { AppTrackingStatus } from 'capacitor-plugin-app-tracking-transparency';
 
 /**
  * A plugin whose native side is not in the app: every method rejects as Capacitor's proxy does then,
  * `addListener` included.
  */
-export function missingPlugin<T>(name: string): T {
+export function missingPlugin<T>(name: string, platform = 'android'): T {
   return new Proxy(
     {},
     {
       get: (_target, method) => () =>
         Promise.reject(
           new CapacitorException(
-            `"${name}.${String(method)}()" is not implemented on android`,
+            `"${name}.${String(method)}()" is not implemented on ${platform}`,
             ExceptionCode.Unimplemented,
           ),
         ),
@@ -149,4 +150,30 @@ export class FakeAdMob extends FakeEvents implements AdMobCalls {
     return { adUnitId: o.adId };
   };
   showInterstitial = () => this.call('showInterstitial');
+}
+
+/**
+ * iOS's tracking authorisation: `status` is what the system holds. A prompt stays open until the test
+ * answers it with `answer`, as the player would.
+ */
+export class FakeTracking {
+  status: string = 'notDetermined';
+  prompts = 0;
+  private open: ((status: string) => void) | undefined;
+
+  async getStatus() {
+    return { status: this.status } as { status: AppTrackingStatus };
+  }
+  requestPermission(): Promise<{ status: AppTrackingStatus }> {
+    this.prompts++;
+    if (this.status !== 'notDetermined') return this.getStatus();
+    return new Promise((resolve) => {
+      this.open = (status) => resolve({ status } as { status: AppTrackingStatus });
+    });
+  }
+  answer(status: AppTrackingStatus): void {
+    this.status = status;
+    this.open?.(status);
+    this.open = undefined;
+  }
 }
