@@ -350,7 +350,7 @@ async function checkSounds(dir: string, uses: SoundUses, report: Report): Promis
   const db = (x: number) => x.toFixed(1);
   const db2 = (x: number) => x.toFixed(2);
   for (const [name, sound] of decoded) {
-    const peak = truePeakDb(sound);
+    const peak = truePeakDb(sound, TRUE_PEAK_CEILING_DB);
     if (peak > TRUE_PEAK_CEILING_DB) {
       report(
         soundFile(name),

@@ -19,6 +19,9 @@ describe('truePeakDb', () => {
     expect(Math.max(...(between.channels[0] ?? []))).toBeCloseTo(Math.SQRT1_2, 3);
     expect(truePeakDb(between)).toBeGreaterThan(-0.3);
     expect(truePeakDb(between)).toBeLessThan(0.3);
+    // Above a floor the figure is the same; below it, only the samples' need be looked at.
+    expect(truePeakDb(between, -1)).toBe(truePeakDb(between));
+    expect(truePeakDb(between, 6)).toBeCloseTo(20 * Math.log10(Math.SQRT1_2), 2);
   });
 
   it('agrees with the samples where they catch the crests, takes the loudest channel, and says -∞ for silence', () => {

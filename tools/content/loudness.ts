@@ -33,10 +33,13 @@ export interface DecodedAudio {
 
 /** The channels averaged into one signal. */
 export function monoOf({ channels }: DecodedAudio): Float64Array {
+  const [only] = channels;
+  if (channels.length === 1 && only) return new Float64Array(only);
   const n = Math.max(0, ...channels.map((c) => c.length));
   const out = new Float64Array(n);
-  for (const ch of channels)
-    for (let i = 0; i < ch.length; i++) out[i] = (out[i] ?? 0) + (ch[i] ?? 0) / channels.length;
+  for (const ch of channels) {
+    for (let i = 0; i < ch.length; i++) out[i] = (out[i] as number) + (ch[i] as number) / channels.length;
+  }
   return out;
 }
 
@@ -82,41 +85,46 @@ const PHASE_GAIN = Math.max(...PHASES.map((h) => h.reduce((a, b) => a + Math.abs
 const BLOCK = 16;
 
 /** The highest absolute value of one channel between its samples, interpolated at four times the rate. */
-function channelTruePeak(x: Float32Array): number {
+function channelTruePeak(x: Float32Array, floor: number): number {
+  const n = x.length;
   let best = 0;
-  const blocks = new Float64Array(Math.ceil(x.length / BLOCK) + 1);
-  x.forEach((v, i) => {
-    const a = Math.abs(v);
+  const blocks = new Float64Array(Math.ceil(n / BLOCK) + 1);
+  for (let i = 0; i < n; i++) {
+    const a = Math.abs(x[i] as number);
     if (a > best) best = a;
-    const b = Math.floor(i / BLOCK);
-    if (a > (blocks[b] ?? 0)) blocks[b] = a;
-  });
+    const b = (i / BLOCK) | 0;
+    if (a > (blocks[b] as number)) blocks[b] = a;
+  }
   // Tap k of phase p is filter index p + 4k, (p + 4k - 24) / 4 samples from the point it computes:
-  // the point p/4 after sample m reads samples m + 6 - k, k from 0 to 11.
+  // the point p/4 after sample m reads samples m + 6 - k, k from 0 to 11 (none beyond the ends).
   const reach = TAPS_PER_PHASE / 2;
-  for (let m = -1; m < x.length; m++) {
+  for (let block = 0; block * BLOCK < n; block++) {
     // Where the samples around are quiet, no point between them can beat the loudest found so far.
-    const near = Math.max(
-      blocks[Math.max(0, Math.floor((m + reach - TAPS_PER_PHASE + 1) / BLOCK))] ?? 0,
-      blocks[Math.floor((m + reach) / BLOCK)] ?? 0,
-    );
-    if (near * PHASE_GAIN <= best) continue;
-    for (let phase = 1; phase < OVERSAMPLING; phase++) {
-      const h = PHASES[phase] ?? new Float64Array(0);
-      let y = 0;
-      for (let k = 0; k < h.length; k++) {
-        const v = x[m + reach - k];
-        if (v !== undefined) y += (h[k] ?? 0) * v;
+    const near = Math.max(blocks[block - 1] ?? 0, blocks[block] as number, blocks[block + 1] ?? 0);
+    if (near * PHASE_GAIN <= Math.max(best, floor)) continue;
+    const end = Math.min(n, (block + 1) * BLOCK);
+    for (let m = block === 0 ? -1 : block * BLOCK; m < end; m++) {
+      const kFirst = Math.max(0, m + reach - (n - 1));
+      const kLast = Math.min(TAPS_PER_PHASE - 1, m + reach);
+      for (let phase = 1; phase < OVERSAMPLING; phase++) {
+        const h = PHASES[phase] as Float64Array;
+        let y = 0;
+        for (let k = kFirst; k <= kLast; k++) y += (h[k] as number) * (x[m + reach - k] as number);
+        const a = Math.abs(y);
+        if (a > best) best = a;
       }
-      const a = Math.abs(y);
-      if (a > best) best = a;
     }
   }
   return best;
 }
 
-/** The sound's true peak in dBTP: its highest point on any channel, also between the samples. */
-export function truePeakDb(sound: DecodedAudio): number {
-  const peak = Math.max(0, ...sound.channels.map(channelTruePeak));
+/**
+ * The sound's true peak in dBTP: its highest point on any channel, also between the samples. Given a
+ * `floorDb`, the points between samples that cannot reach it are not computed (far quicker on loud
+ * music): a figure below the floor is then only at most the true peak.
+ */
+export function truePeakDb(sound: DecodedAudio, floorDb = -Infinity): number {
+  const floor = 10 ** (floorDb / 20);
+  const peak = Math.max(0, ...sound.channels.map((ch) => channelTruePeak(ch, floor)));
   return peak > 0 ? 20 * Math.log10(peak) : -Infinity;
 }

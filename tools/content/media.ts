@@ -95,11 +95,12 @@ export async function pictureChange(plain: string, other: string, width?: number
     const b = await sharp(other).resize(a.info.width, a.info.height, { fit: 'fill' }).removeAlpha().raw().toBuffer();
     const channels = a.info.channels;
     const pixels = a.info.width * a.info.height;
+    const one = a.data;
     let differing = 0;
-    for (let i = 0; i < pixels; i++) {
-      const at = i * channels;
+    for (let at = 0; at < pixels * channels; at += channels) {
       for (let c = 0; c < channels; c++) {
-        if (Math.abs((a.data[at + c] ?? 0) - (b[at + c] ?? 0)) > PIXEL_TOLERANCE) {
+        const d = (one[at + c] as number) - (b[at + c] as number);
+        if (d > PIXEL_TOLERANCE || d < -PIXEL_TOLERANCE) {
           differing++;
           break;
         }
