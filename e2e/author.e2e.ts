@@ -3,8 +3,8 @@
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
 import { freezeClock, loaded, openPhone, sharedBrowser, TOP_PAGE } from './browser';
 import { FIXTURE_ASSETS } from './global-setup';
@@ -15,7 +15,9 @@ const browser = sharedBrowser();
 
 type Row = [category: number, name: string, talk: string];
 const chapter = (rows: Row[]) =>
-  JSON.stringify(rows.map(([category, name, talk], talkId) => ({ story_id: 1, talk_id: talkId, category, name, talk })));
+  JSON.stringify(
+    rows.map(([category, name, talk], talkId) => ({ story_id: 1, talk_id: talkId, category, name, talk })),
+  );
 const ROWS: Row[] = [
   [2, 'bgm_1', 'bg_classroom.png'],
   [0, 'レン', '一行目。'],
