@@ -18,6 +18,8 @@ function assetsDir(): string {
 }
 
 const ASSETS_PREFIX = '/assets/';
+/** What the development server tells the game when a script of the content folder is saved. */
+const SCRIPT_SAVED_EVENT = 'kb:script-saved';
 
 const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -62,6 +64,16 @@ function gameAssets(): Plugin {
     name: 'game-assets',
     configureServer(server) {
       server.middlewares.use(serveAssets(dir));
+      // A script saved while the game runs: the story screens that play it read it again in place
+      // (src/story/author-story.ts). The page itself is not reloaded.
+      const scripts = join(dir, 'json') + sep;
+      server.watcher.add(scripts);
+      server.watcher.on('change', (path) => {
+        const file = normalize(path);
+        if (!file.startsWith(scripts) || !file.endsWith('.json')) return;
+        const rel = `json/${file.slice(scripts.length).split(sep).join('/')}`;
+        server.ws.send({ type: 'custom', event: SCRIPT_SAVED_EVENT, data: { file: rel } });
+      });
     },
     configurePreviewServer(server) {
       if (process.env.ASSETS_DIR) server.middlewares.use(serveAssets(dir));

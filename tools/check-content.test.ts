@@ -2,8 +2,9 @@
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import sharp from 'sharp';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type CheckOptions, checkContent, contentDir, formatProblem } from './check-content';
 import { namesInSource } from './content/source-names';
 
@@ -125,11 +126,46 @@ function noise(length: number): Uint8Array {
   return out;
 }
 
+/** A mono MP3 at 22.05 kHz of `seconds` of a sine at `hz`, its samples at most `amplitude`. */
+function tone(hz: number, amplitude: number, seconds = 0.6): Uint8Array {
+  const rate = 22050;
+  const pcm = Int16Array.from({ length: Math.round(seconds * rate) }, (_, i) =>
+    Math.round(32767 * amplitude * Math.sin((2 * Math.PI * hz * i) / rate)),
+  );
+  const encoder = new Mp3Encoder(1, rate, 64);
+  const parts = [encoder.encodeBuffer(pcm), encoder.flush()];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/** A grey suitor picture with a white patch of `width`×`height` pixels (none for the plain one). */
+function figure(width = 0, height = 0): Promise<Buffer> {
+  const base = sharp({ create: { width: 540, height: 945, channels: 3, background: '#777' } });
+  const patch = {
+    create: { width: Math.max(width, 1), height: Math.max(height, 1), channels: 3 as const, background: '#fff' },
+  };
+  return (width > 0 ? base.composite([{ input: patch, left: 100, top: 100 }]) : base)
+    .webp({ lossless: true })
+    .toBuffer();
+}
+
+const figures: Record<string, Uint8Array> = {};
+beforeAll(async () => {
+  figures.plain = await figure();
+  figures.blush = await figure(100, 100);
+  figures.pose = await figure(300, 100);
+});
+
 interface Pack {
   story?: Row[];
   quiz?: unknown[];
   /** Pictures to add: a size in pixels, or bytes that are no picture. */
-  pictures?: Record<string, [number, number] | Uint8Array>;
+  pictures?: Record<string, [number, number] | Uint8Array | keyof typeof figures>;
   sounds?: Record<string, Uint8Array>;
   options?: CheckOptions;
 }
@@ -143,7 +179,8 @@ async function problemsOf({ story, quiz, pictures = {}, sounds = {}, options = {
   if (quiz) writeFileSync(join(dir, 'json', 'game.json'), JSON.stringify(quiz));
   for (const [name, picture] of Object.entries(pictures)) {
     const file = join(dir, 'image', name);
-    if (picture instanceof Uint8Array) writeFileSync(file, picture);
+    if (typeof picture === 'string') writeFileSync(file, figures[picture] ?? new Uint8Array(0));
+    else if (picture instanceof Uint8Array) writeFileSync(file, picture);
     else {
       const [width, height] = picture;
       await sharp({ create: { width, height, channels: 3, background: '#888' } })
@@ -267,8 +304,82 @@ describe('checkContent: what the player sees and hears', () => {
         'json/game.json:4: question: "ラーメンの味は？" is nearly the same question as row 3 ("ラーメンの麺は？"): likeness 0.80, from 0.70 on two questions count as one asked twice',
       ],
     ],
+    [
+      'sounds a phone speaker loses or clips: an effect all below 500 Hz, a sine at full scale',
+      {
+        story: [HEADER, [0, '', 'ドン。'], [6, '', 'thump'], [6, '', 'door'], QUIZ],
+        sounds: { 'thump.mp3': tone(80, 0.7), 'full.mp3': tone(997, 0.999) },
+      },
+      [
+        expect.stringMatching(
+          /^audio\/full\.mp3:-: peak: a true peak of -?\d+\.\d\d dBTP \(4× oversampled\), above the ceiling of -1 dBTP: a phone's decoder and resampler may clip it; lower it by \d+\.\d\d dB or more$/,
+        ),
+        expect.stringMatching(
+          /^audio\/thump\.mp3:-: loudness: through a phone speaker \(a 500 Hz high-pass, 24 dB\/octave\) its loudest 400 ms is -\d+\.\d LUFS, \d+\.\d dB under bgm_x, the loudest chapter theme \(-19\.6 LUFS integrated\): on a phone the music covers it; used at json\/story_0\.json:2$/,
+        ),
+      ],
+    ],
+    [
+      'a confession picture that is its plain picture with a patch; one with a second pose passes',
+      {
+        pictures: {
+          'ikemen_1.webp': 'plain',
+          'ikemen_1_confess.webp': 'blush',
+          'ikemen_2.webp': 'plain',
+          'ikemen_2_confess.webp': 'pose',
+          'ikemen_3_confess.webp': 'blush',
+        },
+      },
+      [
+        'image/ikemen_1_confess.webp:-: pose: only 2.0 % of its pixels differ from ikemen_1.webp (by more than 32 of 255 in a channel); a confession is a second pose, at least 4 %: the arm and hand, the eyes, brows and mouth',
+      ],
+    ],
+    [
+      "quiz totals of one survey cut three ways, and a stage that is another's times a number",
+      {
+        quiz: [
+          question(1, '目玉焼きには？', ['しょうゆ', 'ソース'], [200, 103]),
+          question(2, '朝ごはんは？', ['ごはん', 'パン'], [140, 160]),
+          question(3, '夏に行くなら？', ['海', '山'], [180, 125]),
+          { ...question(4, '犬と猫なら？', ['犬', '猫'], [60, 40]), stage_id: 1 },
+          { ...question(5, '好きな季節は？', ['春', '秋'], [90, 110]), stage_id: 1 },
+          { ...question(6, '傘を持つなら？', ['長傘', '折りたたみ'], [100, 50]), stage_id: 1 },
+          { ...question(7, '休日の過ごし方は？', ['家', '外'], [130, 70]), stage_id: 2 },
+          { ...question(8, '映画を見るなら？', ['映画館', '家'], [150, 250]), stage_id: 2 },
+          { ...question(9, '旅行するなら？', ['国内', '海外'], [180, 120]), stage_id: 2 },
+        ],
+      },
+      [
+        "json/game.json:0: selected_0: stage 0's totals (303, 300, 305) all stand within 0.9 % of their mean: within 2.0 % they read as one survey cut 3 ways; give each question its own",
+        "json/game.json:6: selected_0: stage 2's totals (200, 400, 300) are stage 1's (100, 200, 150) times 2.00, each to within 0.5 % of its stage's mean: one pattern copied; give each question its own survey",
+      ],
+    ],
   ])('%s', async (_case, pack, expected) => {
     expect(await problemsOf(pack)).toEqual(expected);
+  });
+
+  it('reports a line opening and a line frame shared by many chapters once each, where it first stands', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'content-'));
+    temps.push(dir);
+    cpSync(join(fixtures, 'clean'), dir, { recursive: true });
+    const lines = [
+      ['その日から、毎朝走った。', 'ごめんね、先輩。わたし、星じゃなくて、歌になりたい'],
+      ['その日から、手紙が届いた。', 'ごめんね。わたし、花じゃなくて、風になりたい'],
+      ['雨。', 'その日から、雨が好きになった。', 'ごめんなさい。鳥じゃなくて、空がいい'],
+      ['その日から、ふたりは笑った。', 'ごめん、わたしは海じゃなくて、山に行く'],
+      ['ごめんなさい、月じゃなくて、太陽でいたい'],
+    ];
+    lines.forEach((chapter, level) => {
+      const rows = script(level, [HEADER, ...chapter.map((talk): Row => [0, '', talk]), QUIZ]);
+      writeFileSync(join(dir, 'json', `story_${level}.json`), JSON.stringify(rows));
+    });
+    const found = (await checkContent(dir, { levels: [0, 1, 2, 3, 4] }))
+      .map((p) => formatProblem(p))
+      .filter((line) => line.includes('a line in'));
+    expect(found).toEqual([
+      'json/story_0.json:1: talk: 「その日から、」 opens a line in 4 chapters (story_0.json:1, story_1.json:1, story_2.json:2, story_3.json:1): a stock phrase from 4 on; give each scene its own words',
+      'json/story_0.json:2: talk: 「ごめん…じゃなくて、」 frames a line in 5 chapters (story_0.json:2, story_1.json:2, story_2.json:3, story_3.json:2, story_4.json:1): the same sentence with its words swapped, a stock frame from 5 on; give each scene its own shape',
+    ]);
   });
 });
 

@@ -8,7 +8,32 @@ import type { Game } from '../src/game/game';
 import { CLEAR_MIN_CORRECT } from '../src/game/rules';
 import type { StoryReadError } from '../src/story/story';
 import { Category, CHOICE_LABELS, fillPlayerName, parseTarget } from '../src/story/story-player';
-import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, coversEveryScreen, pictureSize, SoundDecoder } from './content/media';
+import {
+  integratedLufs,
+  OVERSAMPLING,
+  PHONE_CUTOFF_HZ,
+  phoneMomentaryLufs,
+  TRUE_PEAK_CEILING_DB,
+  truePeakDb,
+} from './content/loudness';
+import {
+  BACKGROUND_HEIGHT,
+  BACKGROUND_WIDTH,
+  coversEveryScreen,
+  type DecodedSound,
+  PIXEL_TOLERANCE,
+  pictureChange,
+  pictureSize,
+  SoundDecoder,
+} from './content/media';
+import {
+  FRAME_CHAPTERS,
+  type LinePlace,
+  type ScriptLines,
+  STOCK_CHAPTERS,
+  stockFrames,
+  stockOpenings,
+} from './content/openings';
 import {
   ANSWER_FONT_SIZE,
   answerRoom,
@@ -19,6 +44,10 @@ import {
   QUESTION_WIDTH,
   questionRows,
   questionSimilarity,
+  SAME_PATTERN,
+  SAME_TOTALS,
+  samePattern,
+  totalsSpread,
 } from './content/quiz-rules';
 import {
   chapterFile,
@@ -80,6 +109,8 @@ export async function checkContent(dir: string, options: CheckOptions = {}): Pro
       report(file, error.index, error.key ?? '-', `${withoutRow(error.message)}; the game stops reading ${what} here`);
   };
 
+  const chapters: Script[] = [];
+  const gameovers: Script[] = [];
   for (const level of levels) {
     const file = chapterFile(level);
     if (!isPackaged(dir, file)) {
@@ -89,6 +120,7 @@ export async function checkContent(dir: string, options: CheckOptions = {}): Pro
     const { script, error } = readChapter(dir, level);
     readerError(file, error, 'the chapter');
     checkScript(dir, script, report, useBackground, error !== undefined);
+    chapters.push(script);
   }
 
   if (!isPackaged(dir, GAMEOVER_FILE)) {
@@ -106,8 +138,11 @@ export async function checkContent(dir: string, options: CheckOptions = {}): Pro
         report(GAMEOVER_FILE, '-', 'category', `level ${level}'s game-over scenes have no failed ending (category 5)`);
       }
       checkScript(dir, script, report, useBackground, false);
+      gameovers.push(script);
     }
   }
+  checkStockPhrases(chapters, 'chapters', report);
+  checkStockPhrases(gameovers, "levels' game-over scenes", report);
 
   checkQuiz(dir, levels, report);
 
@@ -127,9 +162,121 @@ export async function checkContent(dir: string, options: CheckOptions = {}): Pro
       for (const file of files) problems.push(sourceProblem(file, 'sound', `"${name}" is not packaged (${path})`));
     }
   }
+  // The pictures are compared on sharp's threads while the sounds decode and are measured here.
+  const confessions = checkConfessions(dir, report);
   await checkBackgrounds(dir, backgrounds, report);
-  await checkSounds(dir, report);
+  await checkSounds(dir, soundUses([...chapters, ...gameovers]), report);
+  await confessions;
   return problems;
+}
+
+/** `story_5.json:55` for the report. */
+function placeName(place: LinePlace): string {
+  return `${place.file.replace(/^json\//, '')}:${place.row}`;
+}
+
+/** Openings and frames of lines that many scripts share: stock phrases a player learns to expect. */
+function checkStockPhrases(scripts: readonly Script[], what: string, report: Report): void {
+  const lines: ScriptLines[] = scripts.map((s) => ({
+    label: String(s.level),
+    file: s.file,
+    rows: s.rows,
+    indexes: s.indexes,
+  }));
+  const where = (places: LinePlace[]) => places.map(placeName).join(', ');
+  const openings = stockOpenings(lines);
+  for (const { opening, places } of openings) {
+    const first = places[0];
+    if (!first) continue;
+    report(
+      first.file,
+      first.row,
+      'talk',
+      `「${opening}」 opens a line in ${places.length} ${what} (${where(places)}): a stock phrase from ` +
+        `${STOCK_CHAPTERS} on; give each scene its own words`,
+    );
+  }
+  for (const { opening, inner, places } of stockFrames(lines)) {
+    const first = places[0];
+    // The lines of a reported opening share its later words too: said once is enough.
+    const known = openings.some(
+      (o) =>
+        o.opening.startsWith(opening) &&
+        places.every((p) => o.places.some((q) => q.file === p.file && q.row === p.row)),
+    );
+    if (!first || known) continue;
+    report(
+      first.file,
+      first.row,
+      'talk',
+      `「${opening}…${inner}」 frames a line in ${places.length} ${what} (${where(places)}): the same ` +
+        `sentence with its words swapped, a stock frame from ${FRAME_CHAPTERS} on; give each scene its own shape`,
+    );
+  }
+}
+
+/** A confession picture is a second pose: it must differ from its plain picture in more than a blush. */
+export const CONFESSION_MIN_CHANGE = 0.04;
+/** Pictures are compared at this width: as exact as at full size to a tenth of a percent, and quicker. */
+const COMPARE_WIDTH = 540;
+const CONFESSION = /^(.+)_confess\.(webp|png)$/;
+
+async function checkConfessions(dir: string, report: Report): Promise<void> {
+  const images = join(dir, 'image');
+  if (!existsSync(images)) return;
+  const pairs = readdirSync(images)
+    .sort()
+    .flatMap((name) => {
+      const match = CONFESSION.exec(name);
+      const plain = match ? `${match[1]}.${match[2]}` : undefined;
+      return plain && isPackaged(dir, picturePath(name)) && isPackaged(dir, picturePath(plain))
+        ? [{ confess: name, plain }]
+        : [];
+    });
+  const changes = await Promise.all(
+    pairs.map(({ confess, plain }) =>
+      pictureChange(join(dir, picturePath(plain)), join(dir, picturePath(confess)), COMPARE_WIDTH),
+    ),
+  );
+  pairs.forEach(({ confess, plain }, i) => {
+    const change = changes[i];
+    const file = picturePath(confess);
+    if (change === undefined) report(file, '-', '-', `cannot be compared with ${plain}: one of them is no picture`);
+    else if (change < CONFESSION_MIN_CHANGE) {
+      report(
+        file,
+        '-',
+        'pose',
+        `only ${(change * 100).toFixed(1)} % of its pixels differ from ${plain} (by more than ${PIXEL_TOLERANCE} ` +
+          `of 255 in a channel); a confession is a second pose, at least ${CONFESSION_MIN_CHANGE * 100} %: ` +
+          'the arm and hand, the eyes, brows and mouth',
+      );
+    }
+  });
+}
+
+/** The sounds the scripts play over the chapter music, and the chapter themes, with where each is named. */
+interface SoundUses {
+  effects: Map<string, string[]>;
+  themes: Map<string, string[]>;
+}
+
+function soundUses(scripts: readonly Script[]): SoundUses {
+  const effects = new Map<string, string[]>();
+  const themes = new Map<string, string[]>();
+  const add = (map: Map<string, string[]>, name: string, where: string) =>
+    map.set(name, [...(map.get(name) ?? []), where]);
+  for (const script of scripts) {
+    const header = script.rows[0];
+    if (header && !script.gameover) add(themes, header.name, `${script.file}:${script.indexes[0] ?? 0}`);
+    script.rows.forEach((row, p) => {
+      const where = `${script.file}:${script.indexes[p] ?? p}`;
+      if (row.category === Category.effect) add(effects, row.talk, where);
+      // The clear ending plays its cheer over the chapter's music.
+      if (row.category === Category.clearEnding) add(effects, 'kansei', where);
+    });
+  }
+  return { effects, themes };
 }
 
 const RATIO_DIGITS = 2;
@@ -165,19 +312,25 @@ function usedAt(places: string[]): string {
   return `used at ${places[0] ?? '?'}${more > 0 ? ` and ${more} more place${more === 1 ? '' : 's'}` : ''}`;
 }
 
-/** Every packaged sound must decode, without an error, to more than no time at all. */
-async function checkSounds(dir: string, report: Report): Promise<void> {
+/**
+ * Every packaged sound must decode, without an error, to more than no time at all, and stay under the
+ * true-peak ceiling. Each effect the scripts play must stand out of the chapter music on a phone's
+ * small speaker: its loudest moment through the speaker at least as loud as the loudest chapter theme.
+ */
+async function checkSounds(dir: string, uses: SoundUses, report: Report): Promise<void> {
   const audio = join(dir, 'audio');
   if (!existsSync(audio)) return;
   const files = readdirSync(audio)
     .filter((name) => name.endsWith('.mp3') && isPackaged(dir, `audio/${name}`))
     .sort();
   if (files.length === 0) return;
+  const decoded = new Map<string, DecodedSound>();
   const decoder = await SoundDecoder.create();
   try {
     for (const name of files) {
       const file = `audio/${name}`;
-      const { seconds, errors } = await decoder.decodeFile(join(dir, file));
+      const sound = await decoder.decodeFile(join(dir, file));
+      const { seconds, errors } = sound;
       if (errors.length > 0) {
         const first = errors[0] ?? '';
         report(
@@ -188,10 +341,48 @@ async function checkSounds(dir: string, report: Report): Promise<void> {
         );
       } else if (!(seconds > 0)) {
         report(file, '-', '-', 'decodes to no sound at all (0 seconds): the game would play silence');
-      }
+      } else decoded.set(name.slice(0, -'.mp3'.length), sound);
     }
   } finally {
     decoder.free();
+  }
+
+  const db = (x: number) => x.toFixed(1);
+  const db2 = (x: number) => x.toFixed(2);
+  for (const [name, sound] of decoded) {
+    const peak = truePeakDb(sound, TRUE_PEAK_CEILING_DB);
+    if (peak > TRUE_PEAK_CEILING_DB) {
+      report(
+        soundFile(name),
+        '-',
+        'peak',
+        `a true peak of ${db2(peak)} dBTP (${OVERSAMPLING}× oversampled), above the ceiling of ${TRUE_PEAK_CEILING_DB} dBTP: ` +
+          `a phone's decoder and resampler may clip it; lower it by ${db2(peak - TRUE_PEAK_CEILING_DB)} dB or more`,
+      );
+    }
+  }
+
+  let loudest: { name: string; lufs: number } | undefined;
+  for (const name of [...uses.themes.keys()].sort()) {
+    const sound = decoded.get(name);
+    if (!sound) continue;
+    const lufs = await integratedLufs(sound);
+    if (!loudest || lufs > loudest.lufs) loudest = { name, lufs };
+  }
+  if (!loudest) return;
+  for (const name of [...uses.effects.keys()].sort()) {
+    const sound = decoded.get(name);
+    if (!sound) continue;
+    const phone = await phoneMomentaryLufs(sound);
+    if (phone >= loudest.lufs) continue;
+    report(
+      soundFile(name),
+      '-',
+      'loudness',
+      `through a phone speaker (a ${PHONE_CUTOFF_HZ} Hz high-pass, 24 dB/octave) its loudest 400 ms is ` +
+        `${db(phone)} LUFS, ${db(loudest.lufs - phone)} dB under ${loudest.name}, the loudest chapter theme ` +
+        `(${db(loudest.lufs)} LUFS integrated): on a phone the music covers it; ${usedAt(uses.effects.get(name) ?? [])}`,
+    );
   }
 }
 
@@ -548,6 +739,7 @@ function checkQuiz(dir: string, levels: readonly number[], report: Report): void
       }
     }
   });
+  checkTotals(rows, report);
   for (const level of levels) {
     const count = perStage.get(level) ?? 0;
     if (count < CLEAR_MIN_CORRECT) {
@@ -558,6 +750,47 @@ function checkQuiz(dir: string, levels: readonly number[], report: Report): void
         `stage ${level} has ${count} question${count === 1 ? '' : 's'}; it needs ${CLEAR_MIN_CORRECT} to be cleared`,
       );
     }
+  }
+}
+
+/**
+ * Each question is its own survey: a stage's totals that stand almost level, or follow the same
+ * pattern as another stage's, give away that the counts were made up together.
+ */
+function checkTotals(rows: readonly Game[], report: Report): void {
+  const stages = new Map<number, { totals: number[]; first: number }>();
+  rows.forEach((q, index) => {
+    const stage = stages.get(q.stageId) ?? { totals: [], first: index };
+    stage.totals.push(q.selected0 + q.selected1);
+    stages.set(q.stageId, stage);
+  });
+  const percent = (x: number) => `${(x * 100).toFixed(1)} %`;
+  const patterned: { stageId: number; totals: number[] }[] = [];
+  for (const [stageId, { totals, first }] of [...stages].sort((a, b) => a[0] - b[0])) {
+    if (totals.length < CLEAR_MIN_CORRECT) continue;
+    const spread = totalsSpread(totals);
+    if (spread <= SAME_TOTALS) {
+      report(
+        QUIZ_FILE,
+        first,
+        'selected_0',
+        `stage ${stageId}'s totals (${totals.join(', ')}) all stand within ${percent(spread)} of their mean: ` +
+          `within ${percent(SAME_TOTALS)} they read as one survey cut ${totals.length} ways; give each question its own`,
+      );
+      continue;
+    }
+    const same = patterned.find((other) => samePattern(other.totals, totals));
+    if (same) {
+      const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+      report(
+        QUIZ_FILE,
+        first,
+        'selected_0',
+        `stage ${stageId}'s totals (${totals.join(', ')}) are stage ${same.stageId}'s (${same.totals.join(', ')}) ` +
+          `times ${(mean(totals) / mean(same.totals)).toFixed(2)}, each to within ${percent(SAME_PATTERN)} of its ` +
+          `stage's mean: one pattern copied; give each question its own survey`,
+      );
+    } else patterned.push({ stageId, totals });
   }
 }
 

@@ -154,7 +154,7 @@ function warnBadTarget(level: number, position: number, talk: string): void {
  * headless on a fake clock. Its reading position changes only through its own steps and choices.
  */
 export class StoryPlayer {
-  private readonly v: StoryView = {
+  protected readonly v: StoryView = {
     loaded: false,
     shownText: '',
     speakerName: '',
@@ -175,8 +175,8 @@ export class StoryPlayer {
     declineSelected: false,
     pageIconOn: false,
   };
-  private rows: readonly Story[] = [];
-  private position = 1;
+  protected rows: readonly Story[] = [];
+  protected position = 1;
   private firstStep = true;
   private stepping = false;
   private charDelayMs = 0;
@@ -191,7 +191,7 @@ export class StoryPlayer {
    * The row being played and its position, kept while the rows are let go: an ending's button and a
    * choice read it.
    */
-  private held: { position: number; row: Story | undefined } | undefined;
+  protected held: { position: number; row: Story | undefined } | undefined;
   private loadSettled = false;
   private settleLoad!: () => void;
   /** Settles once the script's load has ended, whether it delivered rows or not. */
@@ -200,7 +200,7 @@ export class StoryPlayer {
   });
 
   constructor(
-    private readonly host: StoryHost,
+    protected readonly host: StoryHost,
     readonly level: number,
   ) {}
 
@@ -337,7 +337,7 @@ export class StoryPlayer {
     this.picoTimer = undefined;
   }
 
-  private change(fn: (v: StoryView) => void): void {
+  protected change(fn: (v: StoryView) => void): void {
     this.host.change(() => fn(this.v));
   }
 

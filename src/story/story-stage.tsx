@@ -15,6 +15,7 @@ import { afterNextFrame, nextTask, whenIdle } from '../toolkit/lifecycle';
 import { PAGE_TRANSITION_MS, type PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
+import { AuthorStoryPlayer } from './author-story';
 import { readStoryFile, type Story } from './story';
 import { CHOICE_LABELS, type StoryHost, StoryPlayer, visibleText } from './story-player';
 import './story.css';
@@ -53,7 +54,10 @@ export const SCRIPT_RETRY_MS = 2000;
 
 /** The story screen's state: the story player's fields, drawn in fourteen layers. */
 export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost {
-  readonly player = new StoryPlayer(this, this.page.level);
+  // Development builds open at an author's row and read a saved script again in place.
+  readonly player: StoryPlayer = import.meta.env.DEV
+    ? new AuthorStoryPlayer(this, this.page.level, this.page.mode)
+    : new StoryPlayer(this, this.page.level);
   /** What is wrong with the script, for the author's notice of development builds. */
   authorProblem: string | undefined = undefined;
   /** The zoom's first frame is past: from then on the screen is drawn whole. */

@@ -238,7 +238,8 @@ export function inputPopup(state: _TitleScreen, screen: ScreenMetrics): JSX.Elem
 
 /**
  * For authors, in development builds: `?level=7&mode=gameover` (or `mode=title`, the default) names a
- * story screen to open as soon as the first title screen has started.
+ * story screen to open as soon as the first title screen has started; `&row=40` opens it at that row
+ * (story/author-story.ts).
  */
 export function authorShortcut(search: string): { level: number; mode: StoryMode } | undefined {
   const params = new URLSearchParams(search);
@@ -257,6 +258,8 @@ export async function openAuthorShortcut(state: _TitleScreen, search: string): P
   shortcutTaken = true;
   await Data.ready();
   if (state.isDisposed) return;
+  // The name entry is skipped: lines that name the player need a name.
+  if (new Data().getPlayerName() === '') new Data().setPlayerName(NAME_HINT);
   state.openingStory = true;
   await openStory(state, target, 'replace');
 }

@@ -36,6 +36,9 @@ export function coversEveryScreen({ width, height }: PictureSize): boolean {
 /** What decoding one sound gave. */
 export interface DecodedSound {
   seconds: number;
+  /** The decoded samples of each channel, and their rate. */
+  channels: Float32Array[];
+  sampleRate: number;
   /** The decoder's complaints about damaged or unreadable frames. */
   errors: string[];
 }
@@ -61,8 +64,13 @@ export class SoundDecoder {
     const consoleError = console.error;
     console.error = () => {};
     try {
-      const { samplesDecoded, sampleRate, errors } = this.decoder.decode(bytes);
-      return { seconds: sampleRate > 0 ? samplesDecoded / sampleRate : 0, errors: errors.map((e) => e.message) };
+      const { samplesDecoded, sampleRate, errors, channelData } = this.decoder.decode(bytes);
+      return {
+        seconds: sampleRate > 0 ? samplesDecoded / sampleRate : 0,
+        channels: channelData.map((ch) => ch.slice(0, samplesDecoded)),
+        sampleRate,
+        errors: errors.map((e) => e.message),
+      };
     } finally {
       console.error = consoleError;
     }
@@ -70,5 +78,36 @@ export class SoundDecoder {
 
   free(): void {
     this.decoder.free();
+  }
+}
+
+/** A confession picture's pixel differs from the plain picture's when a channel differs by more than this (of 255). */
+export const PIXEL_TOLERANCE = 32;
+
+/**
+ * The share of pixels (0 to 1) that differ between two pictures by more than {@link PIXEL_TOLERANCE} in
+ * any colour channel, the second drawn at the first's size; undefined when either cannot be read.
+ * The tolerance is above what lossy compression moves in a region drawn the same in both.
+ */
+export async function pictureChange(plain: string, other: string, width?: number): Promise<number | undefined> {
+  try {
+    const a = await sharp(plain).resize(width).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const b = await sharp(other).resize(a.info.width, a.info.height, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+    const channels = a.info.channels;
+    const pixels = a.info.width * a.info.height;
+    const one = a.data;
+    let differing = 0;
+    for (let at = 0; at < pixels * channels; at += channels) {
+      for (let c = 0; c < channels; c++) {
+        const d = (one[at + c] as number) - (b[at + c] as number);
+        if (d > PIXEL_TOLERANCE || d < -PIXEL_TOLERANCE) {
+          differing++;
+          break;
+        }
+      }
+    }
+    return pixels > 0 ? differing / pixels : undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -110,3 +110,33 @@ export function questionSimilarity(a: QuestionText, b: QuestionText): number {
  * 運命の赤い糸/出会い, 本を読むなら/本を読む場所) score 0.73–0.80, every other pair at most 0.67.
  */
 export const NEAR_DUPLICATE = 0.7;
+
+/**
+ * A stage whose totals (selected0 + selected1 of each question) all stand within this share of their
+ * mean looks like one survey cut five ways: separate surveys of a few hundred people each come back with
+ * totals that differ by far more (a tenth or more is common). Two per cent still lets an author round
+ * two totals that happen to be close.
+ */
+export const SAME_TOTALS = 0.02;
+/**
+ * Two stages follow the same pattern when each question's total, as a share of its stage's mean, is
+ * the same in both to within this: one stage's totals are the other's times a number.
+ */
+export const SAME_PATTERN = 0.005;
+
+/** How far the furthest total stands from the mean of all, as a share of the mean (0 for none). */
+export function totalsSpread(totals: readonly number[]): number {
+  if (totals.length === 0) return 0;
+  const mean = totals.reduce((a, b) => a + b, 0) / totals.length;
+  return mean > 0 ? Math.max(...totals.map((t) => Math.abs(t - mean))) / mean : 0;
+}
+
+/** Whether two stages' totals are one pattern scaled (same number of questions, shares within SAME_PATTERN). */
+export function samePattern(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length || a.length < 3) return false;
+  const mean = (xs: readonly number[]) => xs.reduce((x, y) => x + y, 0) / xs.length;
+  const ma = mean(a);
+  const mb = mean(b);
+  if (!(ma > 0 && mb > 0)) return false;
+  return a.every((t, i) => Math.abs(t / ma - (b[i] ?? 0) / mb) <= SAME_PATTERN);
+}
