@@ -39,6 +39,13 @@ describe('stockOpenings', () => {
     expect(openings(scripts(...three, [[2, 'アカリの夢は.webp'], 'pNameさん、行こう']))).toEqual([]);
     expect(openings(scripts(...three, ['pNameさん、行こう', 'アカリの夢は？']))).toEqual([['アカリの夢は', 4]]);
   });
+
+  it('lets lines begin with the name of the dream, but not with a phrase after it', () => {
+    const dream = (then: string) => [`『きらぼし姫』${then}`];
+    expect(openings(scripts(dream('って何？'), dream('になりたい'), dream('は遠い'), dream('、かあ')))).toEqual([]);
+    const phrase = scripts(dream('になりたい！'), dream('になりたいの'), dream('になりたいから'), dream('になりたい'));
+    expect(openings(phrase)).toEqual([['『きらぼし姫』になりたい', 4]]);
+  });
 });
 
 describe('stockFrames', () => {

@@ -28,6 +28,8 @@ export const FRAME_CHAPTERS = 5;
 export const OPENING_NAME = 'アカリ';
 /** An opening that is only the player's name as someone calls her (「アカリさん、」) is no phrase. */
 const CALLING_HER = new RegExp(`^${OPENING_NAME}(さん|ちゃん|くん|先輩|様)?[、。！？…]*$`);
+/** Nor is the name of the dream the whole story turns on, which many lines begin with by nature. */
+const THE_DREAM = /^『?きらぼし姫』?[、。！？…]*$/;
 
 /** One script's dialogue lines: where each stands, for the report. */
 export interface ScriptLines {
@@ -114,7 +116,7 @@ export function stockOpenings(
       opening += widest[0];
       members = widest[1];
     }
-    if (CALLING_HER.test(opening)) continue;
+    if (CALLING_HER.test(opening) || THE_DREAM.test(opening)) continue;
     found.push({
       opening,
       places: members.map(([label, { file, row }]) => ({ label, file, row })),
