@@ -20,7 +20,7 @@ function pageWindow(localStorage: Storage) {
 type PageWindow = ReturnType<typeof pageWindow>;
 
 /** The page leaving view as a browser tells it: the tab goes to the background, or the page is closed. */
-const hidings: [string, (win: PageWindow) => void][] = [
+const hidings: readonly (readonly [string, (win: PageWindow) => void])[] = [
   [
     'hidden',
     (win) => {
@@ -58,7 +58,7 @@ function webLauncher(): Launcher {
     refuseWrites: (refuse) => {
       storage.full = refuse;
     },
-    hide: (how) => hidings[how][1](win),
+    hide: (how) => hidings[how]?.[1](win),
   };
 }
 
@@ -78,7 +78,7 @@ function nativeLauncher(): Launcher {
     refuseWrites: (refuse) => {
       plugin.failWrites = refuse;
     },
-    hide: (how) => hidings[how][1](win),
+    hide: (how) => hidings[how]?.[1](win),
   };
 }
 
