@@ -111,19 +111,23 @@ const awaitingNetwork = new Set<string>();
  */
 export function keepPictures(paths: readonly string[]): void {
   if (typeof Image === 'undefined') return;
-  for (const path of paths) {
-    if (kept.has(path)) continue;
-    const img = new Image();
-    img.decoding = 'async';
-    img.addEventListener('error', () => {
-      if (kept.get(path) !== img) return;
-      kept.delete(path);
-      keepWhenOnline(path);
-    });
-    img.src = path;
-    img.decode?.().catch(() => {});
-    kept.set(path, img);
-  }
+  for (const path of paths) if (!kept.has(path)) keepPicture(path, false);
+}
+
+function keepPicture(path: string, retried: boolean): void {
+  const img = new Image();
+  img.decoding = 'async';
+  img.addEventListener('error', () => {
+    if (kept.get(path) !== img) return;
+    kept.delete(path);
+    // Online by the time the failure is known: the network came back meanwhile (or the host failed), so
+    // one more try at once; else when the network returns.
+    if (!retried && globalThis.navigator?.onLine) keepPicture(path, true);
+    else keepWhenOnline(path);
+  });
+  img.src = path;
+  img.decode?.().catch(() => {});
+  kept.set(path, img);
 }
 
 function keepWhenOnline(path: string): void {
