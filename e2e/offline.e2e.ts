@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/quiz-flow';
 import { CHAR_DELAY_MS, START_DELAY_MS } from '../src/story/story-player';
@@ -26,6 +26,30 @@ import { FRAME_MARGIN_MS } from './timings';
 const browser = sharedBrowser();
 const notice = (page: Page) => page.getByText('インターネット接続を');
 const line = (page: Page) => page.locator(`${TOP_PAGE} .kb-line`).textContent();
+
+/** Resolves once the notice's pictures have come over the network, in real time, from now on. */
+async function noticePicturesArrived(page: Page): Promise<void> {
+  await Promise.all(
+    ['popup_review.png', 'icon_close.png'].map((name) =>
+      page.waitForResponse((response) => response.url().endsWith(`/assets/image/${name}`) && response.ok()),
+    ),
+  );
+}
+
+/** The drawn height of the notice's panel and close pictures: 0 for a picture that never came. */
+async function noticePictureHeights(page: Page): Promise<{ panel: number; close: number }> {
+  const popup = page.locator('.kb-popup', { has: notice(page) });
+  const height = (picture: Locator) =>
+    picture.evaluate((img: HTMLImageElement) =>
+      img.complete && img.naturalHeight > 0 && getComputedStyle(img).visibility !== 'hidden'
+        ? img.getBoundingClientRect().height
+        : 0,
+    );
+  return {
+    panel: await height(popup.locator('img[src$="popup_review.png"]')),
+    close: await height(popup.getByRole('button', { name: '閉じる' }).locator('img')),
+  };
+}
 
 let host: Host | undefined;
 afterEach(async () => {
@@ -66,7 +90,10 @@ describe('the no-connection notice', () => {
     await page.getByRole('button', { name: 'スタート' }).click();
     await page.clock.runFor(PAGE_TRANSITION_MS);
     expect(await page.locator('[data-screen="title"]').count()).toBe(1);
+    // Back online, the notice's pictures, which the title could not fetch, come in real time.
+    const arrived = noticePicturesArrived(page);
     await context.setOffline(false);
+    await arrived;
     await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await loaded(page, 'story');
     // The screen is drawn whole from the second frame of its zoom.
@@ -77,6 +104,11 @@ describe('the no-connection notice', () => {
     await tapToOpen(page, page.getByRole('button', { name: 'タイトルに戻る' }), { slideMs: PAGE_TRANSITION_MS });
     await tapToOpen(page, page.getByRole('button', { name: 'スタート' }), { slideMs: PAGE_TRANSITION_MS });
     await notice(page).waitFor();
+    // Drawn whole, though nothing of the game is kept on the device: its pictures came with the title.
+    const heights = await noticePictureHeights(page);
+    expect(heights.panel).toBeGreaterThan(100);
+    expect(heights.close).toBeGreaterThan(20);
+    await expect.poll(() => page.getByRole('button', { name: '閉じる' }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -74,7 +74,7 @@ describe('opening the store', () => {
     );
   });
 
-  it('keeps written values in memory when storage is full, loses nothing stored, and warns once', async () => {
+  it('keeps written values in memory when storage is full, loses nothing stored, warns once, and saves them with the next write', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const data = await launch(storage);
     data.setLevel(2);
@@ -89,6 +89,10 @@ describe('opening the store', () => {
       expect.stringContaining('could not be saved'),
       expect.objectContaining({ name: 'QuotaExceededError' }),
     );
+    storage.full = false;
+    data.setVolumeStatus(false);
+    expect(storage.map.get(`${STORAGE_PREFIX}levelStatusKey`)).toBe('i:4');
+    expect(storage.map.get(`${STORAGE_PREFIX}playerNameKey`)).toBe('s:ユイ');
   });
 
   it('keeps the defaults in memory when the store cannot be opened', async () => {

@@ -32,6 +32,24 @@ describe('a question row', () => {
   it('refuses anything but an object', () => {
     expect(() => Game.fromJson(parseStrictJson('[1]'))).toThrow(TypeError);
   });
+
+  it('gives itself back as JSON with the keys in file order, and reads back the same', () => {
+    const text =
+      '{"selected_1": 0, "answer_1": "", "note": 1.5, "question": "「どっち？」", "id": -4, "stage_id": 22, "selected_0": 9007199254740991, "answer_0": "A"}';
+    const game = Game.fromJson(parseStrictJson(text));
+    const json = game.toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'stage_id',
+      'question',
+      'answer_0',
+      'answer_1',
+      'selected_0',
+      'selected_1',
+    ]);
+    expect(Game.fromJson(parseStrictJson(JSON.stringify(json)))).toEqual(game);
+    expect(game).toEqual(new Game(-4, 22, '「どっち？」', 'A', '', 9007199254740991, 0));
+  });
 });
 
 describe('reading the quiz file', () => {

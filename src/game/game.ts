@@ -43,6 +43,30 @@ export class Game {
       readInt(value, 'selected_1'),
     );
   }
+
+  /** The question as a JSON object, with the keys in the order the quiz file uses. */
+  toJson(): GameJson {
+    return {
+      id: this.id,
+      stage_id: this.stageId,
+      question: this.question,
+      answer_0: this.answer0,
+      answer_1: this.answer1,
+      selected_0: this.selected0,
+      selected_1: this.selected1,
+    };
+  }
+}
+
+/** A quiz question as it stands in the file. */
+export interface GameJson {
+  id: number;
+  stage_id: number;
+  question: string;
+  answer_0: string;
+  answer_1: string;
+  selected_0: number;
+  selected_1: number;
 }
 
 /** The rows read from the file and, if the reading stopped early, why. */

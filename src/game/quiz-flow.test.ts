@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerGroup } from '../toolkit/timers';
-import type { Game } from './game';
+import { Game } from './game';
 import {
   CLEAR_TITLE,
   FAILED_TITLE,
@@ -75,7 +75,7 @@ class Host implements QuizHost {
 }
 
 function q(id: number, selected0: number, selected1: number): Game {
-  return { id, stageId: 3, question: `問${id}`, answer0: `青${id}`, answer1: `桃${id}`, selected0, selected1 };
+  return new Game(id, 3, `問${id}`, `青${id}`, `桃${id}`, selected0, selected1);
 }
 const fiveBlue = [q(1, 60, 40), q(2, 55, 45), q(3, 70, 30), q(4, 80, 20), q(5, 90, 10)];
 

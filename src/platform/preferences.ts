@@ -1,4 +1,4 @@
-import { logOnce } from './log';
+import { FailureStreak, logOnce } from './log';
 
 /** A persistent key-value store of integers, booleans and texts. Reads are synchronous, from memory. */
 export interface Preferences {
@@ -6,7 +6,11 @@ export interface Preferences {
   getBool(key: string): boolean | undefined;
   getString(key: string): string | undefined;
   containsKey(key: string): boolean;
-  /** Writes change memory at once and persist right after; a failure to persist is not reported. */
+  /**
+   * Writes change memory at once and persist right after. A value that could not be persisted (a full
+   * storage) stays in memory for the run and is written again with the next write and when the page is
+   * hidden; the game never hears of the failure.
+   */
   setInt(key: string, value: number): void;
   setBool(key: string, value: boolean): void;
   setString(key: string, value: string): void;
@@ -44,6 +48,11 @@ function decode(raw: string): Value | undefined {
 /** The store's behaviour over a map in memory and an optional backing storage. */
 class KeyValueStore implements Preferences {
   private readonly values = new Map<string, Value>();
+  /** Keys whose value in memory the backing storage does not hold yet. */
+  private readonly unsaved = new Set<string>();
+  private readonly saveFailures = new FailureStreak(
+    'preferences could not be saved; they are kept for this run and saved again at the next write or when the page is hidden',
+  );
 
   constructor(private storage: Storage | null) {
     if (!storage) return;
@@ -96,13 +105,49 @@ class KeyValueStore implements Preferences {
   private set(key: string, value: Value): void {
     this.values.set(key, value);
     if (!this.storage) return;
-    try {
-      this.storage.setItem(STORAGE_PREFIX + key, encode(value));
-    } catch (error) {
-      // Full or revoked storage: memory keeps the value for the rest of the run.
-      logOnce('a preference could not be saved', error);
-    }
+    this.unsaved.add(key);
+    this.save();
   }
+
+  /** Writes every value that the backing storage does not hold yet; never throws. */
+  save(): void {
+    const storage = this.storage;
+    if (!storage || this.unsaved.size === 0) return;
+    let failure: unknown;
+    for (const key of [...this.unsaved]) {
+      const value = this.values.get(key);
+      try {
+        if (value) storage.setItem(STORAGE_PREFIX + key, encode(value));
+        this.unsaved.delete(key);
+      } catch (error) {
+        // Full or revoked storage: memory keeps the value, and the next save tries it again. Each key is
+        // tried on its own, since a short value may still fit where a long one did not.
+        failure ??= error;
+      }
+    }
+    if (this.unsaved.size === 0) this.saveFailures.cleared();
+    else this.saveFailures.failed(failure);
+  }
+}
+
+/**
+ * Calls `save` when the page is hidden (the player leaves the tab or the app, or closes it), the last
+ * moment at which a write is sure to run. A failing `save` is swallowed: it must not break the page's
+ * own handlers.
+ */
+export function saveWhenHidden(win: Window | undefined, save: () => void): void {
+  if (typeof win?.addEventListener !== 'function') return;
+  const saveNow = () => {
+    try {
+      save();
+    } catch (error) {
+      logOnce('preferences could not be saved as the page was hidden', error);
+    }
+  };
+  win.addEventListener('pagehide', saveNow);
+  win.document?.addEventListener('visibilitychange', () => {
+    if (win.document.visibilityState === 'hidden') saveNow();
+  });
 }
 
 function browserStorage(win: Window | undefined): Storage | null {
@@ -121,7 +166,11 @@ let opened: Promise<Preferences> | undefined;
 
 /** Opens the web preferences store; every later call returns the same store. */
 export function openWebPreferences(win: Window | undefined = globalThis.window): Promise<Preferences> {
-  opened ??= Promise.resolve(new KeyValueStore(browserStorage(win)));
+  if (!opened) {
+    const store = new KeyValueStore(browserStorage(win));
+    saveWhenHidden(win, () => store.save());
+    opened = Promise.resolve(store);
+  }
   return opened;
 }
 

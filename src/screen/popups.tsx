@@ -15,6 +15,14 @@ const NO_CONNECTION_TEXT = 'インターネット接続を\n確認してくだ�
 const REVIEW_TEXT = '気に入っていたただけたら\nレビューしてもらえると嬉しいです\n（ワンタッチ）';
 const CLOSE_NAME = '閉じる';
 const UZURA = 'uzura, hiragino, sans-serif';
+const NOTICE_PANEL = 'popup_review.png';
+const CLOSE_ICON = 'assets/image/icon_close.png';
+
+/**
+ * The pictures of the no-connection notice. The notice opens when the network has gone, too late to fetch
+ * them: the title fetches and holds them early in every run.
+ */
+export const CONNECTION_NOTICE_PICTURES: readonly string[] = [`assets/image/${NOTICE_PANEL}`, CLOSE_ICON];
 
 /** The part of a screen's state that the popups show and change. */
 export interface PopupHost {
@@ -167,7 +175,7 @@ export function updatePopup(state: PopupHost, screen: ScreenMetrics): JSX.Elemen
 export function connectPopup(state: PopupHost, screen: ScreenMetrics): JSX.Element {
   const { u } = screen;
   return (
-    <PopupPanel panel="popup_review.png" width={770} u={u}>
+    <PopupPanel panel={NOTICE_PANEL} width={770} u={u}>
       <Centered width={700 * u}>
         <p class="kb-popup-text" style={{ fontSize: `${50 * u}px`, lineHeight: 1.7, fontFamily: UZURA }}>
           {NO_CONNECTION_TEXT}
@@ -175,7 +183,7 @@ export function connectPopup(state: PopupHost, screen: ScreenMetrics): JSX.Eleme
       </Centered>
       <Centered dx={375 * u} dy={-250 * u}>
         <PictureButton
-          src="assets/image/icon_close.png"
+          src={CLOSE_ICON}
           width={85 * u}
           name={CLOSE_NAME}
           onTap={() => {

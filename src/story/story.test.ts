@@ -36,6 +36,16 @@ describe('a row', () => {
     const story = Story.fromJson(parseStrictJson(row(-1, 0, { category: '-3', name: '""', talk: '""' })));
     expect(story).toEqual(new Story(-1, 0, -3, '', ''));
   });
+
+  it('gives itself back as JSON with the keys in file order, and reads back the same', () => {
+    const text =
+      '{"talk": "pNameは\\n\\"来た\\"", "extra": null, "name": "pName", "category": 7, "talk_id": 9007199254740991, "story_id": -2}';
+    const story = Story.fromJson(parseStrictJson(text));
+    const json = story.toJson();
+    expect(Object.keys(json)).toEqual(['story_id', 'talk_id', 'category', 'name', 'talk']);
+    expect(Story.fromJson(parseStrictJson(JSON.stringify(json)))).toEqual(story);
+    expect(story).toEqual(new Story(-2, 9007199254740991, 7, 'pName', 'pNameは\n"来た"'));
+  });
 });
 
 describe('reading a chapter file', () => {

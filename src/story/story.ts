@@ -29,6 +29,26 @@ export class Story {
       readString(value, 'talk'),
     );
   }
+
+  /** The row as a JSON object, with the keys in the order the script files use. */
+  toJson(): StoryJson {
+    return {
+      story_id: this.storyId,
+      talk_id: this.talkId,
+      category: this.category,
+      name: this.name,
+      talk: this.talk,
+    };
+  }
+}
+
+/** A script row as it stands in a file. */
+export interface StoryJson {
+  story_id: number;
+  talk_id: number;
+  category: number;
+  name: string;
+  talk: string;
 }
 
 /** Why the file stopped being read. */

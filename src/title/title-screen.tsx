@@ -8,12 +8,12 @@ import { adjustBg } from '../screen/background';
 import { isCompactScreen } from '../screen/layout-rules';
 import { MyAppPage, MyAppPageState } from '../screen/my-app-page';
 import { openStory, prefetch, type StoryMode } from '../screen/navigation';
-import { PopupPanel } from '../screen/popups';
+import { CONNECTION_NOTICE_PICTURES, PopupPanel } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Visibility } from '../toolkit/layout';
 import { afterNextFrame, nextTask, whenIdle } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
-import { hideBroken, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
+import { hideBroken, keepPictures, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { TextField, unfocus } from '../toolkit/text-field';
 import { isAcceptedName, NAME_MAX_CHARS, withoutRefusedChars } from './name-rules';
@@ -58,8 +58,11 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
       void attRequest();
       // While the player looks at the title: the story's code and what the name entry shows first, once a
       // new version's worker has taken over (or none is coming), so that these fetches do not hold it back.
+      // The no-connection notice's pictures come first, even once the title has gone: the notice can open
+      // on any later screen of the run, when nothing can be fetched any more.
       void workerHandOver().then(() =>
         whenIdle(() => {
+          keepPictures(CONNECTION_NOTICE_PICTURES);
           if (this.isDisposed) return;
           prefetch('story');
           preloadPictures(NAME_ENTRY_PICTURES);

@@ -99,6 +99,53 @@ export function preloadPictures(paths: readonly string[]): void {
   }
 }
 
+const kept = new Map<string, HTMLImageElement>();
+const awaitingNetwork = new Set<string>();
+
+/**
+ * Fetches and decodes pictures now and holds them for the rest of the run, so that they draw whenever
+ * they are shown, even once the network has gone and nothing of the game is kept on the device: a page
+ * reuses the pictures it holds without asking the network again. A picture that could not be fetched
+ * (the network was already gone) is fetched again when the network comes back. For the few small
+ * pictures that must never fail to show; the others are fetched as they are needed.
+ */
+export function keepPictures(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) if (!kept.has(path)) keepPicture(path, false);
+}
+
+function keepPicture(path: string, retried: boolean): void {
+  const img = new Image();
+  img.decoding = 'async';
+  img.addEventListener('error', () => {
+    if (kept.get(path) !== img) return;
+    kept.delete(path);
+    // Online by the time the failure is known: the network came back meanwhile (or the host failed), so
+    // one more try at once; else when the network returns.
+    if (!retried && globalThis.navigator?.onLine) keepPicture(path, true);
+    else keepWhenOnline(path);
+  });
+  img.src = path;
+  img.decode?.().catch(() => {});
+  kept.set(path, img);
+}
+
+function keepWhenOnline(path: string): void {
+  if (typeof addEventListener !== 'function') return;
+  if (awaitingNetwork.size === 0) {
+    addEventListener(
+      'online',
+      () => {
+        const paths = [...awaitingNetwork];
+        awaitingNetwork.clear();
+        keepPictures(paths);
+      },
+      { once: true },
+    );
+  }
+  awaitingNetwork.add(path);
+}
+
 /** Loads the faces of `family` that `text` needs ahead of showing it (a web font's first use stalls a frame). */
 export function preloadFont(family: string, text: string): void {
   if (typeof document === 'undefined' || !document.fonts?.load) return;

@@ -11,37 +11,94 @@ beforeEach(() => {
 });
 afterEach(() => resetOpenedPreferencesForTest());
 
+/** A window whose page can be hidden, over the given storage. */
+function pageWindow(localStorage: Storage) {
+  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  return Object.assign(new EventTarget(), { localStorage, document });
+}
+
+type PageWindow = ReturnType<typeof pageWindow>;
+
+/** The page leaving view as a browser tells it: the tab goes to the background, or the page is closed. */
+const hidings: readonly (readonly [string, (win: PageWindow) => void])[] = [
+  [
+    'hidden',
+    (win) => {
+      win.document.visibilityState = 'hidden';
+      win.document.dispatchEvent(new Event('visibilitychange'));
+    },
+  ],
+  ['closed', (win) => win.dispatchEvent(new Event('pagehide'))],
+];
+
 /** A store over the test's backing store, and a way to start the app again over the same backing store. */
 interface Launcher {
   open(): Promise<Preferences>;
   /** Waits for the writes to reach the backing store, then opens a new store over it, as a new launch. */
   relaunch(): Promise<Preferences>;
+  /** Waits for the writes made so far to reach the backing store, or fail. */
+  settle(): Promise<void>;
+  /** Makes the backing store refuse every write (full), or take them again. */
+  refuseWrites(refuse: boolean): void;
+  /** Hides the page in one of the ways of `hidings`. */
+  hide(how: number): void;
 }
 
 function webLauncher(): Launcher {
-  const win = { localStorage: new FakeStorage() } as unknown as Window;
+  const storage = new FakeStorage();
+  const win = pageWindow(storage);
+  const typed = win as unknown as Window;
   return {
-    open: () => openWebPreferences(win),
+    open: () => openWebPreferences(typed),
     relaunch: () => {
       resetOpenedPreferencesForTest();
-      return openWebPreferences(win);
+      return openWebPreferences(typed);
     },
+    settle: async () => {},
+    refuseWrites: (refuse) => {
+      storage.full = refuse;
+    },
+    hide: (how) => hidings[how]?.[1](win),
   };
 }
 
 function nativeLauncher(): Launcher {
   const plugin = new FakePreferencesPlugin();
-  const win = { localStorage: new FakeStorage() } as unknown as Window;
-  let store = createNativePreferences(plugin, win);
+  const win = pageWindow(new FakeStorage());
+  const typed = win as unknown as Window;
+  let store = createNativePreferences(plugin, typed);
   return {
     open: () => store.open(),
     relaunch: async () => {
       await store.settled();
-      store = createNativePreferences(plugin, win);
+      store = createNativePreferences(plugin, typed);
       return store.open();
     },
+    settle: () => store.settled(),
+    refuseWrites: (refuse) => {
+      plugin.failWrites = refuse;
+    },
+    hide: (how) => hidings[how]?.[1](win),
   };
 }
+
+/** What a player has when a write first fails: every one of the game's values written. */
+function writeProgress(prefs: Preferences, level: number): void {
+  prefs.setInt('levelStatusKey', level);
+  prefs.setString('playerNameKey', 'アカリ');
+  prefs.setBool('volumeStatusKey', false);
+  prefs.setBool('reviewStatusKey', true);
+}
+
+const progress = (prefs: Preferences) => [
+  prefs.getInt('levelStatusKey'),
+  prefs.getString('playerNameKey'),
+  prefs.getBool('volumeStatusKey'),
+  prefs.getBool('reviewStatusKey'),
+];
+
+const saveWarnings = () =>
+  vi.mocked(console.warn).mock.calls.filter(([text]) => String(text).includes('could not be saved')).length;
 
 describe.each([
   ['web', webLauncher],
@@ -79,6 +136,54 @@ describe.each([
     const prefs = await app.open();
     for (let level = 1; level <= 5; level++) prefs.setInt('levelStatusKey', level);
     expect((await app.relaunch()).getInt('levelStatusKey')).toBe(5);
+  });
+
+  it('saves the values a full store refused with the next write, and says so once on the development console', async () => {
+    const app = launcher();
+    const prefs = await app.open();
+    app.refuseWrites(true);
+    writeProgress(prefs, 6);
+    prefs.setInt('levelStatusKey', 7);
+    await app.settle();
+    // The session plays on with what was written.
+    expect(progress(prefs)).toEqual([7, 'アカリ', false, true]);
+    app.refuseWrites(false);
+    prefs.setBool('displayExplainKey', true);
+    const again = await app.relaunch();
+    expect([...progress(again), again.getBool('displayExplainKey')]).toEqual([7, 'アカリ', false, true, true]);
+    expect(saveWarnings()).toBe(1);
+  });
+
+  it.each(hidings.map(([how], index) => [how, index] as const))(
+    'saves them when the page is %s, losing nothing while the store still refuses',
+    async (_how, index) => {
+      const app = launcher();
+      const prefs = await app.open();
+      app.refuseWrites(true);
+      writeProgress(prefs, 9);
+      app.hide(index);
+      app.hide(index);
+      await app.settle();
+      app.refuseWrites(false);
+      app.hide(index);
+      expect(progress(await app.relaunch())).toEqual([9, 'アカリ', false, true]);
+      expect(saveWarnings()).toBe(1);
+    },
+  );
+
+  it('warns again when saving fails anew after it had recovered', async () => {
+    const app = launcher();
+    const prefs = await app.open();
+    app.refuseWrites(true);
+    prefs.setInt('levelStatusKey', 1);
+    await app.settle();
+    app.refuseWrites(false);
+    prefs.setInt('levelStatusKey', 2);
+    await app.settle();
+    app.refuseWrites(true);
+    prefs.setInt('levelStatusKey', 3);
+    await app.relaunch();
+    expect(saveWarnings()).toBe(2);
   });
 });
 

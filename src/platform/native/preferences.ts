@@ -1,15 +1,27 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { logOnce } from '../log';
-import { createPreferences, openWebPreferences, type Preferences, STORAGE_PREFIX } from '../preferences';
+import { FailureStreak, logOnce } from '../log';
+import {
+  createPreferences,
+  openWebPreferences,
+  type Preferences,
+  STORAGE_PREFIX,
+  saveWhenHidden,
+} from '../preferences';
 
 /**
  * A synchronous `Storage` over the values read from the app's own store at opening. Writes change the
  * values at once and go on to the native store in the background, one after the other in the order made,
- * so the last value written is the one kept. The game's store sits on it exactly as it sits on the
+ * so the last value written is the one kept. A key the native store refused is written again with the
+ * next write and when the page is hidden. The game's store sits on it exactly as it sits on the
  * browser's storage: same keys, same typed texts.
  */
 class NativeStorage implements Storage {
   private pending: Promise<void> = Promise.resolve();
+  /** Keys whose last write the native store refused. */
+  private readonly unsaved = new Set<string>();
+  private readonly failures = new FailureStreak(
+    'a preference could not be saved in the app; it is kept for this run and saved again at the next write or when the app is hidden',
+  );
 
   constructor(
     private readonly values: Map<string, string>,
@@ -30,20 +42,23 @@ class NativeStorage implements Storage {
 
   setItem(key: string, value: string): void {
     this.values.set(key, value);
-    this.persist(() => this.plugin.set({ key, value }));
+    this.persist([key]);
   }
 
   removeItem(key: string): void {
     this.values.delete(key);
-    this.persist(() => this.plugin.remove({ key }));
+    this.persist([key]);
   }
 
   clear(): void {
     const keys = [...this.values.keys()];
     this.values.clear();
-    this.persist(async () => {
-      for (const key of keys) await this.plugin.remove({ key });
-    });
+    this.persist(keys);
+  }
+
+  /** Writes again every key the native store refused so far. */
+  retry(): void {
+    this.persist([]);
   }
 
   /** Resolves once every write made so far has reached the native store, or failed. */
@@ -51,10 +66,24 @@ class NativeStorage implements Storage {
     return this.pending;
   }
 
-  private persist(write: () => Promise<void>): void {
-    this.pending = this.pending
-      .then(write)
-      .catch((error) => logOnce('a preference could not be saved in the app', error));
+  /** Queues the writes of `keys` and of every key refused before; each writes the value current when it runs. */
+  private persist(keys: string[]): void {
+    const queued = new Set([...keys, ...this.unsaved]);
+    if (queued.size === 0) return;
+    this.pending = this.pending.then(async () => {
+      for (const key of queued) {
+        const value = this.values.get(key);
+        try {
+          if (value === undefined) await this.plugin.remove({ key });
+          else await this.plugin.set({ key, value });
+          this.unsaved.delete(key);
+        } catch (error) {
+          this.unsaved.add(key);
+          this.failures.failed(error);
+        }
+      }
+      if (this.unsaved.size === 0) this.failures.cleared();
+    });
   }
 }
 
@@ -139,8 +168,10 @@ export function createNativePreferences(
       return openWebPreferences(win);
     }
     await moveFromWebView(plugin, values, webViewStorage(win));
-    storage = new NativeStorage(values, plugin);
-    return createPreferences(storage);
+    const native = new NativeStorage(values, plugin);
+    storage = native;
+    saveWhenHidden(win, () => native.retry());
+    return createPreferences(native);
   };
   return {
     open() {
