@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Story } from '../../src/story/story';
+import { Story } from '../../src/story/story';
 import { type ScriptLines, stockFrames, stockOpenings } from './openings';
 
 /** One script per entry: its dialogue lines (category 0), or [category, talk] for a command row. */
@@ -7,7 +7,7 @@ function scripts(...each: (string | [number, string])[][]): ScriptLines[] {
   return each.map((lines, level) => {
     const rows: Story[] = lines.map((line, p) => {
       const [category, talk] = typeof line === 'string' ? [0, line] : line;
-      return { storyId: level, talkId: p, category, name: '', talk };
+      return new Story(level, p, category, '', talk);
     });
     return { label: String(level), file: `json/story_${level}.json`, rows, indexes: rows.map((_, i) => i + 1) };
   });
