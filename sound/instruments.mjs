@@ -155,21 +155,6 @@ export function xylo(hz, _dur, vel, rand) {
   return tick(out, rand, 0.08 * vel, 1.5);
 }
 
-/** Vibraphone: long, soft bars with a slow tremolo, for the night music. */
-export function vibes(hz, dur, vel) {
-  const out = partials(
-    hz,
-    [
-      [1, 1, 1.6],
-      [4, 0.18, 0.25],
-      [10.1, 0.03, 0.05],
-    ],
-    { length: Math.min(3.5, dur + 1.5), attack: 0.004, vel, muteAt: dur + 0.4, muteTau: 0.35 },
-  );
-  for (let i = 0; i < out.length; i++) out[i] *= 0.82 + 0.18 * Math.cos((TAU * 4.5 * i) / SR);
-  return out;
-}
-
 /** Tubular chime (school bell): the strike tone, a hum below it and the usual bell partials. */
 export function chimeBell(hz, _dur, vel, rand) {
   const out = partials(
@@ -285,29 +270,6 @@ export function clarinet(hz, dur, vel, rand, { vibrato = 0.22, bendDown = 0 } = 
   const breath = bandpass(whiteNoise(n, rand), Math.min(6000, hz * 3), 1.5);
   for (let i = 0; i < n; i++) out[i] = (out[i] + breath[i] * 0.05 * adsr(i, held, seconds(0.03), 1, 1, rel)) * vel;
   fadeEdges(out, 0, seconds(0.004));
-  return out;
-}
-
-/** Bassoon-ish staccato reed for the bouncy comic melody. */
-export function bassoon(hz, dur, vel) {
-  const held = seconds(Math.min(dur, 0.3));
-  const rel = seconds(0.05);
-  const n = held + rel;
-  const out = new Float64Array(n);
-  let phase = 0;
-  const dt = hz / SR;
-  for (let i = 0; i < n; i++) {
-    phase += dt;
-    if (phase >= 1) phase -= 1;
-    let p2 = phase + 0.7;
-    if (p2 >= 1) p2 -= 1;
-    const pulse = 0.5 * (2 * phase - 1 - polyBlep(phase, dt) - (2 * p2 - 1 - polyBlep(p2, dt)));
-    out[i] = pulse * adsr(i, held, seconds(0.012), seconds(0.12), 0.6, rel);
-  }
-  const a = seconds(0.05);
-  sweepFilter(out, (i) => 700 + 1800 * Math.exp(-i / a), 1.1);
-  fadeEdges(out, 0, seconds(0.004));
-  for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
 }
 

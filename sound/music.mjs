@@ -1,15 +1,14 @@
 // @ts-check
-// The music: seven loops in one palette (music box, celesta, soft chip leads, pads, light kit).
-// Each bar is written out; the last bar of every loop leads back into its first.
+// The title, quiz and game-over music and the first chapter's theme, in one palette (music box,
+// celesta, soft chip leads, pads, light kit). Each bar is written out; the last bar of every loop
+// leads back into its first.
 
 import {
   bass,
-  bassoon,
   celesta,
   clap,
   clarinet,
   cymbal,
-  epiano,
   glock,
   guitar,
   hat,
@@ -17,7 +16,6 @@ import {
   marimba,
   musicBox,
   pad,
-  pizz,
   shaker,
   snare,
   softSquare,
@@ -25,12 +23,9 @@ import {
   triangleBell,
   triLead,
   tuba,
-  vibes,
   woodblock,
-  xylo,
 } from './instruments.mjs';
 import { Song } from './lib/arrange.mjs';
-import { hashSeed, rng } from './lib/dsp.mjs';
 import { arpPart, bassPart, padPart, strumPart } from './lib/parts.mjs';
 import { noteToMidi } from './lib/seq.mjs';
 import { THEMES } from './themes.mjs';
@@ -373,292 +368,11 @@ function everyday() {
   return song;
 }
 
-/**
- * Romance: tender and warm, a music box over a softly rocking electric piano. The theme (bars 0-7),
- * a second strain that rises higher with rolling keys and a fuller beat (8-15), and a two-bar
- * breath where only the keys and a low voice are left before the harp falls into the theme again.
- */
-function romance() {
-  const song = new Song({
-    name: 'bgm_3',
-    bpm: 70,
-    bars: 18,
-    chords: [
-      'Ebmaj7',
-      'Bb/D',
-      'Cm7',
-      'Gm7',
-      'Abmaj7',
-      ['Gm7', 'Cm7'],
-      'Fm7',
-      ['Bb7sus4', 'Bb7'],
-      'Abmaj7',
-      'Bb/Ab',
-      'Gm7',
-      'Cm7',
-      'Fm7',
-      'Gm7',
-      'Abmaj7',
-      ['Fm7', 'Bb7'],
-      'Cm7',
-      ['Abmaj7', 'Bb7'],
-    ],
-    reverb: { seconds: 2.8, damping: 0.45, size: 1.1 },
-  });
-  song
-    .bus('melody', { level: 0, reverb: 0.4, echo: { steps: 3, feedback: 0.3, level: 0.25 } })
-    .bus('double', { level: -8, reverb: 0.4 })
-    .bus('keys', { level: -7, reverb: 0.3 })
-    .bus('pad', { level: -14, reverb: 0.5, highpass: 150 })
-    .bus('bass', { level: -7, lowpass: 1500 })
-    .bus('kick', { level: -13 })
-    .bus('brush', { level: -17, reverb: 0.3 })
-    .bus('harp', { level: -11, reverb: 0.5 });
-
-  const theme = range(0, 8);
-  const strain = range(8, 16);
-  const breath = [16, 17];
-  const tune = `
-    G5-6 Bb5-2 D6-4 C6-2 Bb5-2 | Bb5-6 F5-2 D5-4 Eb5-2 F5-2 | G5-6 Eb5-2 C5-4 D5-2 Eb5-2 | D5-8 Bb4-2 C5-2 D5-2 F5-2 |
-    Eb5-6 C6-2 Bb5-4 Ab5-2 Bb5-2 | G5-4 F5-2 D5-2 Eb5-4 G5-2 Bb5-2 | Ab5-6 G5-2 F5-4 Eb5-2 C5-2 | Eb5-6 F5-2 D5-4 Eb5-2 F5-2 |`;
-  const second = `
-    C6-6 Bb5-2 G5-4 Eb5-4 | D6-6 C6-2 Bb5-4 F5-4 | Bb5-4 D6-4 F6-4 D6-2 Bb5-2 | Eb6-8 D6-2 C6-2 G5-4 |
-    Ab5-6 G5-2 F5-4 C6-4 | Bb5-6 Ab5-2 G5-4 D6-4 | C6-4 Eb6-4 G6-4 F6-2 Eb6-2 | F6-6 Eb6-2 D6-4 Bb5-4 |`;
-  song.line('melody', musicBox, tune, { vel: 0.8 });
-  song.line('melody', musicBox, second, { bar: 8, vel: 0.8 });
-  song.line('double', triLead, tune, { transpose: -12, vel: 0.5, gate: 0.95, opts: { vibrato: 0.12 } });
-  // In the second strain the low voice holds long notes under the tune instead of doubling it.
-  song.line('double', triLead, 'Eb4-16 | F4-16 | D4-16 | Eb4-16 | C4-16 | D4-16 | Eb4-16 | F4-8 D4-8 |', {
-    bar: 8,
-    vel: 0.5,
-    gate: 0.95,
-  });
-  song.line('double', triLead, 'Eb5-6 D5-2 C5-4 G4-4 | Ab4-4 C5-4 Bb4-8 |', { bar: 16, vel: 0.55, gate: 0.95 });
-  song.line('melody', musicBox, 'G5-6 F5-2 Eb5-4 Bb4-4 | C5-4 Eb5-4 D5-8 |', { bar: 16, vel: 0.6 });
-
-  arpPart(song, 'keys', epiano, '0-2 2-2 3-2 2-2 1-2 2-2 3-2 2-2', {
-    low: 51,
-    high: 70,
-    vel: 0.45,
-    gate: 1.6,
-    bars: theme,
-  });
-  arpPart(song, 'keys', epiano, '0-2 1-2 2-2 3-2 4-2 3-2 2-2 1-2', {
-    low: 51,
-    high: 75,
-    vel: 0.5,
-    gate: 1.6,
-    bars: strain,
-  });
-  arpPart(song, 'keys', epiano, '0-4 1-4 2-4 3-4', { low: 51, high: 75, vel: 0.45, gate: 2.5, bars: breath });
-  padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, opts: { cutoff: 1000, attack: 0.6 } });
-  const bassOpts = { low: 34, vel: 0.7, gate: 0.95, opts: { punch: 0.3, release: 0.2 } };
-  bassPart(song, 'bass', bass, 'R-10 R-2 5-4', { ...bassOpts, bars: theme });
-  bassPart(song, 'bass', bass, 'R-6 5-2 8-4 5-4', { ...bassOpts, bars: strain });
-  bassPart(song, 'bass', bass, 'R-16', { ...bassOpts, bars: breath });
-
-  song.hits('kick', kick, 'x.........x.....', { vel: 0.6, bars: theme });
-  song.hits('kick', kick, 'x.......x.x.....', { vel: 0.65, bars: strain });
-  song.hits('brush', snare, '....o.......o...', { bars: theme, opts: { snappy: 1, tone: 170 } });
-  song.hits('brush', snare, '....x.......x...', { bars: strain.slice(0, 7), opts: { snappy: 1, tone: 170 }, vel: 0.8 });
-  song.hits('brush', snare, '....x.......xooo', { bars: [15], opts: { snappy: 1, tone: 170 }, vel: 0.8 });
-  song.hits('brush', snare, '........o.o.oooo', { bars: [17], opts: { snappy: 1, tone: 170 }, vel: 0.7 });
-  song.hits('brush', shaker, '..o...o...o...o.', { vel: 0.8, bars: theme });
-  song.hits('brush', shaker, 'o.o.o.o.o.o.o.o.', { vel: 0.7, bars: strain });
-  song.hit('harp', cymbal, 8 * 16, 0.4, { length: 2.4 });
-  // A harp sweep up the last half bar of each part, falling into the next.
-  const sweep = ['Bb4', 'D5', 'F5', 'Ab5', 'Bb5', 'D6', 'F6', 'Ab6'];
-  for (const bar of [7, 17])
-    sweep.forEach((n, i) => song.note('harp', guitar, noteToMidi(n), bar * 16 + 8 + i, 8 - i, 0.4 + 0.04 * i));
-  const rise = ['F5', 'Ab5', 'Bb5', 'D6', 'F6', 'Ab6'];
-  rise.forEach((n, i) => song.note('harp', guitar, noteToMidi(n), 15 * 16 + 10 + i, 6 - i, 0.35 + 0.04 * i));
-  return song;
-}
-
-/**
- * Comic: bouncy and swung, a staccato reed and xylophone over oom-pah and wood blocks. The tune
- * (bars 0-15), a middle part where the xylophone leads and the reed drops an octave (16-23), a
- * stop-time break of tiptoeing xylophone and wood blocks (24-27), and the tune's last six bars
- * (28-33) with the glissando back to the top.
- */
-function comic() {
-  const song = new Song({
-    name: 'bgm_4',
-    bpm: 132,
-    bars: 34,
-    swing: 0.62,
-    chords: [
-      ...['F', 'F', 'C7', 'C7', 'C7', 'C7', 'F', 'F', 'Bb', 'Bb', 'F', 'D7', 'G7', 'C7', 'F', 'C7'],
-      ...['Bb', 'Bdim7', 'F/C', 'D7', 'Gm7', 'C7', 'F', 'C7'],
-      ...['Bb', 'F', 'G7', 'C7'],
-      ...['F', 'D7', 'G7', 'C7', 'F', 'C7'],
-    ],
-    reverb: { seconds: 1.2, damping: 0.5, size: 0.7 },
-  });
-  song
-    .bus('melody', { level: 0, reverb: 0.2 })
-    .bus('xylo', { level: -6, reverb: 0.2 })
-    .bus('tuba', { level: -4 })
-    .bus('pizz', { level: -9, reverb: 0.2 })
-    .bus('kick', { level: -11 })
-    .bus('block', { level: -11, reverb: 0.15 })
-    .bus('hat', { level: -18 })
-    .bus('fx', { level: -9, reverb: 0.3 });
-
-  const tuneBars = range(0, 16);
-  const middle = range(16, 24);
-  const stop = range(24, 28);
-  const reprise = range(28, 34);
-  const head = `
-    C5-2 r-2 A4-2 r-2 F4-2 r-2 A4-2 C5-2 | D5-2 C5-2 r-2 A4-2 C5-4 r-4 | Bb4-2 r-2 G4-2 r-2 E4-2 r-2 G4-2 Bb4-2 |
-    C5-2 Bb4-2 r-2 G4-2 Bb4-4 r-4 | E5-2 r-2 E5-2 F5-2 G5-2 r-2 E5-2 C5-2 | D5-2 E5-2 D5-2 C5-2 Bb4-4 G4-4 |
-    A4-2 C5-2 F5-2 r-2 E5-2 F5-2 A5-2 r-2 | F5-2 r-2 C5-2 r-2 F4-2 r-6 |
-    D5-2 r-2 F5-2 r-2 D5-2 r-2 Bb4-2 D5-2 | F5-2 G5-2 F5-2 D5-2 Bb4-4 r-4 |`;
-  const tail = `
-    C5-2 r-2 A4-2 r-2 C5-2 r-2 F5-2 A5-2 |
-    F#5-4 r-2 D5-2 A4-2 C5-2 D5-4 | B4-2 r-2 D5-2 r-2 F5-2 r-2 G5-2 F5-2 | E5-2 r-2 G5-2 r-2 Bb5-2 A5-2 G5-2 E5-2 |
-    F5-2 r-2 A5-2 r-2 C6-4 r-4 | E4-2 F4-2 G4-2 A4-2 Bb4-2 B4-2 r-4 |`;
-  const mid = `
-    D5-4 F5-4 Bb5-4 r-4 | Ab5-4 F5-4 D5-4 B4-4 | C5-2 r-2 F5-2 r-2 A5-2 r-2 C6-2 r-2 | C6-4 A5-2 F#5-2 D5-4 r-4 |
-    Bb4-2 r-2 D5-2 r-2 G5-2 F5-2 D5-2 Bb4-2 | C5-2 D5-2 E5-2 G5-2 Bb5-4 r-4 | A5-2 r-2 F5-2 r-2 C5-2 r-2 A4-2 C5-2 |
-    E5-2 G5-2 C6-2 r-2 Bb5-2 r-2 G5-2 E5-2 |`;
-  song.line('melody', bassoon, head + tail, { vel: 0.8, gate: 0.7 });
-  song.line('xylo', xylo, head + tail, { transpose: 12, vel: 0.5 });
-  song.line('melody', bassoon, mid, { bar: 16, transpose: -12, vel: 0.85, gate: 0.7 });
-  song.line('xylo', xylo, mid, { bar: 16, vel: 0.6 });
-  song.line('melody', bassoon, tail, { bar: 28, vel: 0.8, gate: 0.7 });
-  song.line('xylo', xylo, tail, { bar: 28, transpose: 12, vel: 0.5 });
-  // The break: the band stops, the xylophone tiptoes, the wood blocks chatter.
-  const tiptoe =
-    'D6-1 r-3 D6-1 r-3 F6-1 r-3 D6-1 r-3 | C6-1 r-3 C6-1 r-3 A5-1 r-3 C6-1 r-3 | B5-1 r-3 D6-1 r-3 F6-1 r-3 D6-1 r-3 | E6-2 r-2 E6-2 r-2 r-8 |';
-  song.line('xylo', xylo, tiptoe, { bar: 24, vel: 0.95 });
-  song.line('melody', bassoon, tiptoe, { bar: 24, transpose: -24, vel: 0.8, gate: 0.5 });
-
-  bassPart(song, 'tuba', tuba, 'R-4 r-4 5-4 r-4', { low: 36, vel: 0.85, gate: 0.6, bars: [...tuneBars, ...reprise] });
-  bassPart(song, 'tuba', tuba, 'R-4 5-4 8-4 5-4', { low: 36, vel: 0.8, gate: 0.5, bars: middle });
-  bassPart(song, 'tuba', tuba, 'R-2 r-14', { low: 36, vel: 0.9, gate: 0.8, bars: stop });
-  arpPart(song, 'pizz', pizz, 'r-4 1-2 2-2 r-4 1-2 2-2', {
-    low: 60,
-    high: 76,
-    vel: 0.6,
-    bars: [...tuneBars, ...reprise],
-  });
-  arpPart(song, 'pizz', pizz, '0-2 r-2 1-2 r-2 2-2 r-2 1-2 r-2', { low: 60, high: 79, vel: 0.55, bars: middle });
-  arpPart(song, 'pizz', pizz, '0-2 r-14', { low: 53, high: 72, vel: 0.7, bars: stop });
-  song.hits('kick', kick, 'x.......x.......', { vel: 0.7, bars: [...tuneBars, ...middle, ...reprise] });
-  song.hits('kick', kick, 'x...............', { vel: 0.7, bars: stop });
-  for (const bar of [...tuneBars, ...middle, ...reprise]) {
-    song.hit('block', woodblock, bar * 16 + 4, 0.7, { hz: 1150 });
-    song.hit('block', woodblock, bar * 16 + 12, 0.7, { hz: 820 });
-  }
-  // In the break the blocks answer the xylophone on the off-beats, then roll into the reprise.
-  for (const bar of stop.slice(0, 3)) {
-    for (const [step, hz] of [
-      [2, 1150],
-      [6, 820],
-      [10, 1150],
-      [13, 980],
-      [14, 820],
-    ])
-      song.hit('block', woodblock, bar * 16 + step, 0.6, { hz });
-  }
-  for (let k = 8; k < 16; k++) song.hit('block', woodblock, 27 * 16 + k, 0.4 + 0.05 * (k - 8), { hz: 1300 - 40 * k });
-  song.hits('hat', hat, 'x.o.x.o.x.o.x.o.', { bars: [...tuneBars, ...reprise] });
-  song.hits('hat', hat, 'x.x.x.x.x.x.x.x.', { bars: middle, vel: 0.8 });
-  song.hits('fx', clap, '....x...x.x.x...', { bars: [7, 21], vel: 0.8 });
-  song.hits('fx', clap, '............x.x.', { bars: [15, 33], vel: 0.8 });
-  song.hits('fx', clap, '....x.......x...', { bars: middle.filter((b) => b !== 21), vel: 0.55 });
-  song.hits('fx', clap, '............xxxx', { bars: [23], vel: 0.8 });
-  song.hits('fx', clap, 'x...............', { bars: [28], vel: 0.9 });
-  song.hit('fx', cymbal, 16 * 16, 0.5, { length: 1.2 });
-  song.hit('fx', cymbal, 28 * 16, 0.6, { length: 1.2 });
-  // A xylophone glissando up the last beat of the loop.
-  range(0, 8).forEach((i) =>
-    song.note('fx', xylo, noteToMidi('C6') + [0, 2, 4, 5, 7, 9, 11, 12][i], 33 * 16 + 12 + i * 0.5, 1, 0.4 + 0.05 * i),
-  );
-  return song;
-}
-
-/**
- * Night: slow and dreamy, vibraphone over celesta ripples, with stars twinkling at random. The
- * theme (bars 0-7), a warmer second part that walks lower with calmer ripples and a heartbeat of a
- * pulse (8-15), and two bars of stars and held chords before the theme comes back.
- */
-function night() {
-  const song = new Song({
-    name: 'bgm_5',
-    bpm: 70,
-    bars: 18,
-    chords: [
-      ...['Emaj7', 'G#m7', 'C#m7', 'Amaj7', 'F#m7', 'G#m7', 'Amaj7', ['B7sus4', 'B7']],
-      ...['C#m7', 'G#m7', 'Amaj7', 'E/G#', 'F#m7', 'C#m7', 'Amaj7', 'B7'],
-      ...['Amaj7', ['B7sus4', 'B7']],
-    ],
-    reverb: { seconds: 3.2, damping: 0.35, size: 1.2 },
-  });
-  song
-    .bus('melody', { level: 0, reverb: 0.45, echo: { steps: 3, feedback: 0.35, level: 0.3 } })
-    .bus('ripple', { level: -9, reverb: 0.5, echo: { steps: 6, feedback: 0.3, level: 0.25 } })
-    .bus('pad', { level: -9, reverb: 0.6, highpass: 120 })
-    .bus('bass', { level: -9, lowpass: 1200 })
-    .bus('stars', { level: -12, reverb: 0.7 })
-    .bus('pulse', { level: -16 })
-    .bus('shaker', { level: -20, reverb: 0.3 });
-
-  const theme = range(0, 8);
-  const second = range(8, 16);
-  const stillness = [16, 17];
-  song.line(
-    'melody',
-    vibes,
-    `B5-6 G#5-2 D#5-8 | F#5-6 D#5-2 B4-8 | E5-4 G#5-4 B5-4 C#6-4 | B5-12 G#5-2 A5-2 |
-     A5-6 G#5-2 F#5-4 E5-4 | D#5-6 E5-2 F#5-4 G#5-4 | C#6-6 B5-2 G#5-8 | E5-8 D#5-4 F#5-4 |
-     E5-4 G#5-4 C#6-6 B5-2 | B5-6 A5-2 G#5-4 D#5-4 | C#6-6 B5-2 A5-4 E5-4 | G#5-8 F#5-4 E5-4 |
-     A5-6 G#5-2 F#5-4 C#6-4 | B5-6 G#5-2 E5-8 | E6-6 C#6-2 B5-4 A5-4 | B5-12 A5-2 F#5-2 |
-     E5-16 | D#5-8 F#5-8 |`,
-    { vel: 0.75, gate: 0.95 },
-  );
-  const rippleOpts = { low: 64, high: 90, vel: 0.4 };
-  arpPart(song, 'ripple', celesta, '0-1 1-1 2-1 3-1 4-1 5-1 6-1 5-1 4-1 3-1 2-1 1-1 2-1 3-1 4-1 5-1', {
-    ...rippleOpts,
-    bars: theme,
-  });
-  arpPart(song, 'ripple', celesta, '0-2 2-2 4-2 6-2 5-2 3-2 1-2 3-2', { ...rippleOpts, vel: 0.45, bars: second });
-  arpPart(song, 'ripple', celesta, '0-1 1-1 2-1 3-1 4-1 5-1 6-1 7-1 r-8', {
-    ...rippleOpts,
-    vel: 0.35,
-    bars: stillness,
-  });
-  padPart(song, 'pad', pad, { low: 52, count: 4, vel: 0.45, opts: { cutoff: 800, attack: 1.2, release: 1.5 } });
-  const bassOpts = { low: 40, vel: 0.6, gate: 1, opts: { punch: 0.1, release: 0.6 } };
-  bassPart(song, 'bass', bass, 'R-16', { ...bassOpts, bars: [...theme, ...stillness] });
-  bassPart(song, 'bass', bass, 'R-8 5-8', { ...bassOpts, bars: second });
-  song.hits('pulse', kick, 'x...............', { vel: 0.5, opts: { tone: 48 }, bars: theme });
-  song.hits('pulse', kick, 'x.......x.......', { vel: 0.45, opts: { tone: 48 }, bars: second });
-  song.hits('shaker', shaker, '....o.......o...', { bars: theme });
-  song.hits('shaker', shaker, '..o...o...o...o.', { bars: second.slice(0, 7), vel: 0.9 });
-  song.hits('shaker', shaker, '..o...o...o.oooo', { bars: [15], vel: 0.9 });
-  // Twinkling stars: high notes of the E major pentatonic at seeded random places, thicker in the
-  // two still bars.
-  const twinkle = rng(hashSeed('bgm_5 stars'));
-  const stars = ['E6', 'F#6', 'G#6', 'B6', 'C#7', 'E7', 'F#7', 'G#7'].map(noteToMidi);
-  for (let bar = 0; bar < song.bars; bar++) {
-    for (let k = 0; k < (stillness.includes(bar) ? 6 : 3); k++) {
-      const step = bar * 16 + Math.floor(twinkle() * 16);
-      song.note('stars', glock, stars[Math.floor(twinkle() * stars.length)], step, 2, 0.25 + 0.35 * twinkle());
-    }
-  }
-  return song;
-}
-
 /** Every music track, by sound name. */
 export const TRACKS = {
   bgm_1: title,
   quiz_0: quiz,
   gameover,
   bgm_2: everyday,
-  bgm_3: romance,
-  bgm_4: comic,
-  bgm_5: night,
   ...THEMES,
 };

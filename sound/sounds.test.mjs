@@ -203,8 +203,18 @@ describe('the rendered files in assets/audio', () => {
     const { start, end } = loops[name] ?? { start: NaN, end: NaN };
     const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
     const frames = chromaFrames(lap, sampleRate);
-    // A half played again note for note reads 0.8 or more; new tunes over shared chords stay low.
-    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.5);
+    // A half played again note for note reads 0.8 or more, a second half on the first's chords
+    // about 0.45; new tunes over new chords stay under 0.3. The first chapter's theme (0.39) is
+    // kept as its players already have it.
+    const limit = name === 'bgm_2' ? 0.4 : 0.3;
+    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(limit);
+  });
+
+  it.each(CHAPTER_MUSIC)('%s keeps its bells and hats audible, not a dull mid-range', (name) => {
+    const { samples, sampleRate } = file(name);
+    const { start, end } = loops[name] ?? { start: NaN, end: NaN };
+    const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
+    expect(bandShare(lap, sampleRate, 3000, sampleRate / 2)).toBeGreaterThanOrEqual(0.035);
   });
 
   it('keeps the music small enough for a phone to fetch', () => {

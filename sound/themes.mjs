@@ -23,11 +23,14 @@ import {
   strings,
   synthBass,
   tambourine,
+  woodblock,
+  xylo,
 } from './instruments.mjs';
 import { Song } from './lib/arrange.mjs';
+import { hashSeed, rng } from './lib/dsp.mjs';
 
 import { arpPart, bassPart, padPart } from './lib/parts.mjs';
-import { noteToMidi } from './lib/seq.mjs';
+import { chordTones, noteToMidi } from './lib/seq.mjs';
 
 const range = (/** @type {number} */ from, /** @type {number} */ to) =>
   Array.from({ length: to - from }, (_, i) => from + i);
@@ -51,6 +54,543 @@ function chordOn(song, bus, voice, notes, step, len, vel, options) {
 function roll(song, bus, drum, bar, steps = 8, from = 0.3) {
   for (let k = 0; k < steps; k++)
     song.hit(bus, drum, bar * song.barSteps + song.barSteps - steps + k, from + ((1 - from) * k) / steps);
+}
+
+/**
+ * Tender romance (A-flat major, 76): a music-box call over rippling piano (bars 0-1), the piano's
+ * theme, a phrase and its answer over held strings and a brushed beat (2-9), a bridge where the
+ * strings sing through D-flat, C minor and G-flat with the glockenspiel above them, the band
+ * fuller (10-15), and the last phrase turned home on music box and a soft lead (16-19).
+ */
+function romance() {
+  const song = new Song({
+    name: 'bgm_3',
+    bpm: 76,
+    bars: 20,
+    chords: [
+      ...['Abmaj7', 'Db/Eb'],
+      ...['Ab', 'Eb/G', 'Fm7', 'Dbmaj7', 'Bbm7', 'Eb7', ['Cm7', 'Fm7'], ['Bbm7', 'Eb7sus4']],
+      ...['Dbmaj7', 'Cm7', 'Bbm7', ['Eb7sus4', 'Eb7'], 'Gbmaj7', ['Fm7', 'Bb7']],
+      ...['Dbmaj7', ['Eb/Db', 'Cm7'], ['Fm7', 'Bbm7'], ['Eb7sus4', 'Eb7']],
+    ],
+    reverb: { seconds: 2.6, damping: 0.35, size: 1.1 },
+  });
+  // The kit's and bells' air above 10 kHz is cut where the file's rate would cut it anyway, so the
+  // loudness is set on what a player hears.
+  song
+    .bus('piano', { level: 0, reverb: 0.35 })
+    .bus('melody', { level: -1, reverb: 0.4, chorus: 0.25 })
+    .bus('box', { level: -3, reverb: 0.5, echo: { steps: 3, feedback: 0.3, level: 0.22 } })
+    .bus('keys', { level: -8, reverb: 0.35, chorus: 0.45 })
+    .bus('glock', { level: -10, reverb: 0.5 })
+    .bus('strings', { level: -10, reverb: 0.45, highpass: 140 })
+    .bus('bass', { level: -9 })
+    .bus('kick', { level: -12 })
+    .bus('snare', { level: -15, reverb: 0.3 })
+    .bus('hat', { level: -14, lowpass: 10000 })
+    .bus('sparkle', { level: -13, lowpass: 10000, reverb: 0.6 });
+  const intro = range(0, 2);
+  const theme = range(2, 10);
+  const bridge = range(10, 16);
+  const home = range(16, 20);
+
+  song.line('box', musicBox, 'Eb6-2 G6-2 C7-4 Bb6-2 G6-2 Eb6-4 | F6-2 Ab6-2 Db7-4 C7-2 Ab6-2 Bb6-4 |', { vel: 0.75 });
+  // The theme: a four-bar phrase that rises and hangs on the major seventh, then its answer home.
+  song.line(
+    'piano',
+    piano,
+    `C6-6 Bb5-2 Ab5-4 Eb5-4 | G5-6 Ab5-2 Bb5-4 Eb5-4 | Ab5-4 C6-4 F6-6 Eb6-2 | Eb6-8 Db6-4 C6-4 |
+     Db6-6 C6-2 Bb5-4 F5-4 | G5-4 Bb5-4 Eb6-4 Db6-4 | C6-6 Bb5-2 Ab5-4 C6-4 | Bb5-8 r-4 Eb5-2 F5-2 |`,
+    { bar: 2, vel: 0.75 },
+  );
+  // The celesta answers in the gaps at each phrase's end.
+  song.line('glock', celesta, 'r-8 F6-2 Ab6-2 C7-4 | r-16 | r-16 | r-8 G6-2 Bb6-2 Eb7-4 |', { bar: 5, vel: 0.55 });
+  const bridgeTune = `F6-6 Eb6-2 Db6-4 Ab5-4 | G5-6 Ab5-2 Bb5-4 C6-4 | Db6-6 C6-2 Bb5-4 F5-4 | Ab5-8 G5-8 |
+     Bb5-6 Db6-2 F6-4 Eb6-4 | Eb6-4 C6-4 D6-8 |`;
+  song.line('melody', strings, bridgeTune, { bar: 10, vel: 0.8, gate: 0.98, opts: { attack: 0.1, cutoff: 4800 } });
+  song.line('glock', glock, bridgeTune, { bar: 10, transpose: 12, vel: 0.35 });
+  const homeTune = 'Ab5-4 F5-4 C6-6 Bb5-2 | Bb5-4 G5-4 Eb6-4 C6-4 | C6-4 Ab5-4 Db6-4 F5-4 | Bb5-6 Ab5-2 G5-4 Eb5-4 |';
+  song.line('box', musicBox, homeTune, { bar: 16, vel: 0.8 });
+  song.line('melody', polyLead, homeTune, {
+    bar: 16,
+    transpose: -12,
+    vel: 0.6,
+    gate: 0.95,
+    opts: { cutoff: 1600, envelope: 1.2, duty: 0.5, saw: 0.25, detune: 9, vibrato: 0.2, attack: 0.03 },
+  });
+
+  // Keys: rippling in the intro, rocking eighths under the theme,
+  // chords on the beat and pushed under the bridge, broken arpeggios climbing in the close.
+  arpPart(song, 'piano', piano, '0-1 1-1 2-1 3-1 4-1 3-1 2-1 1-1 0-1 1-1 2-1 3-1 4-1 5-1 4-1 3-1', {
+    low: 56,
+    high: 84,
+    vel: 0.35,
+    gate: 1.5,
+    bars: intro,
+  });
+  arpPart(song, 'keys', epiano, '0-2 2-2 1-2 2-2 0-2 3-2 1-2 2-2', {
+    low: 51,
+    high: 72,
+    vel: 0.5,
+    gate: 1.4,
+    bars: theme,
+  });
+  for (const bar of bridge) {
+    for (const s of [0, 6, 8]) {
+      const chord = song.chordAt(bar * 16 + s);
+      const root = 53 + ((chord.root - 53 + 120) % 12);
+      chordOn(
+        song,
+        'keys',
+        epiano,
+        chord.intervals.map((i) => root + i),
+        bar * 16 + s,
+        s === 6 ? 2 : 8,
+        0.8,
+      );
+    }
+  }
+  arpPart(song, 'piano', piano, '0-2 1-2 2-2 3-2 4-2 5-2 4-2 3-2', {
+    low: 48,
+    high: 79,
+    vel: 0.4,
+    gate: 1.3,
+    bars: home,
+  });
+  padPart(song, 'strings', strings, { low: 53, count: 3, vel: 0.5, bars: [...theme, ...home], opts: { attack: 0.5 } });
+  padPart(song, 'strings', strings, { low: 48, count: 2, vel: 0.4, bars: bridge, opts: { attack: 0.3 } });
+  bassPart(song, 'bass', synthBass, 'R-12 5-4', {
+    low: 32,
+    vel: 0.6,
+    gate: 0.95,
+    bars: intro,
+    opts: { cutoff: 260, envelope: 1 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-6 R-2 5-8', {
+    low: 32,
+    vel: 0.65,
+    gate: 0.9,
+    bars: theme,
+    opts: { cutoff: 280, envelope: 1.5 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-3 R-3 R-2 5-4 8-4', {
+    low: 32,
+    vel: 0.7,
+    gate: 0.8,
+    bars: bridge,
+    opts: { cutoff: 320, envelope: 2 },
+  });
+  bassPart(song, 'bass', pizz, 'R-4 r-4 5-4 r-4', { low: 36, vel: 0.8, bars: home });
+
+  song.hits('kick', punchKick, 'x.........x.....', { bars: theme, vel: 0.6, opts: { tone: 48 } });
+  song.hits('kick', punchKick, 'x......x..x.....', { bars: bridge, vel: 0.7, opts: { tone: 48 } });
+  song.hits('kick', punchKick, 'x.......x.......', { bars: home, vel: 0.55, opts: { tone: 48 } });
+  song.hits('snare', crispSnare, '........o.......', { bars: theme, vel: 0.6, opts: { snappy: 0.6, tone: 170 } });
+  song.hits('snare', crispSnare, '....x.......x...', {
+    bars: bridge.filter((b) => b !== 15),
+    vel: 0.6,
+    opts: { snappy: 0.8, tone: 170 },
+  });
+  roll(song, 'snare', crispSnare, 15, 8, 0.2);
+  song.hits('hat', shaker, 'x.o.x.o.x.o.x.o.', { bars: [...intro, ...home], vel: 0.7 });
+  song.hits('hat', metalHat, 'x.o.x.o.x.o.x.o.', { bars: theme, vel: 0.55 });
+  song.hits('hat', metalHat, '..x...x...x...x.', { bars: bridge, opts: { open: true }, vel: 0.45 });
+  song.hits('hat', tambourine, '....x.......x...', { bars: bridge, vel: 0.5 });
+  song.hits('hat', metalHat, 'xoxoxoxoxoxoxoxo', { bars: bridge, vel: 0.4 });
+  for (const bar of [2, 10]) song.hit('sparkle', cymbal, bar * 16, 0.5, { length: 2.4 });
+  // Bells shimmer down into the theme and up out of the bridge and the close.
+  ['Ab7', 'Eb7', 'C7', 'Ab6', 'Eb6', 'C6'].forEach((n, i) =>
+    song.note('sparkle', glock, noteToMidi(n), 16 + 8 + i, 2, 0.45 - 0.04 * i),
+  );
+  for (const bar of [15, 19])
+    ['Eb6', 'G6', 'Bb6', 'Db7', 'Eb7', 'G7', 'Bb7', 'Eb8'].forEach((n, i) =>
+      song.note('sparkle', glock, noteToMidi(n), bar * 16 + 8 + i, 2, 0.3 + 0.04 * i),
+    );
+  return song;
+}
+
+/**
+ * Playful and comic (G major, 140, swung): a tick-tock intro of xylophone and wood blocks (bars
+ * 0-3), the tune on a staccato chip lead with the piano's oom-pah (4-11), its answer with brass
+ * stabs and a walking bass (12-19), a sneaking E-minor bridge of xylophone and pizzicato over held
+ * strings in half time (20-27), a stop-time break where the band hits and the lead tiptoes
+ * (28-31), and a galloping close that runs back to the top (32-35).
+ */
+function comic() {
+  const song = new Song({
+    name: 'bgm_4',
+    bpm: 140,
+    bars: 36,
+    swing: 0.6,
+    chords: [
+      ...['G', 'E7', 'Am7', 'D7'],
+      ...['G', 'G', 'C', 'G', 'Am7', 'D7', 'G', 'D7'],
+      ...['G', 'B7', 'Em', 'G7', 'C', 'C#dim7', 'G/D', 'D7'],
+      ...['Em', 'B7', 'Em', 'E7', 'Am', 'D7', 'Gmaj7', 'F#7'],
+      ...['Cmaj7', 'B7', 'Em', 'A7'],
+      ...['Am7', 'D7', 'G', ['Am7', 'D7']],
+    ],
+    reverb: { seconds: 1.2, damping: 0.4, size: 0.75 },
+  });
+  song
+    .bus('lead', { level: 0, reverb: 0.15, echo: { steps: 3, feedback: 0.15, level: 0.12 } })
+    .bus('xylo', { level: -5, reverb: 0.2 })
+    .bus('brass', { level: -5, reverb: 0.2 })
+    .bus('piano', { level: -7, reverb: 0.2 })
+    .bus('strings', { level: -11, reverb: 0.35, highpass: 150 })
+    .bus('pizz', { level: -8, reverb: 0.2 })
+    .bus('bass', { level: -5 })
+    .bus('kick', { level: -8 })
+    .bus('snare', { level: -10, reverb: 0.15 })
+    .bus('block', { level: -12, reverb: 0.15 })
+    .bus('hat', { level: -16, lowpass: 10000 })
+    .bus('crash', { level: -13, lowpass: 10000, reverb: 0.25 });
+  const intro = range(0, 4);
+  const tune = range(4, 12);
+  const answer = range(12, 20);
+  const bridge = range(20, 28);
+  const stop = range(28, 32);
+  const close = range(32, 36);
+  const chip = {
+    vel: 0.8,
+    gate: 0.55,
+    opts: {
+      voices: 2,
+      detune: 6,
+      duty: 0.25,
+      saw: 0,
+      cutoff: 3200,
+      envelope: 1.5,
+      decay: 0.1,
+      sustain: 0.5,
+      vibrato: 0,
+    },
+  };
+
+  song.line(
+    'xylo',
+    xylo,
+    'G5-2 r-2 B5-2 r-2 D6-2 r-2 B5-2 r-2 | G#5-2 r-2 B5-2 r-2 D6-2 r-2 E6-2 r-2 | A5-2 r-2 C6-2 r-2 E6-2 r-2 G6-2 r-2 | F#6-2 r-2 D6-2 r-2 A5-2 r-2 C6-2 B5-1 A5-1 |',
+    { vel: 0.8 },
+  );
+  const head = `
+    D5-2 r-1 B4-1 D5-2 G5-2 r-2 F#5-1 G5-1 A5-2 B5-2 | B5-2 A5-2 G5-2 D5-2 r-4 D5-2 E5-2 |
+    E5-2 r-1 C5-1 E5-2 G5-2 r-2 F#5-1 G5-1 A5-2 C6-2 | B5-4 G5-2 D5-2 r-8 |
+    C6-2 r-2 A5-2 r-2 E5-2 r-2 A5-2 C6-2 | B5-2 A5-2 F#5-2 D5-2 r-2 C5-2 D5-2 F#5-2 |
+    G5-2 r-2 B5-2 r-2 D6-4 B5-2 G5-2 | A5-2 G5-2 F#5-2 E5-2 D5-4 r-4 |`;
+  song.line('lead', polyLead, head, { ...chip, bar: 4 });
+  song.line(
+    'xylo',
+    xylo,
+    'r-16 | r-8 B6-2 A6-2 G6-2 r-2 | r-16 | r-8 D7-2 B6-2 G6-2 r-2 | r-16 | r-16 | r-16 | r-8 F#6-2 E6-2 D6-2 r-2 |',
+    { bar: 4, vel: 0.6 },
+  );
+  const reply = `
+    D5-2 r-1 B4-1 D5-2 G5-2 r-2 F#5-1 G5-1 B5-2 D6-2 | D#6-4 B5-2 F#5-2 A5-4 r-4 |
+    G5-2 r-1 E5-1 G5-2 B5-2 r-2 A5-1 B5-1 C6-2 E6-2 | D6-4 B5-2 G5-2 F5-4 r-4 |
+    E5-2 G5-2 C6-2 E6-2 r-2 D6-2 C6-2 r-2 | A#5-2 G5-2 E5-2 C#5-2 r-2 E5-2 G5-2 A#5-2 |
+    B5-4 r-2 D6-2 G5-4 r-4 | A5-2 r-2 F#5-2 r-2 C6-2 B5-2 A5-2 F#5-2 |`;
+  song.line('lead', polyLead, reply, { ...chip, bar: 12, vel: 0.85, opts: { ...chip.opts, duty: 0.4, cutoff: 3600 } });
+  const sneak = `
+    E5-2 r-2 G5-2 r-2 B5-3 A5-1 G5-2 r-2 | F#5-2 r-2 A5-2 r-2 D#6-3 C6-1 B5-2 r-2 |
+    G5-2 r-2 B5-2 r-2 E6-3 D6-1 C6-2 B5-2 | G#5-4 B5-4 D6-4 r-4 |
+    C6-2 r-2 A5-2 r-2 E5-2 F5-2 E5-2 C5-2 | D5-2 r-2 F#5-2 r-2 A5-2 C6-2 B5-2 A5-2 |
+    B5-4 D6-4 F#6-4 D6-4 | A#5-2 r-2 C#6-2 r-2 E6-4 r-4 |`;
+  song.line('xylo', xylo, sneak, { bar: 20, vel: 0.9 });
+  song.line('pizz', pizz, sneak, { bar: 20, transpose: -12, vel: 0.7 });
+  const tiptoe = `r-8 E6-1 r-1 D6-1 r-1 C6-1 r-1 B5-1 r-1 | r-8 D#6-1 r-1 C6-1 r-1 B5-1 r-1 A5-1 r-1 |
+    r-8 G5-1 r-1 A5-1 r-1 B5-1 r-1 E6-1 r-1 | C#6-2 r-2 E6-2 r-2 G6-4 r-4 |`;
+  song.line('lead', polyLead, tiptoe, { ...chip, bar: 28, gate: 0.4, vel: 0.75 });
+  song.line('xylo', xylo, tiptoe, { bar: 28, transpose: 12, vel: 0.5 });
+  const last = `C6-2 B5-2 A5-2 G5-2 E5-2 r-2 A5-4 | F#5-2 G5-2 A5-2 C6-2 r-2 B5-2 A5-4 |
+    G5-2 r-2 B5-2 r-2 D6-2 r-2 G6-4 | r-4 A5-2 B5-2 C6-2 D6-2 r-4 |`;
+  song.line('lead', polyLead, last, { ...chip, bar: 32, vel: 0.85 });
+  song.line('xylo', xylo, last, { bar: 32, transpose: 12, vel: 0.45 });
+
+  // Oom-pah under the tune: the bass on one and three, root and fifth trading bar by bar, the
+  // piano's chord on two and four, pushed to the and-of-four every fourth bar.
+  for (const bar of tune) {
+    const chord = song.chordAt(bar * 16);
+    const root = 43 + ((chord.bass - 43 + 120) % 12);
+    const fifth = 43 + ((chord.root + 7 - 43 + 120) % 12);
+    song.note('bass', synthBass, bar % 2 ? fifth : root, bar * 16, 3, 0.8, { gate: 0.6, opts: { cutoff: 420 } });
+    song.note('bass', synthBass, bar % 2 ? root : fifth, bar * 16 + 8, 3, 0.75, { gate: 0.6, opts: { cutoff: 420 } });
+    const top = 60 + ((chord.root - 60 + 120) % 12);
+    const notes = chord.intervals.slice(0, 3).map((i) => top + i - (top + i > 71 ? 12 : 0));
+    for (const s of bar % 4 === 3 ? [4, 14] : [4, 12])
+      chordOn(song, 'piano', piano, notes, bar * 16 + s, 2, 0.8, { gate: 0.5 });
+  }
+  // The answer walks: four quarters a bar, up one bar and down the next, and the brass stabs.
+  bassPart(song, 'bass', synthBass, 'R-4 3-4 5-4 8-4', {
+    low: 40,
+    vel: 0.8,
+    gate: 0.7,
+    bars: answer.filter((b) => b % 2 === 0),
+    opts: { cutoff: 450 },
+  });
+  bassPart(song, 'bass', synthBass, '8-4 5-4 3-4 R-4', {
+    low: 40,
+    vel: 0.8,
+    gate: 0.7,
+    bars: answer.filter((b) => b % 2 === 1),
+    opts: { cutoff: 450 },
+  });
+  for (const bar of answer) {
+    const chord = song.chordAt(bar * 16);
+    const top = 62 + ((chord.root - 62 + 120) % 12);
+    const notes = chord.intervals.slice(0, 3).map((i) => top + i - (top + i > 74 ? 12 : 0));
+    for (const s of bar % 2 ? [6, 14] : [2, 10])
+      chordOn(song, 'brass', brass, notes, bar * 16 + s, 2, 1, { gate: 0.5 });
+  }
+  // The bridge: half-time, strings hold, the bass in long notes.
+  padPart(song, 'strings', strings, { low: 52, count: 3, vel: 0.5, bars: bridge, opts: { attack: 0.15 } });
+  bassPart(song, 'bass', synthBass, 'R-6 5-2 r-8', {
+    low: 40,
+    vel: 0.75,
+    gate: 0.8,
+    bars: bridge,
+    opts: { cutoff: 350 },
+  });
+  // The break: everyone hits on one and the and-of-two, then silence for the lead.
+  for (const bar of stop) {
+    const chord = song.chordAt(bar * 16);
+    const top = 60 + ((chord.root - 60 + 120) % 12);
+    const notes = chord.intervals.slice(0, 3).map((i) => top + i);
+    for (const s of [0, 6]) chordOn(song, 'brass', brass, notes, bar * 16 + s, 1, 1.1, { gate: 0.6 });
+  }
+  bassPart(song, 'bass', synthBass, 'R-2 r-4 R-2 r-8', {
+    low: 40,
+    vel: 0.9,
+    gate: 0.6,
+    bars: stop,
+    opts: { cutoff: 500 },
+  });
+  // The close gallops.
+  bassPart(song, 'bass', synthBass, 'R-3 R-1 5-4 8-3 8-1 5-4', {
+    low: 40,
+    vel: 0.85,
+    gate: 0.7,
+    bars: close,
+    opts: { cutoff: 480 },
+  });
+  arpPart(song, 'piano', piano, 'r-2 0-2 r-2 1-2 r-2 2-2 r-2 1-2', {
+    low: 60,
+    high: 79,
+    vel: 0.6,
+    gate: 0.5,
+    bars: close,
+  });
+  // Intro: the pizzicato bass on the beats, blocks tick-tock.
+  bassPart(song, 'pizz', pizz, 'R-4 5-4 R-4 5-4', { low: 43, vel: 0.8, bars: intro });
+
+  for (const bar of intro) {
+    song.hit('block', woodblock, bar * 16 + 4, 0.7, { hz: 1150 });
+    song.hit('block', woodblock, bar * 16 + 12, 0.7, { hz: 820 });
+  }
+  for (let k = 8; k < 16; k++) song.hit('block', woodblock, 27 * 16 + k, 0.4 + 0.05 * (k - 8), { hz: 1300 - 40 * k });
+  for (const bar of stop.slice(0, 3))
+    for (const [step, hz] of [
+      [10, 1150],
+      [13, 980],
+      [14, 820],
+    ])
+      song.hit('block', woodblock, bar * 16 + step, 0.6, { hz });
+  song.hits('kick', punchKick, 'x.......x.......', { bars: tune, vel: 0.8 });
+  song.hits('kick', punchKick, 'x.....x.x.......', { bars: answer, vel: 0.85 });
+  song.hits('kick', punchKick, 'x...........x...', { bars: bridge, vel: 0.7 });
+  song.hits('kick', punchKick, 'x.....x.........', { bars: stop, vel: 0.9 });
+  song.hits('kick', punchKick, 'x...x...x...x...', { bars: close, vel: 0.85 });
+  song.hits('snare', crispSnare, '....x.......x...', { bars: tune.filter((b) => b !== 11), vel: 0.7 });
+  song.hits('snare', clap, '....x.......x...', { bars: [...answer, ...close].filter((b) => b !== 35), vel: 0.75 });
+  song.hits('snare', crispSnare, '........o.......', { bars: bridge, vel: 0.5, opts: { snappy: 0.5 } });
+  song.hits('snare', crispSnare, '....x.......x.xx', { bars: [11], vel: 0.75 });
+  roll(song, 'snare', crispSnare, 35, 8, 0.3);
+  song.hits('hat', metalHat, 'x.x.x.x.x.x.x.x.', { bars: [...intro, ...tune], vel: 0.65 });
+  song.hits('hat', metalHat, '..x...x...x...x.', { bars: answer, opts: { open: true }, vel: 0.55 });
+  song.hits('hat', tambourine, 'x.x.x.x.x.x.x.x.', { bars: answer, vel: 0.6 });
+  song.hits('hat', shaker, 'xoxoxoxoxoxoxoxo', { bars: bridge, vel: 0.7 });
+  song.hits('hat', metalHat, 'x.....x.........', { bars: stop, vel: 0.8 });
+  song.hits('hat', metalHat, 'xxxxxxxxxxxxxxxx', { bars: close, vel: 0.5 });
+  for (const bar of [4, 12, 32]) song.hit('crash', cymbal, bar * 16, 0.7, { length: 1.4 });
+  for (const bar of stop) song.hit('crash', cymbal, bar * 16, 0.5, { length: 0.8 });
+  // A xylophone glissando up the last beat of the loop.
+  range(0, 8).forEach((i) =>
+    song.note(
+      'xylo',
+      xylo,
+      noteToMidi('G6') + [0, 2, 4, 5, 7, 9, 11, 12][i],
+      35 * 16 + 12 + i * 0.5,
+      1,
+      0.4 + 0.05 * i,
+    ),
+  );
+  return song;
+}
+
+/**
+ * Evening, nostalgic (D major, 92): a mellow lead over electric-piano chords, answered by the
+ * celesta (bars 0-7), a chorus on piano doubled by the glockenspiel with a string counter-line and
+ * open hats (8-15), a bridge that turns to B-flat and C under a music box with stars twinkling and
+ * the drums gone (16-19), and the lead's last phrase home (20-23).
+ */
+function evening() {
+  const song = new Song({
+    name: 'bgm_5',
+    bpm: 92,
+    bars: 24,
+    chords: [
+      ...['Dmaj7', ['C#m7', 'F#7'], 'Bm7', ['Am7', 'D7'], 'Gmaj7', 'F#m7', 'Em7', ['A7sus4', 'A7']],
+      ...['Gmaj7', 'A/G', 'F#m7', 'Bm7', 'Em7', 'F#m7', 'Gmaj7', ['A7sus4', 'A7']],
+      ...['Bbmaj7', 'Cadd9', 'Bm7', 'E7'],
+      ...['Em7', 'F#m7', 'Gmaj7', ['A7sus4', 'A7']],
+    ],
+    reverb: { seconds: 2.6, damping: 0.35, size: 1.1 },
+  });
+  song
+    .bus('lead', { level: 0, reverb: 0.3, chorus: 0.4, echo: { steps: 6, feedback: 0.3, level: 0.2 } })
+    .bus('piano', { level: -1, reverb: 0.35 })
+    .bus('glock', { level: -7, reverb: 0.45 })
+    .bus('box', { level: -2, reverb: 0.5, echo: { steps: 3, feedback: 0.35, level: 0.25 } })
+    .bus('bells', { level: -5, reverb: 0.5, echo: { steps: 3, feedback: 0.3, level: 0.25 } })
+    .bus('keys', { level: -8, reverb: 0.3, chorus: 0.5 })
+    .bus('strings', { level: -9, reverb: 0.45, highpass: 140 })
+    .bus('bass', { level: -8 })
+    .bus('kick', { level: -9 })
+    .bus('snare', { level: -12, reverb: 0.3 })
+    .bus('hat', { level: -9, lowpass: 10000 })
+    .bus('stars', { level: -12, lowpass: 10000, reverb: 0.7 });
+  const a = range(0, 8);
+  const chorusBars = range(8, 16);
+  const bridge = range(16, 20);
+  const home = range(20, 24);
+  const mellow = {
+    vel: 0.7,
+    gate: 0.92,
+    opts: { cutoff: 1700, envelope: 1.5, duty: 0.5, saw: 0.3, detune: 10, vibrato: 0.22, attack: 0.02 },
+  };
+  song.line(
+    'lead',
+    polyLead,
+    `F#5-3 E5-1 F#5-2 A5-2 C#6-4 B5-2 A5-2 | G#5-4 E5-2 C#5-2 A#5-4 F#5-4 | B5-3 A5-1 B5-2 D6-2 F#6-4 E6-2 D6-2 | C6-4 A5-2 E5-2 F#5-4 r-4 |
+     G5-3 F#5-1 G5-2 B5-2 D6-4 F#6-4 | E6-4 C#6-2 A5-2 F#5-4 A5-4 | G5-3 F#5-1 E5-2 D5-2 B4-4 E5-4 | D5-4 E5-4 C#5-4 r-4 |`,
+    mellow,
+  );
+  song.line('bells', celesta, 'r-16 | r-16 | r-16 | r-12 A6-2 F#6-2 | r-16 | r-16 | r-16 | r-12 E6-2 C#6-2 |', {
+    vel: 0.6,
+  });
+  const chorusTune = `D6-4 B5-2 D6-2 F#6-6 E6-2 | E6-4 C#6-2 E6-2 A6-6 G6-2 | F#6-4 E6-2 C#6-2 A5-4 C#6-4 | D6-6 C#6-2 B5-4 F#5-4 |
+     G5-2 B5-2 D6-2 G6-2 F#6-4 E6-4 | E6-2 C#6-2 A5-2 C#6-2 E6-4 F#6-4 | G6-4 F#6-2 D6-2 B5-4 A5-4 | A5-8 r-4 C#6-2 E6-2 |`;
+  song.line('piano', piano, chorusTune, { bar: 8, vel: 0.8 });
+  song.line('glock', glock, chorusTune, { bar: 8, vel: 0.45 });
+  song.line('strings', strings, 'B4-16 | C#5-16 | A4-16 | B4-8 D5-8 | E5-16 | C#5-16 | D5-8 B4-8 | C#5-8 E5-8 |', {
+    bar: 8,
+    vel: 0.6,
+    gate: 0.98,
+    opts: { attack: 0.3 },
+  });
+  song.line('box', musicBox, 'D6-4 A5-4 F5-4 A5-4 | E6-4 D6-4 G5-4 C6-4 | D6-4 B5-4 F#5-4 A5-4 | G#5-8 B5-4 D6-4 |', {
+    bar: 16,
+    vel: 0.8,
+  });
+  const homeTune =
+    'B5-3 A5-1 G5-2 E5-2 D6-4 B5-4 | C#6-3 B5-1 A5-2 F#5-2 E6-4 C#6-4 | D6-4 B5-2 G5-2 F#5-4 A5-4 | E5-6 F#5-2 G5-4 E5-4 |';
+  song.line('lead', polyLead, homeTune, { ...mellow, bar: 20 });
+  song.line('piano', piano, homeTune, { bar: 20, transpose: 12, vel: 0.45 });
+  song.line('glock', glock, homeTune, { bar: 20, transpose: 12, vel: 0.35 });
+
+  // Keys: syncopated chords in the first part, steady quarters in the chorus, none in the bridge,
+  // a broken arpeggio in the close.
+  for (const [bars, rhythm] of /** @type {[number[], number[]][]} */ ([
+    [a, [0, 6, 10]],
+    [chorusBars, [0, 4, 8, 12]],
+  ])) {
+    for (const bar of bars) {
+      for (const s of rhythm) {
+        const chord = song.chordAt(bar * 16 + s);
+        const root = 55 + ((chord.root - 55 + 120) % 12);
+        const notes = chord.intervals.slice(1).map((i) => root + i);
+        chordOn(song, 'keys', epiano, notes, bar * 16 + s, s === 0 && bars === a ? 6 : 3, 0.85, { gate: 0.9 });
+      }
+    }
+  }
+  arpPart(song, 'keys', epiano, '0-2 1-2 2-2 3-2 4-2 3-2 2-2 1-2', {
+    low: 50,
+    high: 76,
+    vel: 0.5,
+    gate: 1.3,
+    bars: home,
+  });
+  arpPart(song, 'bells', celesta, '0-1 2-1 4-1 2-1 1-1 3-1 5-1 3-1 0-1 2-1 4-1 2-1 1-1 3-1 5-1 3-1', {
+    low: 69,
+    high: 93,
+    vel: 0.3,
+    bars: bridge,
+  });
+  padPart(song, 'strings', strings, {
+    low: 50,
+    count: 3,
+    vel: 0.45,
+    bars: [...bridge, ...home],
+    opts: { attack: 0.6 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-6 R-2 r-2 5-2 8-4', {
+    low: 33,
+    vel: 0.7,
+    gate: 0.85,
+    bars: a,
+    opts: { cutoff: 300, envelope: 2 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-4 R-2 5-2 R-4 3-4', {
+    low: 33,
+    vel: 0.75,
+    gate: 0.8,
+    bars: chorusBars,
+    opts: { cutoff: 340, envelope: 2 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-16', {
+    low: 33,
+    vel: 0.55,
+    gate: 0.98,
+    bars: bridge,
+    opts: { cutoff: 240, envelope: 0.5 },
+  });
+  bassPart(song, 'bass', synthBass, 'R-6 5-6 R-4', {
+    low: 33,
+    vel: 0.7,
+    gate: 0.85,
+    bars: home,
+    opts: { cutoff: 300, envelope: 2 },
+  });
+
+  song.hits('kick', punchKick, 'x.........x.....', { bars: a, vel: 0.7 });
+  song.hits('kick', punchKick, 'x......x..x.....', { bars: chorusBars, vel: 0.8 });
+  song.hits('kick', punchKick, 'x.......x.......', { bars: home, vel: 0.65 });
+  song.hits('snare', snap, '....x.......x...', { bars: a, vel: 0.8 });
+  song.hits('snare', crispSnare, '....x.......x...', {
+    bars: chorusBars.filter((b) => b !== 15),
+    vel: 0.65,
+    opts: { snappy: 0.8 },
+  });
+  roll(song, 'snare', crispSnare, 15, 6, 0.25);
+  song.hits('snare', crispSnare, '............o.o.', { bars: [23], vel: 0.5, opts: { snappy: 0.6 } });
+  song.hits('hat', metalHat, 'xooox.o.xooox.oo', { bars: [...a, ...home], vel: 0.6 });
+  song.hits('hat', metalHat, '..x...x...x...x.', { bars: chorusBars, opts: { open: true }, vel: 0.5 });
+  song.hits('hat', metalHat, 'xoxoxoxoxoxoxoxo', { bars: chorusBars, vel: 0.45 });
+  song.hits('hat', tambourine, '....x.......x...', { bars: chorusBars, vel: 0.5 });
+  song.hits('hat', shaker, '..o...o...o...o.', { bars: bridge, vel: 0.7 });
+  song.hits('hat', tambourine, '..x...x...x...x.', { bars: home, vel: 0.45 });
+  song.hit('stars', cymbal, 8 * 16, 0.5, { length: 2.4 });
+  song.hit('stars', cymbal, 16 * 16, 0.35, { length: 3 });
+  // Stars: high notes of each bar's chord at seeded places, thickest over the bridge.
+  const twinkle = rng(hashSeed('bgm_5 stars'));
+  for (let bar = 0; bar < song.bars; bar++) {
+    const tones = chordTones(song.chordAt(bar * 16), 86, 100);
+    for (let k = 0; k < (bridge.includes(bar) ? 5 : 2); k++) {
+      const step = bar * 16 + Math.floor(twinkle() * 16);
+      song.note('stars', glock, tones[Math.floor(twinkle() * tones.length)] ?? 88, step, 2, 0.25 + 0.3 * twinkle());
+    }
+  }
+  return song;
 }
 
 /**
@@ -388,7 +928,8 @@ function elegant() {
  * Dreamy, sparkly idol pop (B-flat major, 127): a glittering intro of bells over a filtered beat
  * (bars 0-3), a verse on a soft layered lead with piano (4-11), a pre-chorus that climbs with the
  * strings (12-15), the chorus, bright and doubled by the glockenspiel over four on the floor
- * (16-23), a half-time music-box bridge (24-27), and the chorus's tag (28-31).
+ * (16-23), a half-time music-box bridge that steps out to G-flat and A-flat (24-27), and the
+ * chorus's tag (28-31).
  */
 function idol() {
   const song = new Song({
@@ -396,11 +937,11 @@ function idol() {
     bpm: 127,
     bars: 32,
     chords: [
-      ...['Ebmaj7', 'F', 'Dm7', 'Gm7'],
+      ...['Bb', 'Gm7', 'Cm7', 'F7sus4'],
       ...['Bb', 'F/A', 'Gm7', 'Dm7', 'Ebmaj7', 'Bb/D', 'Cm7', 'F7sus4'],
-      ...['Ebmaj7', 'F', 'Gm7', ['F', 'F7']],
+      ...['Cm7', 'Dm7', 'Ebmaj7', ['F', 'F7']],
       ...['Ebmaj7', 'F', 'Dm7', 'Gm7', 'Cm7', 'F', ['Bb', 'Bb/D'], 'Ebmaj7'],
-      ...['Cm7', 'Dm7', 'Ebmaj7', 'F7sus4'],
+      ...['Gbmaj7', 'Ab', 'Gm7', 'F7sus4'],
       ...['Ebmaj7', 'F', 'Dm7', ['Gm7', 'F7sus4']],
     ],
     reverb: { seconds: 2, damping: 0.3, size: 1 },
@@ -442,7 +983,7 @@ function idol() {
     'G6-4 F6-2 D6-2 Eb6-4 D6-2 Bb5-2 | C6-4 A5-2 F5-2 A5-4 C6-4 | D6-4 C6-2 A5-2 F5-4 D5-4 | G5-4 F5-4 r-8 |';
   song.line('lead', polyLead, tagTune, { ...bright, bar: 28, transpose: -12 });
   song.line('glock', glock, tagTune, { bar: 28, vel: 0.5 });
-  song.line('box', musicBox, 'G5-4 Eb5-4 C5-4 G5-4 | A5-4 F5-4 D5-4 A5-4 | Bb5-4 G5-4 Eb5-4 Bb5-4 | C6-12 r-4 |', {
+  song.line('box', musicBox, 'Bb5-4 F5-4 Db5-4 Bb5-4 | C6-4 Ab5-4 Eb5-4 C6-4 | D6-4 Bb5-4 G5-4 D6-4 | C6-12 r-4 |', {
     bar: 24,
     transpose: 12,
     vel: 0.75,
@@ -666,6 +1207,9 @@ function finale() {
 
 /** The chapter themes of the fuller palette, by sound name. */
 export const THEMES = {
+  bgm_3: romance,
+  bgm_4: comic,
+  bgm_5: evening,
   bgm_6: sporty,
   bgm_7: urban,
   bgm_8: elegant,
