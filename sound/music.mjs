@@ -8,17 +8,25 @@ import {
   celesta,
   clap,
   clarinet,
+  crispSnare,
   cymbal,
   glock,
   guitar,
   hat,
   kick,
   marimba,
+  metalHat,
   musicBox,
   pad,
+  piano,
+  polyLead,
+  punchKick,
   shaker,
+  snap,
   snare,
   softSquare,
+  strings,
+  synthBass,
   tambourine,
   triangleBell,
   triLead,
@@ -229,143 +237,167 @@ function gameover() {
 }
 
 /**
- * Everyday: bright and sunny, a chip lead over strummed strings and a happy backbeat. A verse and
- * its answer (bars 0-15), a chorus that climbs higher over a four-on-the-floor (16-23), a
- * breakdown where the bells call and the drums build (24-27), and the verse's cadence again (28-31).
+ * Everyday, a bright school morning (D major, 124): a music-box call over the strum (bars 0-1), the
+ * tune on a chip-bright layered lead, phrase and answer over a backbeat (2-9), its second strain
+ * with piano chords, celesta in the gaps and a tambourine (10-15), a chorus that turns to the
+ * subdominant over four on the floor, doubled by the glockenspiel (16-23), a half-time bridge
+ * through B-flat and C where the music box and strings take over (24-27), and the lead's last
+ * phrase home with a run back into the call (28-31).
  */
 function everyday() {
   const song = new Song({
     name: 'bgm_2',
-    bpm: 120,
+    bpm: 124,
     bars: 32,
     chords: [
-      // verse
-      'D',
-      'A/C#',
-      'Bm',
-      'G',
-      'D/F#',
-      'G',
-      'Em7',
-      'A7',
-      'D',
-      'A/C#',
-      'Bm',
-      'G',
-      'Em7',
-      'F#m7',
-      'G',
-      ['A7sus4', 'A7'],
-      // chorus
-      'Gmaj7',
-      'A',
-      'F#m7',
-      'Bm7',
-      'Em7',
-      'A7',
-      'Dmaj7',
-      ['Bm7', 'E7'],
-      // breakdown
-      'Em7',
-      'F#m7',
-      'Gmaj7',
-      'A7sus4',
-      // cadence
-      'Em7',
-      'F#m7',
-      'G',
-      ['A7sus4', 'A7'],
+      ...['Dmaj7', 'Gmaj7'],
+      ...['D', 'A/C#', 'Bm7', 'G', 'Em7', 'A7', 'D', 'D7'],
+      ...['G', 'A', 'F#m7', 'Bm7', 'Em7', ['A7sus4', 'A7']],
+      ...['Gmaj7', 'A', 'F#m7', 'Bm7', 'Em7', 'F#7', 'Bm7', ['G', 'A']],
+      ...['Bbmaj7', 'Cadd9', 'Am7', ['Dsus4', 'D']],
+      ...['Gmaj7', 'F#m7', ['Bm7', 'E7'], ['A7sus4', 'A7']],
     ],
-    reverb: { seconds: 1.6, damping: 0.4, size: 0.9 },
+    reverb: { seconds: 1.7, damping: 0.4, size: 0.9 },
   });
   song
-    .bus('lead', { level: 0, reverb: 0.22, echo: { steps: 3, feedback: 0.22, level: 0.2 } })
-    .bus('glock', { level: -11, reverb: 0.3 })
-    .bus('bells', { level: -3, reverb: 0.4, echo: { steps: 6, feedback: 0.3, level: 0.25 } })
-    .bus('guitar', { level: -8, reverb: 0.18, highpass: 120 })
-    .bus('pad', { level: -16, reverb: 0.3, highpass: 200 })
-    .bus('bass', { level: -5, lowpass: 3000 })
-    .bus('kick', { level: -7 })
-    .bus('snare', { level: -9, reverb: 0.2 })
-    .bus('hat', { level: -16 })
-    .bus('crash', { level: -14, reverb: 0.3 });
+    .bus('lead', { level: 0, reverb: 0.22, chorus: 0.25, echo: { steps: 3, feedback: 0.22, level: 0.18 } })
+    .bus('glock', { level: -9, reverb: 0.35 })
+    .bus('box', { level: -2, reverb: 0.45, echo: { steps: 6, feedback: 0.3, level: 0.22 } })
+    .bus('bells', { level: -7, reverb: 0.4, echo: { steps: 3, feedback: 0.3, level: 0.2 } })
+    .bus('guitar', { level: -6, reverb: 0.18, highpass: 120 })
+    .bus('piano', { level: -7, reverb: 0.25 })
+    .bus('strings', { level: -10, reverb: 0.45, highpass: 140 })
+    .bus('bass', { level: -6 })
+    .bus('kick', { level: -8 })
+    .bus('snare', { level: -10, reverb: 0.22 })
+    .bus('hat', { level: -12, lowpass: 10000 })
+    .bus('crash', { level: -14, reverb: 0.3, lowpass: 10000 });
 
-  const verse = range(0, 16);
+  const intro = [0, 1];
+  const verse = range(2, 10);
+  const strain = range(10, 16);
   const chorus = range(16, 24);
-  const breakdown = range(24, 28);
-  const cadence = range(28, 32);
-  const a = `
-    F#5-2 A5-2 F#5-2 E5-2 D5-4 A4-4 | E5-2 A5-2 E5-2 D5-2 C#5-4 A4-4 | D5-2 F#5-2 B5-2 A5-2 F#5-4 D5-2 E5-2 |`;
-  const ending = `
-    G5-4 E5-2 G5-2 B5-4 A5-2 G5-2 | A5-4 F#5-2 E5-2 C#5-4 A4-4 |
-    D5-2 E5-2 G5-2 B5-2 D6-4 B5-4 | A5-4 G5-2 E5-2 C#5-2 D5-2 E5-2 G5-2 |`;
-  const tune = `${a}
-    D5-6 B4-2 D5-2 E5-2 F#5-2 G5-2 | A5-4 F#5-2 A5-2 B5-2 A5-2 F#5-4 | G5-4 B5-2 A5-2 G5-2 F#5-2 E5-4 |
-    E5-2 G5-2 B5-2 A5-2 G5-2 F#5-2 E5-2 D5-2 | C#5-4 E5-2 A5-6 G5-2 E5-2 |
-    F#5-2 A5-2 D6-2 C#6-2 B5-4 A5-4 | G5-2 A5-2 B5-2 A5-2 E5-4 C#5-4 | D5-2 F#5-2 A5-2 B5-2 D6-4 F#5-2 G5-2 |
-    B5-4 A5-2 G5-2 A5-4 B5-4 |${ending}`;
-  // The cadence answers the verse's ending rather than repeating it.
-  const cadenceTune = `
-    B5-4 A5-2 G5-2 E5-4 G5-4 | A5-4 F#5-2 E5-2 C#5-4 E5-4 |
-    D5-2 G5-2 B5-2 D6-2 E6-4 D6-4 | C#6-4 A5-2 G5-2 E5-2 C#5-2 A4-2 C#5-2 |`;
-  const chorusTune = `
-    B5-4 A5-2 B5-2 D6-6 B5-2 | C#6-4 B5-2 A5-2 E5-4 r-2 A5-2 | A5-3 F#5-1 E5-2 C#5-2 E5-4 F#5-2 A5-2 |
-    B5-6 A5-2 F#5-4 D5-4 | G5-4 F#5-2 E5-2 G5-2 B5-2 E6-4 | D6-3 C#6-1 B5-2 A5-2 G5-4 E5-4 |
-    F#5-2 A5-2 C#6-2 D6-2 E6-4 D6-2 C#6-2 | D6-4 B5-4 G#5-4 B5-2 D6-2 |`;
-  const lead = { vel: 0.7, gate: 0.85, opts: { duty: 0.5, cutoff: 2600 } };
-  song.line('lead', softSquare, tune, lead);
-  song.line('glock', glock, tune, { from: 8, transpose: 12, vel: 0.45 });
-  // The chorus on a rounder pulse, the cadence back on the square.
-  song.line('lead', softSquare, chorusTune, { ...lead, bar: 16, opts: { duty: 0.3, cutoff: 3000 } });
-  song.line('glock', glock, chorusTune, { bar: 16, from: 20, vel: 0.4 });
-  song.line('lead', softSquare, cadenceTune, { ...lead, bar: 28, opts: { duty: 0.4, cutoff: 3200 } });
-  song.line('glock', celesta, cadenceTune, { bar: 28, transpose: 12, vel: 0.4 });
-  // Breakdown: the bells call over the held chords, a low triangle answers, and a run climbs back.
-  song.line(
-    'bells',
-    musicBox,
-    'r-4 E6-2 D6-2 B5-4 G5-4 | r-4 F#6-2 E6-2 C#6-4 A5-4 | r-4 G6-2 F#6-2 D6-4 B5-4 | A5-2 B5-2 C#6-2 D6-2 E6-2 F#6-2 G6-2 A6-2 |',
-    { bar: 24, vel: 0.7 },
-  );
-  song.line('lead', triLead, 'r-8 G4-4 B4-4 | r-8 A4-4 C#5-4 | r-8 B4-4 D5-4 | r-16 |', { bar: 24, vel: 0.55 });
+  const bridge = range(24, 28);
+  const home = range(28, 32);
+  const bright = {
+    vel: 0.72,
+    gate: 0.82,
+    opts: { cutoff: 2600, envelope: 1.6, duty: 0.5, saw: 0.15, detune: 8, vibrato: 0.12, attack: 0.005 },
+  };
 
+  // The call: the music box rings up each chord, the glockenspiel an octave above.
+  const call = 'A5-2 D6-2 F#6-2 A6-4 F#6-2 E6-2 D6-2 | B5-2 D6-2 G6-2 B6-4 A6-2 F#6-2 D6-2 |';
+  song.line('box', musicBox, call, { vel: 0.75 });
+  song.line('glock', glock, call, { transpose: 12, vel: 0.3 });
+
+  // The tune, a phrase (bars 2-5) and its answer (6-9), then the second strain (10-15).
+  song.line(
+    'lead',
+    polyLead,
+    `F#5-2 A5-2 D6-3 C#6-1 B5-2 A5-2 F#5-4 | E5-2 A5-2 C#6-3 B5-1 A5-2 E5-2 r-4 |
+     D5-2 F#5-2 B5-3 A5-1 F#5-2 D5-2 E5-2 F#5-2 | G5-6 F#5-2 E5-4 r-4 |
+     G5-2 B5-2 E6-3 D6-1 B5-2 G5-2 E5-4 | A5-2 C#6-2 E6-4 D6-2 C#6-2 A5-4 |
+     F#6-4 E6-2 D6-2 A5-4 F#5-2 A5-2 | C6-4 A5-2 F#5-2 D5-4 r-4 |
+     B5-3 A5-1 G5-2 B5-2 D6-4 r-4 | C#6-3 B5-1 A5-2 C#6-2 E6-4 r-4 |
+     F#6-2 E6-2 C#6-2 A5-2 E6-2 C#6-2 A5-4 | D6-2 C#6-2 B5-2 F#5-2 D6-4 C#6-2 B5-2 |
+     G5-2 A5-2 B5-2 D6-2 E6-4 G6-4 | F#6-2 E6-2 D6-2 C#6-2 E6-6 r-2 |`,
+    { ...bright, bar: 2 },
+  );
+  song.line('bells', celesta, 'r-12 G6-2 B6-2 | r-12 A6-2 C#7-2 | r-16 | r-12 F#6-2 D6-2 |', { bar: 10, vel: 0.55 });
+
+  // The chorus, higher, the glockenspiel doubling it.
+  const chorusTune = `D6-4 B5-2 D6-2 G6-4 F#6-2 D6-2 | E6-4 C#6-2 E6-2 A6-6 r-2 |
+     A6-3 G#6-1 F#6-2 E6-2 C#6-4 A5-4 | B5-2 C#6-2 D6-2 F#6-2 B6-4 A6-4 |
+     G6-4 F#6-2 E6-2 B5-4 E6-2 F#6-2 | G6-3 F#6-1 E6-2 C#6-2 A#5-4 F#5-4 |
+     B5-2 D6-2 F#6-2 B6-2 A6-4 F#6-4 | G6-4 F#6-2 E6-2 E6-4 C#6-4 |`;
+  song.line('lead', polyLead, chorusTune, { ...bright, bar: 16, opts: { ...bright.opts, cutoff: 3000, saw: 0.3 } });
+  song.line('glock', glock, chorusTune, { bar: 16, vel: 0.4 });
+
+  // The bridge: the music box over held strings, the celesta rippling.
+  song.line('box', musicBox, 'D6-4 F6-4 A6-4 F6-4 | E6-4 G6-4 D6-4 C6-4 | C6-4 E6-4 A6-4 G6-4 | G6-8 F#6-4 A6-4 |', {
+    bar: 24,
+    vel: 0.8,
+  });
+  song.line('strings', strings, 'F5-16 | G5-16 | E5-16 | D5-8 F#5-8 |', { bar: 24, vel: 0.6, gate: 0.98 });
+  arpPart(song, 'bells', celesta, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 69, high: 93, vel: 0.3, bars: bridge });
+  padPart(song, 'strings', strings, {
+    low: 55,
+    count: 3,
+    vel: 0.4,
+    bars: [...chorus, ...bridge],
+    opts: { attack: 0.5 },
+  });
+
+  // Home: the last phrase, and a run up into the call.
+  const homeTune = `B5-3 A5-1 G5-2 F#5-2 D6-4 B5-4 | C#6-3 B5-1 A5-2 F#5-2 E6-4 C#6-4 |
+     D6-4 B5-2 F#5-2 G#5-4 B5-4 | A5-4 D6-2 A5-2 C#6-2 E6-2 G6-2 A6-2 |`;
+  song.line('lead', polyLead, homeTune, { ...bright, bar: 28 });
+  song.line('glock', glock, homeTune, { bar: 28, from: 2, transpose: 12, vel: 0.3 });
+
+  // Accompaniment: strums in the call, the verse and home; piano chords in the second strain;
+  // pushed eighths in the chorus; held chords in the bridge.
+  strumPart(song, 'guitar', guitar, 'x-8 x-8', { low: 52, count: 4, vel: 0.45, bars: intro });
   strumPart(song, 'guitar', guitar, 'x-3 x-3 x-2 x-3 x-3 x-2', {
     low: 52,
     count: 4,
     vel: 0.55,
-    bars: [...verse, ...cadence],
+    bars: [...verse, ...home],
   });
   strumPart(song, 'guitar', guitar, 'x-2 x-2 x-4 x-2 x-2 x-4', { low: 55, count: 4, vel: 0.55, bars: chorus });
-  strumPart(song, 'guitar', guitar, 'x-16', { low: 55, count: 4, vel: 0.45, bars: breakdown });
-  padPart(song, 'pad', pad, { low: 57, count: 3, vel: 0.4, opts: { cutoff: 1500 } });
+  strumPart(song, 'guitar', guitar, 'x-16', { low: 55, count: 4, vel: 0.4, bars: bridge });
+  for (const bar of strain) {
+    for (const s of [0, 6, 10, 14]) {
+      const chord = song.chordAt(bar * 16 + s);
+      const root = 55 + ((chord.root - 55 + 120) % 12);
+      for (const i of chord.intervals.slice(0, 4))
+        song.note('piano', piano, root + i, bar * 16 + s, s === 0 ? 6 : 2, 0.5, { gate: 0.8 });
+    }
+  }
+  bassPart(song, 'bass', bass, 'R-8 R-8', { low: 38, vel: 0.7, gate: 0.9, bars: intro });
   bassPart(song, 'bass', bass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', {
     low: 38,
     vel: 0.8,
     gate: 0.6,
-    bars: [...verse, ...cadence],
+    bars: [...verse, ...home],
   });
-  bassPart(song, 'bass', bass, 'R-2 R-2 8-2 R-2 5-2 R-2 8-2 5-2', { low: 38, vel: 0.8, gate: 0.5, bars: chorus });
-  bassPart(song, 'bass', bass, 'R-12 5-4', { low: 38, vel: 0.7, gate: 0.9, bars: breakdown });
+  bassPart(song, 'bass', bass, 'R-4 3-4 5-4 8-4', { low: 38, vel: 0.8, gate: 0.7, bars: strain });
+  bassPart(song, 'bass', synthBass, 'R-2 R-2 8-2 R-2 5-2 R-2 8-2 5-2', {
+    low: 38,
+    vel: 0.75,
+    gate: 0.5,
+    bars: chorus,
+    opts: { cutoff: 420, envelope: 2 },
+  });
+  bassPart(song, 'bass', bass, 'R-12 5-4', { low: 38, vel: 0.65, gate: 0.9, bars: bridge });
 
-  const fills = [7, 15, 31];
-  song.hits('kick', kick, 'x.....x.x.......', { bars: [...verse, ...cadence] });
-  song.hits('kick', kick, 'x...x...x...x...', { bars: chorus });
-  song.hits('kick', kick, 'x...............', { bars: breakdown.slice(0, 3) });
-  song.hits('kick', kick, 'x...x...x...x.x.', { bars: [27] });
-  const backbeat = [...verse, ...chorus.slice(0, 7), ...cadence].filter((b) => !fills.includes(b));
-  song.hits('snare', snare, '....x.......x...', { bars: backbeat });
-  song.hits('snare', snare, '....x.......xoxx', { bars: fills });
-  song.hits('snare', snare, '....x.......x.xx|', { bars: [23] });
-  song.hits('snare', snare, '....o...o.o.xxXX', { bars: [27] });
-  song.hits('snare', clap, '....o.......o...', { bars: [...verse, ...chorus, ...cadence], vel: 0.6 });
-  song.hits('snare', clap, '....x.......x...', { bars: breakdown.slice(0, 3), vel: 0.5 });
-  song.hits('hat', hat, 'o.x.o.x.o.x.o.x.', { bars: [...verse, ...cadence] });
-  song.hits('hat', hat, 'x.o.x.o.x.o.x.o.', { bars: breakdown });
-  song.hits('hat', hat, '..x...x...x...x.', { bars: chorus, opts: { open: true }, vel: 0.5 });
-  song.hits('hat', tambourine, '....x.......x...', { bars: range(8, 16), vel: 0.6 });
-  song.hits('hat', tambourine, 'x.x.x.x.x.x.x.x.', { bars: chorus, vel: 0.5 });
-  for (const bar of [0, 8, 16, 28]) song.hit('crash', cymbal, bar * 16, 0.7);
+  // Drums: a backbeat, four on the floor in the chorus, half time in the bridge, rolls into each part.
+  const fills = [9, 15, 31];
+  song.hits('kick', punchKick, 'x.......x.......', { bars: intro, vel: 0.7 });
+  song.hits('kick', punchKick, 'x.....x.x.......', { bars: [...verse, ...strain, ...home], vel: 0.8 });
+  song.hits('kick', punchKick, 'x...x...x...x...', { bars: chorus, vel: 0.8 });
+  song.hits('kick', punchKick, 'x...............', { bars: bridge, vel: 0.65 });
+  const backbeat = [...verse, ...strain, ...chorus, ...home].filter((b) => !fills.includes(b) && b !== 23);
+  song.hits('snare', crispSnare, '....x.......x...', { bars: backbeat, vel: 0.7, opts: { snappy: 0.7 } });
+  song.hits('snare', crispSnare, '....x.......xoxx', { bars: fills, vel: 0.7, opts: { snappy: 0.7 } });
+  song.hits('snare', crispSnare, '....x...x.x.xxXX', { bars: [23], vel: 0.7, opts: { snappy: 0.7 } });
+  song.hits('snare', clap, '....x.......x...', { bars: [...chorus, ...home], vel: 0.5 });
+  song.hits('snare', snap, '........x.......', { bars: bridge.slice(0, 3), vel: 0.7 });
+  roll(song, 'snare', crispSnare, 27, 8, 0.25);
+  song.hits('hat', shaker, 'o.x.o.x.o.x.o.x.', { bars: [...intro, ...bridge], vel: 0.8 });
+  song.hits('hat', metalHat, 'x.o.x.o.x.o.x.o.', { bars: [...verse, ...home], vel: 0.6 });
+  song.hits('hat', metalHat, 'xoxoxoxoxoxoxoxo', { bars: strain, vel: 0.5 });
+  song.hits('hat', tambourine, '....x.......x...', { bars: strain, vel: 0.55 });
+  song.hits('hat', metalHat, '..x...x...x...x.', { bars: chorus, opts: { open: true }, vel: 0.5 });
+  song.hits('hat', tambourine, 'x.x.x.x.x.x.x.x.', { bars: chorus, vel: 0.45 });
+  for (const bar of [2, 16, 28]) song.hit('crash', cymbal, bar * 16, 0.7);
+  song.hit('crash', cymbal, 24 * 16, 0.4, { length: 3 });
   return song;
+}
+
+/** A snare roll over the last `steps` sixteenths of `bar`, growing louder into the downbeat. */
+function roll(song, bus, drum, bar, steps = 8, from = 0.3) {
+  for (let k = 0; k < steps; k++)
+    song.hit(bus, drum, bar * song.barSteps + song.barSteps - steps + k, from + ((1 - from) * k) / steps);
 }
 
 /** Every music track, by sound name. */

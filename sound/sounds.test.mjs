@@ -204,10 +204,8 @@ describe('the rendered files in assets/audio', () => {
     const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
     const frames = chromaFrames(lap, sampleRate);
     // A half played again note for note reads 0.8 or more, a second half on the first's chords
-    // about 0.45; new tunes over new chords stay under 0.3. The first chapter's theme (0.39) is
-    // kept as its players already have it.
-    const limit = name === 'bgm_2' ? 0.4 : 0.3;
-    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(limit);
+    // about 0.45; new tunes over new chords stay under 0.3.
+    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.3);
   });
 
   it.each(CHAPTER_MUSIC)('%s keeps its bells and hats audible, not a dull mid-range', (name) => {
