@@ -645,17 +645,81 @@ const LIGHT = {
   night: { cloud: '#3a3a7a', shade: '#2a2450', lit: true, people: '#161230' },
 };
 
+/** Mixes colour a toward colour b by t (0..1), both '#rrggbb'. @param {string} a @param {string} b @param {number} t */
+function mix(a, b, t) {
+  const ch = (/** @type {string} */ c, /** @type {number} */ i) => parseInt(c.slice(1 + i * 2, 3 + i * 2), 16);
+  let out = '#';
+  for (let i = 0; i < 3; i++)
+    out += Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+      .toString(16)
+      .padStart(2, '0');
+  return out;
+}
+
+/** How strongly the light's people colour tints a figure: little by day, much at night. @param {string} c */
+function tintOf(c) {
+  const lum = (parseInt(c.slice(1, 3), 16) * 0.3 + parseInt(c.slice(3, 5), 16) * 0.59 + parseInt(c.slice(5, 7), 16) * 0.11) / 255;
+  return Math.min(0.58, Math.max(0.14, 0.66 - lum * 1.8));
+}
+
+const CLOTHES = ['#e8608e', '#6a8ad8', '#f4f0e8', '#ffd66b', '#5aa080', '#b07ad0', '#e88a50', '#4a5a8a', '#f2b8c8', '#8ac0d8', '#c84a4a', '#7ab8a0'];
+const LEGWEAR = ['#3a3a5a', '#5a6a9a', '#8a6a50', '#2a2a3a', '#d8ccbc', '#6a4a6a', '#44507a'];
+const HAIR = ['#2a2030', '#5a3a2a', '#8a5a3a', '#3a2a4a', '#c89a60', '#1a1a2a', '#6a4a3a'];
+const SKIN = ['#ffe3cf', '#f5c8a8', '#eab692', '#d8a080'];
+
 /**
- * A passer-by seen from afar, feet at (x, y), about 330 units tall at scale 1.
+ * A passer-by seen from afar, feet at (x, y), about 330 units tall at scale 1: a person in
+ * their own clothes and hair, lit from the upper left (shade on the right, the shadow falling
+ * to the lower right), tinted toward the light's `fill` (a little by day, deep at night).
+ * Kinds: 0 trousers, 1 skirt, 2 coat and bag, 3 long hair and a dress, 4 hoodie, 5 an arm
+ * raised (waving, cheering). `back` turns them away from us, as an audience.
  * @param {number} x @param {number} y @param {number} s @param {string} fill @param {number} kind
+ * @param {{ back?: boolean, tint?: number }} [opts]
  */
-function person(x, y, s, fill, kind = 0) {
-  const bodies = [
-    'M-30 -250 Q0 -262 30 -250 L40 -120 L22 -120 L18 0 H4 L0 -110 L-4 0 H-18 L-22 -120 L-40 -120Z',
-    'M-26 -250 Q0 -262 26 -250 L58 -90 H-58Z M-22 -92 H-6 V0 H-20Z M6 -92 H22 L20 0 H6Z',
-    'M-32 -250 Q0 -262 32 -250 L42 -130 L24 -130 L20 0 H5 L0 -120 L-5 0 H-20 L-24 -130 L-42 -130Z M34 -200 h30 v60 h-30Z',
-  ];
-  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${s})" fill="${fill}"><circle cx="0" cy="-290" r="34"/><path d="${bodies[kind % 3]}"/></g>`;
+function person(x, y, s, fill, kind = 0, { back = false, tint } = {}) {
+  const rand = rng(Math.round(x * 7 + y * 13 + kind * 101 + s * 1000));
+  const t = tint ?? tintOf(fill);
+  const c = (/** @type {string} */ col) => mix(col, fill, t);
+  const top = c(pick(CLOTHES, Math.floor(rand() * CLOTHES.length)));
+  const legs = c(pick(LEGWEAR, Math.floor(rand() * LEGWEAR.length)));
+  const hair = c(pick(HAIR, Math.floor(rand() * HAIR.length)));
+  const skin = c(pick(SKIN, Math.floor(rand() * SKIN.length)));
+  const shoe = c('#2a2030');
+  const k = kind % 6;
+  let g = `<ellipse cx="30" cy="0" rx="62" ry="12" fill="#1a1030" opacity="${r1(0.28 - t * 0.2)}"/>`;
+  // legs
+  if (k === 1 || k === 3)
+    g += `<path d="M-18 -120 H-6 L-7 -6 H-17Z M6 -120 H18 L17 -6 H7Z" fill="${k === 1 ? skin : legs}"/>`;
+  else g += `<path d="M-26 -130 H-1 L-4 -6 H-22Z M1 -130 H26 L22 -6 H4Z" fill="${legs}"/>`;
+  g += `<path d="M-24 -8 h20 v8 h-24Z M4 -8 h20 l4 8 h-24Z" fill="${shoe}"/>`;
+  // arms behind the body, then the body
+  const armL = `M-30 -246 L-48 -138 L-34 -134 L-20 -226Z`;
+  const armR = k === 5 ? `M30 -246 L58 -340 L44 -346 L20 -236Z` : `M30 -246 L48 -138 L34 -134 L20 -226Z`;
+  g += `<path d="${armL} ${armR}" fill="${top}"/>`;
+  g += `<circle cx="-42" cy="-130" r="9" fill="${skin}"/><circle cx="${k === 5 ? 52 : 42}" cy="${k === 5 ? -350 : -130}" r="9" fill="${skin}"/>`;
+  const body = {
+    0: 'M-30 -250 Q0 -262 30 -250 L34 -124 H-34Z',
+    1: 'M-28 -250 Q0 -262 28 -250 L30 -150 L48 -84 H-48 L-30 -150Z',
+    2: 'M-32 -252 Q0 -264 32 -252 L40 -70 H-40Z',
+    3: 'M-26 -250 Q0 -262 26 -250 L30 -170 L52 -80 H-52 L-30 -170Z',
+    4: 'M-34 -250 Q0 -266 34 -250 L36 -120 H-36Z',
+    5: 'M-30 -250 Q0 -262 30 -250 L34 -124 H-34Z',
+  }[k];
+  g += `<path d="${body}" fill="${top}"/>`;
+  if (k === 1) g += `<path d="M-30 -150 L-48 -84 H48 L30 -150Z" fill="${legs}"/>`;
+  // shade on the side away from the light
+  g += `<path d="M10 -256 Q24 -254 30 -250 L${k === 2 ? 40 : 34} ${k === 2 ? -70 : -124} H14Z" fill="#1a1030" opacity="0.16"/>`;
+  if (k === 2) g += `<path d="M-30 -240 L30 -150" stroke="${c('#5a3a2a')}" stroke-width="6"/><rect x="24" y="-166" width="34" height="40" rx="6" fill="${c('#8a5a3a')}"/>`;
+  if (k === 4) g += `<path d="M-26 -256 Q0 -240 26 -256 Q0 -226 -26 -256Z" fill="${mix(top, '#1a1030', 0.25)}"/>`;
+  // neck and head; hair over it (all of it from behind)
+  g += `<rect x="-9" y="-266" width="18" height="18" fill="${skin}"/>`;
+  if (k === 3) g += `<path d="M-34 -300 Q-40 -230 -28 -214 H28 Q40 -230 34 -300Z" fill="${hair}"/>`;
+  g += `<circle cx="0" cy="-292" r="32" fill="${skin}"/>`;
+  g += back
+    ? `<path d="M-34 -292 Q-36 -330 0 -330 Q36 -330 34 -292 Q34 -262 0 -260 Q-34 -262 -34 -292Z" fill="${hair}"/>`
+    : `<path d="M-34 -286 Q-38 -332 0 -330 Q38 -332 34 -286 Q22 -308 0 -306 Q-18 -308 -34 -286Z" fill="${hair}"/>`;
+  g += `<path d="M14 -320 Q32 -310 32 -286 Q30 -268 14 -262 Q26 -290 14 -320Z" fill="#1a1030" opacity="0.14"/>`;
+  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${s})">${g}</g>`;
 }
 
 /** Small pictures for shop signs, centred on (0, 0), about 60 units across. @type {((c: string) => string)[]} */
@@ -761,6 +825,37 @@ function skyline(rand, y, colour, lit, n = 12) {
   return s;
 }
 
+/**
+ * A drinks vending machine glowing in the dark, feet at (x, y), 150 wide.
+ * @param {number} x @param {number} y
+ */
+function vending(x, y) {
+  let s = glow(x + 75, y - 180, 240, 0.55, 'lampGlow');
+  s += `<ellipse cx="${x + 110}" cy="${y + 6}" rx="120" ry="16" fill="#0e0a26" opacity="0.5"/>`;
+  s += rect(x, y - 300, 150, 300, '#dfe6f4', 'rx="8"') + rect(x + 12, y - 286, 126, 160, '#fff8dc', 'rx="4"');
+  for (let r = 0; r < 3; r++)
+    for (let k = 0; k < 5; k++)
+      s += rect(x + 20 + k * 24, y - 276 + r * 52, 14, 34, pick(['#e8483a', '#3a7ad8', '#f0a030', '#3aa05a', '#8a4ac8'], r * 2 + k), 'rx="4"');
+  s += rect(x + 12, y - 110, 126, 40, '#3a3a5a', 'rx="4"') + rect(x + 100, y - 190, 24, 40, '#8a8aa8', 'rx="3"');
+  return s + rect(x + 118, y - 300, 32, 300, '#1a1040', 'opacity="0.18"');
+}
+
+/** A wooden bench, feet at y, from x, w wide, its shadow to the lower right. @param {number} x @param {number} y @param {number} w */
+function bench(x, y, w) {
+  return `<path d="M${x + 20} ${y} l${w} 0 l30 14 h${-w}Z" fill="#0e0a26" opacity="0.35"/>
+    ${rect(x, y - 110, w, 16, '#8a6a5a', 'rx="4"')}${rect(x, y - 84, w, 16, '#8a6a5a', 'rx="4"')}${rect(x - 6, y - 56, w + 12, 18, '#a07a62', 'rx="4"')}
+    ${rect(x + 14, y - 40, 12, 40, '#3a3050')}${rect(x + w - 26, y - 40, 12, 40, '#3a3050')}`;
+}
+
+/** A bicycle on its stand, wheels on y, its front lamp lit. @param {number} x @param {number} y @param {number} s */
+function bicycle(x, y, s) {
+  return `<g transform="translate(${x} ${y}) scale(${s})"><ellipse cx="110" cy="4" rx="170" ry="12" fill="#0e0a26" opacity="0.35"/>
+    <g fill="none" stroke="#2a2448" stroke-width="9"><circle cx="0" cy="-60" r="58"/><circle cx="200" cy="-60" r="58"/>
+    <path d="M0 -60 L70 -60 L130 -150 L40 -150 Z M70 -60 L30 -170 M130 -150 L200 -60 M120 -180 L130 -150" stroke="#d8503a" stroke-width="10"/></g>
+    <path d="M10 -176 h44" stroke="#2a2448" stroke-width="12" stroke-linecap="round"/><path d="M104 -184 h40" stroke="#2a2448" stroke-width="8" stroke-linecap="round"/>
+    ${glow(156, -170, 90, 0.9, 'lampGlow')}<circle cx="150" cy="-170" r="12" fill="#fff8d0"/></g>`;
+}
+
 // ----------------------------------------------------------------------------- the street
 
 /** @param {Time} time @returns {Scene} */
@@ -805,7 +900,7 @@ const street =
       b += rect(x, top, 250, 420, c) + rect(x, top, 250, 18, night ? '#2a2450' : '#ffffff', 'opacity="0.5"');
       for (let r = 0; r < 3; r++)
         for (let k = 0; k < 3; k++) {
-          const lit = L.lit && rand() < 0.6;
+          const lit = L.lit && rand() < (night ? 0.22 : 0.6);
           b += rect(
             x + 30 + k * 72,
             top + 50 + r * 110,
@@ -837,6 +932,28 @@ const street =
       const wall = night ? '#4a3f78' : time === 'evening' ? '#d8a8b0' : s.wall;
       b += rect(s.x, 900, s.w, 620, wall);
       b += signBoard(s.x + 24, 930, s.w - 48, 96, s.sign, s.ink, s.icon);
+      if (night) b += rect(s.x + 24, 930, s.w - 48, 96, '#14103a', 'rx="19" opacity="0.5"');
+      if (night) {
+        // closed for the night: the shutter down over the window and the door
+        b += rect(s.x + 14, 1130, s.w - 28, 370, '#7a78a0');
+        for (let y = 1146; y < 1490; y += 20) b += rect(s.x + 14, y, s.w - 28, 5, '#5a5880', 'opacity="0.8"');
+        b += rect(s.x + 14, 1130, s.w - 28, 24, '#4a4870') + rect(s.x + 14, 1484, s.w - 28, 16, '#4a4870');
+        b += rect(s.x + s.w / 2 - 24, 1462, 48, 10, '#3a3860', 'rx="5"');
+        // the lamp's light falling across the shutter from the upper left
+        b += poly(
+          [
+            [s.x + 14, 1154],
+            [s.x + s.w * 0.45, 1154],
+            [s.x + s.w * 0.2, 1484],
+            [s.x + 14, 1484],
+          ],
+          '#ffe7a0',
+          'opacity="0.12"',
+        );
+        b += awning(s.x + 8, 1060, s.w - 16, 60, s.awn[0], s.awn[1]);
+        b += rect(s.x + 8, 1050, s.w - 16, 100, '#14103a', 'opacity="0.35"');
+        continue;
+      }
       if (L.lit) b += glow(s.x + s.w / 2, 1300, 260, night ? 0.55 : 0.3, 'lampGlow');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'url(#glass)', 'rx="8"');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'none', 'rx="8" stroke="#fff" stroke-width="8"');
@@ -892,6 +1009,10 @@ const street =
     // lamps and people
     for (const x of [150, 930]) b += lamp(x, 1560, 640, L.lit);
     const pf = L.people;
+    if (night) {
+      b += vending(600, 1500) + bench(780, 1500, 160) + bicycle(250, 1500, 0.9);
+      b += person(880, 1470, 0.4, pf, 2);
+    } else
     b +=
       person(290, 1540, 0.62, pf, 0) +
       person(350, 1545, 0.6, pf, 1) +
@@ -1558,7 +1679,27 @@ function gym({ width: W, height }) {
     b += `<path d="M${540 + (x - 540) * 0.3} 1340 L${x} ${H}" stroke="#b8844e" stroke-width="3" opacity="0.5"/>`;
   b += `<path d="M0 1520 H1080 M540 1340 V${H}" stroke="#fff" stroke-width="8" opacity="0.85"/><ellipse cx="540" cy="1780" rx="300" ry="110" fill="none" stroke="#fff" stroke-width="8" opacity="0.85"/>`;
   b += `<path d="M-40 2100 Q540 1900 1120 2100" fill="none" stroke="#3a7ad8" stroke-width="10" opacity="0.7"/>`;
-  b += `<circle cx="900" cy="1480" r="40" fill="#f07a30"/><path d="M860 1480 H940 M900 1440 V1520" stroke="#7a3a18" stroke-width="4"/>`;
+  // the festival day: the hall packed to standing room, everyone facing the stage, some
+  // cheering with a glow stick held high
+  const rand = rng(12);
+  for (const [y, sc, step] of /** @type {[number, number, number][]} */ ([
+    [1392, 0.4, 50],
+    [1448, 0.5, 60],
+    [1528, 0.62, 74],
+    [1640, 0.8, 96],
+  ])) {
+    for (let x = -10 + rand() * step * 0.5; x < W + 20; x += step * (0.85 + rand() * 0.3)) {
+      const kind = rand() < 0.22 ? 5 : Math.floor(rand() * 5);
+      const px = x + (rand() - 0.5) * 14;
+      b += person(px, y + (rand() - 0.5) * 10, sc, '#6a5a80', kind, { back: true, tint: 0.12 });
+      if (kind === 5) {
+        const gx = px + 52 * sc;
+        const gy = y - 350 * sc;
+        const col = pick(['#ff7ab8', '#8fd8ff', '#ffe066', '#b8ff9a'], Math.floor(rand() * 4));
+        b += `<path d="M${r1(gx)} ${r1(gy)} l${r1(10 * sc)} ${r1(-70 * sc)}" stroke="${col}" stroke-width="${r1(12 * sc)}" stroke-linecap="round"/>`;
+      }
+    }
+  }
   return frame(W, height, b, defs);
 }
 
@@ -1938,7 +2079,7 @@ function aquarium({ width: W, height }) {
     '#4a8ad8',
     'opacity="0.25"',
   );
-  b += person(150, 1540, 0.75, '#06123a', 0) + person(950, 1560, 0.8, '#06123a', 1);
+  b += person(150, 1540, 0.75, '#06123a', 0, { tint: 0.5 }) + person(950, 1560, 0.8, '#06123a', 1, { tint: 0.5 });
   return frame(W, height, b, defs);
 }
 
@@ -2097,7 +2238,19 @@ function festival({ width: W, height }) {
     [90, 0.95, 1],
     [1000, 1, 0],
   ]))
-    b += person(x, x < 150 || x > 950 ? 1620 : 1500, s, '#120c22', k);
+    b += person(x, x < 150 || x > 950 ? 1620 : 1500, s, '#4a2a50', k, { tint: 0.32 });
+  // further off, the crowd strolling between the stalls
+  for (const [x, k] of /** @type {[number, number][]} */ ([
+    [150, 3],
+    [200, 0],
+    [420, 1],
+    [455, 4],
+    [610, 2],
+    [650, 3],
+    [930, 0],
+    [975, 1],
+  ]))
+    b += person(x, 1440, 0.42, '#4a2a50', k, { tint: 0.38 });
   b += bokeh(rand, { y: 1000, w: W, h: 500, n: 16, colours: ['#ffd66b', '#ff9a8a'], rMin: 10, rMax: 30, opacity: 0.3 });
   return frame(W, height, b, defs);
 }
