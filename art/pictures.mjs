@@ -21,6 +21,8 @@ export const BUDGET_BYTES = 6.5 * 1024 * 1024;
  * @property {number} [quality] WebP quality, 80 unless set
  * @property {number} [alphaQuality] WebP quality of the transparency, 100 unless set
  * @property {number} [dither] palette dithering, 0.6 unless set
+ * @property {number} [colours] most colours of a palette PNG, 256 unless set
+ * @property {number} [paletteQuality] quantising quality of a palette PNG, 100 unless set
  */
 
 /** Full-screen pictures, portrait: height / width 1.75, the shape the game's fitting always covers. */
@@ -35,10 +37,10 @@ export const SCREEN = { width: 1080, height: 1890 };
 const BG_DEFAULT_QUALITY = 75;
 /** @type {Record<string, number>} */
 const BG_QUALITY = {
-  bg_room: 65,
-  bg_classroom_noon: 65,
-  bg_stage: 60,
-  bg_quiz: 60,
+  bg_room: 45,
+  bg_classroom_noon: 44,
+  bg_stage: 50,
+  bg_quiz: 45,
   bg_festival: 70,
   bg_rooftop_night: 70,
 };
@@ -101,6 +103,8 @@ export const pictures = [
     width: SCREEN.width,
     // The classroom is the first background every new player sees: a palette PNG, flat colours.
     format: name === 'bg_classroom' ? 'palette' : 'webp',
+    // its rows of desks weigh too much with a full palette: 32 flat colours, undithered, suit it
+    ...(name === 'bg_classroom' ? { colours: 32, paletteQuality: 60, dither: 0 } : {}),
     quality: BG_QUALITY[name] ?? BG_DEFAULT_QUALITY,
     note: 'background',
     svg: () => /** @type {import('./lib/scenes.mjs').Scene} */ (scenes[name])(SCREEN),

@@ -33,7 +33,14 @@ export async function renderPicture(pic, svgText) {
         .toBuffer();
     case 'palette':
       return img
-        .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: pic.dither ?? 0.6 })
+        .png({
+          palette: true,
+          quality: pic.paletteQuality ?? 100,
+          colours: pic.colours ?? 256,
+          effort: 10,
+          compressionLevel: 9,
+          dither: pic.dither ?? 0.6,
+        })
         .toBuffer();
     case 'png':
       return img.png({ compressionLevel: 9, effort: 10 }).toBuffer();

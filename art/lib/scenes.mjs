@@ -143,6 +143,104 @@ function notebook(x, y, s) {
     <path d="M-84 -6 L-16 -16 M-82 0 L-20 -9 M16 -16 L84 -6 M18 -9 L70 -2" stroke="#9ab8ff" stroke-width="2"/><path d="M40 -14 l4 -6 l4 6 l-8 -3 h8Z" fill="#f29cc4"/></g>`;
 }
 
+/** Where the classroom's back wall stands, in metres from the eye. */
+const WALL_Z = 7;
+/**
+ * A point of the classroom (x across, h up from the floor, z away from us, in metres) on the
+ * sheet: the eye 1.3 m up, looking at the middle of the back wall. @param {number} x @param {number} h @param {number} z
+ * @returns {[number, number]}
+ */
+const project = (x, h, z) => [r1(540 + (1000 * x) / z), r1(1014 + (1000 * (1.3 - h)) / z)];
+
+/**
+ * A box's faces that show from the eye: its top, its side toward the middle and its front.
+ * @param {number} x0 @param {number} x1 @param {number} h0 @param {number} h1 @param {number} z0 @param {number} z1
+ * @param {{ top: string, side: string, front: string }} c
+ */
+function box(x0, x1, h0, h1, z0, z1, c) {
+  const P = project;
+  let s = '';
+  // the side facing the middle of the room
+  if (x1 < 0) s += poly([P(x1, h0, z0), P(x1, h0, z1), P(x1, h1, z1), P(x1, h1, z0)], c.side);
+  if (x0 > 0) s += poly([P(x0, h0, z0), P(x0, h0, z1), P(x0, h1, z1), P(x0, h1, z0)], c.side);
+  if (h1 < 1.3) s += poly([P(x0, h1, z0), P(x1, h1, z0), P(x1, h1, z1), P(x0, h1, z1)], c.top);
+  return s + poly([P(x0, h0, z0), P(x1, h0, z0), P(x1, h1, z0), P(x0, h1, z0)], c.front);
+}
+
+/** The rows of desks and chairs, far to near; at noon the lunch on some. @param {'sunset' | 'morning' | 'day'} time */
+function deskRows(time) {
+  const P = project;
+  const desk = { top: '#eec394', side: '#c48e62', front: '#d49e70' };
+  const inner = { top: '#6a4a3a', side: '#6a4a3a', front: '#7a5444' };
+  const seat = { top: '#d8986a', side: '#a8704e', front: '#b87c56' };
+  const shade = time === 'day' ? 0.32 : 0.24;
+  let s = '';
+  const rows = [5.6, 4.6, 3.8, 3.1, 2.5];
+  for (const [r, z] of rows.entries())
+    for (const X of [-2.45, -1.5, -0.55, 0.55, 1.5, 2.45]) {
+      const x0 = X - 0.32;
+      const x1 = X + 0.32;
+      const zf = z + 0.22;
+      const zn = z - 0.22;
+      // a desk wholly off the sheet is left out (resvg fails on a see-through shape off the canvas)
+      if (P(x1 + 0.3, 0, zn - 0.5)[0] < 0 || P(x0, 0, zn - 0.5)[0] > 1080) continue;
+      // shadow on the floor, thrown away from the window light at the upper left
+      s += poly(
+        [P(x0 + 0.1, 0, zf - 0.02), P(x1 + 0.26, 0, zf - 0.08), P(x1 + 0.2, 0, zn - 0.5), P(x0 + 0.04, 0, zn - 0.42)],
+        '#6a3a2a',
+        `opacity="${shade}"`,
+      );
+      // legs
+      let legs = '';
+      for (const [lx, lz] of /** @type {[number, number][]} */ ([
+        [x0 + 0.03, zf - 0.03],
+        [x1 - 0.03, zf - 0.03],
+        [x0 + 0.03, zn + 0.03],
+        [x1 - 0.03, zn + 0.03],
+      ])) {
+        const [ax, ay] = P(lx, 0.58, lz);
+        const [bx, by] = P(lx, 0, lz);
+        legs += `M${ax} ${ay} L${bx} ${by} `;
+      }
+      s += `<path d="${legs}" stroke="#7a6a70" stroke-width="${r1(30 / z)}" shape-rendering="crispEdges"/>`;
+      // the top and the book box under it, open toward the chair
+      s += box(x0 + 0.04, x1 - 0.04, 0.58, 0.7, zn, zf - 0.04, desk);
+      s += poly(
+        [P(x0 + 0.08, 0.6, zn), P(x1 - 0.08, 0.6, zn), P(x1 - 0.08, 0.68, zn), P(x0 + 0.08, 0.68, zn)],
+        inner.front,
+      );
+      s += box(x0, x1, 0.7, 0.73, zn - 0.02, zf, desk);
+      // the lit front edge of the top
+      const [ex0, ey] = P(x0, 0.73, zn - 0.02);
+      s += rect(ex0, ey - 5 / z, P(x1, 0.73, zn - 0.02)[0] - ex0, 10 / z, '#fff4e0', 'opacity="0.7"');
+      if (time === 'day' && (r + Math.round(X * 10)) % 3 === 0) {
+        const [lx, ly] = P(X, 0.73, z);
+        s += lunch(r1(lx + 30 / z), ly, r1(0.42 / z), r + Math.round(X));
+      } else if (time === 'day' && (r + Math.round(X * 10)) % 4 === 1) {
+        const [nx, ny] = P(X, 0.73, z);
+        s += notebook(nx, ny, r1(0.6 / z));
+      }
+      // its chair, nearer to us: the seat, the back toward us, the legs
+      const cz = zn - 0.3;
+      const [l1x, l1y] = P(X - 0.18, 0, cz - 0.15);
+      const [l2x, l2y] = P(X + 0.18, 0, cz - 0.15);
+      const [l3x, l3y] = P(X - 0.18, 0.44, cz - 0.15);
+      const [l4x, l4y] = P(X + 0.18, 0.44, cz - 0.15);
+      const [l5x, l5y] = P(X - 0.18, 0, cz + 0.15);
+      const [l6x, l6y] = P(X + 0.18, 0, cz + 0.15);
+      const [l7x, l7y] = P(X - 0.18, 0.42, cz + 0.15);
+      const [l8x, l8y] = P(X + 0.18, 0.42, cz + 0.15);
+      s += `<path d="M${l5x} ${l5y} L${l7x} ${l7y} M${l6x} ${l6y} L${l8x} ${l8y}" stroke="#6a5a60" stroke-width="${r1(22 / z)}" shape-rendering="crispEdges"/>`;
+      s += box(X - 0.2, X + 0.2, 0.42, 0.45, cz - 0.17, cz + 0.17, seat);
+      s += `<path d="M${l1x} ${l1y} L${l3x} ${l3y} M${l2x} ${l2y} L${l4x} ${l4y}" stroke="#7a6a70" stroke-width="${r1(24 / z)}" shape-rendering="crispEdges"/>`;
+      const [b0x, b0y] = P(X - 0.19, 0.82, cz - 0.16);
+      const [b1x, b1y] = P(X + 0.19, 0.62, cz - 0.16);
+      s += rect(b0x, b0y, b1x - b0x, b1y - b0y, '#c88a5e', `rx="${r1(20 / z)}"`);
+      s += rect(b0x + 6 / z, b0y + 6 / z, b1x - b0x - 12 / z, 24 / z, '#e0a878', `rx="${r1(10 / z)}"`);
+    }
+  return s;
+}
+
 /** The classroom at sunset (the default, a palette PNG in flat colours), morning or noon. @param {'sunset' | 'morning' | 'day'} time @returns {Scene} */
 const classroom =
   (time) =>
@@ -174,9 +272,18 @@ const classroom =
       ]);
     let b = rect(0, 0, W, H, look.wall); // wall
     b += rect(0, 0, W, 330, look.top);
-    b += rect(0, 1480, W, H - 1480, '#c98e68'); // floor
-    for (let y = 1520; y < H; y += 90) b += rect(0, y, W, 6, '#b67c58');
-    b += rect(0, 1460, W, 30, '#a86e4e'); // skirting
+    b += rect(0, 1200, W, H - 1200, '#c98e68'); // floor
+    // the boards run toward the front wall
+    let boards = '';
+    for (let X = -6; X <= 6; X += 1.2) {
+      const [x0, y0] = project(X, 0, WALL_Z);
+      // each ends where it leaves the sheet: far-off points blow up the portraits' blur
+      const [x1, y1] = project(X, 0, Math.max(1.2, (1000 * Math.abs(X)) / 600));
+      boards += `M${x0} ${y0} L${x1} ${y1} `;
+    }
+    b += `<path d="${boards}" stroke="#b67c58" stroke-width="4"/>`;
+    b += `<path d="${[5.1, 4.2, 3.4, 2.8, 2.2].map((z) => `M0 ${project(0, 0, z)[1]} H${W}`).join(' ')}" stroke="#bd8460" stroke-width="3"/>`;
+    b += rect(0, 1186, W, 22, '#a86e4e'); // skirting
     // windows on the right
     for (const x of [560, 830]) {
       b += rect(x, 420, 240, 760, '#fff6ea');
@@ -212,9 +319,8 @@ const classroom =
     })[time];
     b += clock(265, 360, 58, hh, mm);
     // sunlight falling through the windows onto the floor: low and long in the morning and at
-    // sunset; at noon the sun stands high, so the light drops steeply and lies in short bright
-    // panes just inside the wall
-    if (time === 'day') {
+    // sunset; at noon the sun stands high, so the light drops steeply and stays near the wall
+    if (time === 'day')
       b += poly(
         [
           [574, 1166],
@@ -224,19 +330,7 @@ const classroom =
         ],
         'url(#beam)',
       );
-      for (const x of [574, 844])
-        b +=
-          poly(
-            [
-              [x, 1490],
-              [x + 212, 1490],
-              [x + 226, 1600],
-              [x + 10, 1600],
-            ],
-            '#fffbea',
-            'opacity="0.75"',
-          ) + rect(x + 112, 1490, 12, 110, '#c98e68', 'opacity="0.8"');
-    } else
+    else
       b += poly(
         [
           [560, 1180],
@@ -246,24 +340,9 @@ const classroom =
         ],
         'url(#beam)',
       );
-    // desks, two rows
-    /** @param {number} x @param {number} y @param {number} s */
-    const desk = (x, y, s) =>
-      `<g transform="translate(${x} ${y}) scale(${s})">${rect(-150, 0, 300, 28, '#e8b888', 'rx="6"')}${rect(-140, 28, 280, 70, '#d49e70')}
-      ${rect(-130, 98, 14, 200, '#7a6a70')}${rect(116, 98, 14, 200, '#7a6a70')}
-      ${rect(-110, -150, 220, 140, '#c88a5e', 'rx="12"')}${rect(-100, -140, 200, 16, '#e0a878', 'rx="6"')}</g>`;
-    if (time === 'day')
-      for (const [x, y, sc] of /** @type {[number, number, number][]} */ ([
-        [230, 1380, 0.8],
-        [850, 1380, 0.8],
-        [130, 1760, 1.15],
-        [960, 1760, 1.15],
-      ]))
-        b += `<ellipse cx="${x}" cy="${r1(y + 300 * sc)}" rx="${r1(150 * sc)}" ry="${r1(22 * sc)}" fill="#7a4a34" opacity="0.45"/>`;
-    b += desk(230, 1380, 0.8) + desk(850, 1380, 0.8);
-    if (time === 'day') b += lunch(230, 1380, 0.8, 0) + lunch(850, 1380, 0.8, 1);
-    b += desk(130, 1760, 1.15) + desk(960, 1760, 1.15);
-    if (time === 'day') b += notebook(130, 1760, 1.15);
+    // the desks in rows, in perspective: the eye 1.3 m up at the back of the room, the front wall 7 m off; each
+    // desk with its chair on our side and its shadow thrown to the lower right
+    b += `<g${time === 'sunset' ? ' shape-rendering="crispEdges"' : ''}>${deskRows(time)}</g>`;
     return frame(W, height, b, defs);
   };
 
@@ -314,7 +393,7 @@ const room =
       lampDefs() +
       starDefs();
     let b = rect(0, 0, W, H, 'url(#wall)');
-    b += rect(0, 1620, W, H - 1620, 'url(#floor)');
+    b += rect(0, 1640, W, H - 1640, 'url(#floor)');
     // window with the night sky
     b += rect(220, 380, 640, 820, '#e6ddff', 'rx="30"');
     b += rect(240, 400, 600, 780, 'url(#win)', 'rx="20"');
@@ -345,18 +424,33 @@ const room =
       [960, 980, 34],
     ]))
       b += `<path d="${starPath(x, y, r)}" fill="${night ? '#fff3b0' : '#ffd66b'}" opacity="0.75"/>`;
-    // bed, lower left, and a lamp on a side table
-    b += rect(-40, 1450, 760, 120, '#8a6ab8', 'rx="30"');
-    b += rect(-40, 1540, 800, 420, 'url(#bed)', 'rx="40"');
-    b += rect(40, 1470, 300, 130, '#fff4fa', 'rx="60"');
-    b += `<path d="M-40 1700 Q380 1640 760 1720 V1960 H-40Z" fill="#c97aa8" opacity="0.5"/>`;
-    b += rect(800, 1480, 220, 300, '#5a4a8a', 'rx="16"');
-    b += `${night ? glow(910, 1360, 260, 0.7, 'lampGlow') : ''}<path d="M850 1300 H970 L1000 1420 H820Z" fill="#ffd9a8"/>${rect(900, 1420, 20, 60, '#3a3060')}`;
+    // the bed under the window, in the middle where every screen shows it above the text
+    // frame; a lamp on a side table at its head; shadows to the lower right, away from the lamp
+    // light and the window at the upper left
+    b += `<ellipse cx="600" cy="1640" rx="520" ry="40" fill="#1a1040" opacity="0.3"/>`;
+    b += rect(150, 1180, 40, 460, '#7a5aa8', 'rx="14"') + rect(140, 1170, 200, 220, '#8a6ab8', 'rx="40"');
+    b += rect(170, 1360, 640, 130, '#fff4fa', 'rx="20"');
+    b += rect(170, 1420, 660, 220, 'url(#bed)', 'rx="36"');
+    b += `<path d="M330 1400 Q560 1370 830 1420 V1640 H330Z" fill="#c97aa8" opacity="0.55"/>`;
+    b += `<path d="M330 1400 Q560 1370 830 1420" stroke="#ffe0f0" stroke-width="10" fill="none"/>`;
+    b +=
+      rect(196, 1330, 200, 100, '#fff4fa', 'rx="46"') +
+      `<path d="M216 1400 Q300 1430 380 1396" stroke="#e6c8e0" stroke-width="6" fill="none"/>`;
+    b += rect(790, 1640, 30, 40, '#5a3a7a') + rect(180, 1640, 30, 40, '#5a3a7a');
+    // the side table and its lamp
+    b += `<ellipse cx="930" cy="1650" rx="120" ry="18" fill="#1a1040" opacity="0.35"/>`;
+    b +=
+      rect(840, 1400, 170, 250, '#5a4a8a', 'rx="14"') +
+      rect(840, 1400, 170, 24, '#6a5a9a', 'rx="10"') +
+      rect(870, 1470, 110, 12, '#3a3060', 'rx="6"');
+    b += `${night ? glow(925, 1260, 260, 0.7, 'lampGlow') : ''}<path d="M865 1200 H985 L1015 1320 H835Z" fill="#ffd9a8"/>${rect(915, 1320, 20, 80, '#3a3060')}`;
     // a star-shaped plush on the bed
-    b += `<path d="${starPath(560, 1560, 90, 0.55)}" fill="#ffe08a" stroke="#e9a93a" stroke-width="8" stroke-linejoin="round"/>
-    <circle cx="535" cy="1560" r="8" fill="#5a4040"/><circle cx="585" cy="1560" r="8" fill="#5a4040"/>`;
-    // rug
-    b += `<ellipse cx="600" cy="2100" rx="420" ry="120" fill="#8a72c8" opacity="0.55"/>`;
+    b += `<path d="${starPath(600, 1370, 80, 0.55)}" fill="#ffe08a" stroke="#e9a93a" stroke-width="8" stroke-linejoin="round"/>
+    <circle cx="578" cy="1372" r="7" fill="#5a4040"/><circle cx="622" cy="1372" r="7" fill="#5a4040"/>
+    <path d="M660 1420 Q700 1440 730 1420" stroke="#1a1040" stroke-width="14" opacity="0.18" fill="none"/>`;
+    // rug and slippers on the floor
+    b += `<ellipse cx="540" cy="1900" rx="430" ry="120" fill="#8a72c8" opacity="0.55"/><ellipse cx="540" cy="1900" rx="360" ry="92" fill="none" stroke="#fff" stroke-width="6" opacity="0.25"/>`;
+    b += `<ellipse cx="430" cy="1760" rx="40" ry="18" fill="#f29cc4"/><ellipse cx="500" cy="1770" rx="40" ry="18" fill="#f29cc4"/>`;
     return frame(W, height, b, defs);
   };
 /** The café by day. @type {Scene} */
@@ -645,17 +739,96 @@ const LIGHT = {
   night: { cloud: '#3a3a7a', shade: '#2a2450', lit: true, people: '#161230' },
 };
 
+/** Mixes colour a toward colour b by t (0..1), both '#rrggbb'. @param {string} a @param {string} b @param {number} t */
+function mix(a, b, t) {
+  const ch = (/** @type {string} */ c, /** @type {number} */ i) => parseInt(c.slice(1 + i * 2, 3 + i * 2), 16);
+  let out = '#';
+  for (let i = 0; i < 3; i++)
+    out += Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t)
+      .toString(16)
+      .padStart(2, '0');
+  return out;
+}
+
+/** How strongly the light's people colour tints a figure: little by day, much at night. @param {string} c */
+function tintOf(c) {
+  const lum =
+    (parseInt(c.slice(1, 3), 16) * 0.3 + parseInt(c.slice(3, 5), 16) * 0.59 + parseInt(c.slice(5, 7), 16) * 0.11) / 255;
+  return Math.min(0.58, Math.max(0.14, 0.66 - lum * 1.8));
+}
+
+const CLOTHES = [
+  '#e8608e',
+  '#6a8ad8',
+  '#f4f0e8',
+  '#ffd66b',
+  '#5aa080',
+  '#b07ad0',
+  '#e88a50',
+  '#4a5a8a',
+  '#f2b8c8',
+  '#8ac0d8',
+  '#c84a4a',
+  '#7ab8a0',
+];
+const LEGWEAR = ['#3a3a5a', '#5a6a9a', '#8a6a50', '#2a2a3a', '#d8ccbc', '#6a4a6a', '#44507a'];
+const HAIR = ['#2a2030', '#5a3a2a', '#8a5a3a', '#3a2a4a', '#c89a60', '#1a1a2a', '#6a4a3a'];
+const SKIN = ['#ffe3cf', '#f5c8a8', '#eab692', '#d8a080'];
+
 /**
- * A passer-by seen from afar, feet at (x, y), about 330 units tall at scale 1.
+ * A passer-by seen from afar, feet at (x, y), about 330 units tall at scale 1: a person in
+ * their own clothes and hair, lit from the upper left (shade on the right, the shadow falling
+ * to the lower right), tinted toward the light's `fill` (a little by day, deep at night).
+ * Kinds: 0 trousers, 1 skirt, 2 coat and bag, 3 long hair and a dress, 4 hoodie, 5 an arm
+ * raised (waving, cheering). `back` turns them away from us, as an audience.
  * @param {number} x @param {number} y @param {number} s @param {string} fill @param {number} kind
+ * @param {{ back?: boolean, tint?: number }} [opts]
  */
-function person(x, y, s, fill, kind = 0) {
-  const bodies = [
-    'M-30 -250 Q0 -262 30 -250 L40 -120 L22 -120 L18 0 H4 L0 -110 L-4 0 H-18 L-22 -120 L-40 -120Z',
-    'M-26 -250 Q0 -262 26 -250 L58 -90 H-58Z M-22 -92 H-6 V0 H-20Z M6 -92 H22 L20 0 H6Z',
-    'M-32 -250 Q0 -262 32 -250 L42 -130 L24 -130 L20 0 H5 L0 -120 L-5 0 H-20 L-24 -130 L-42 -130Z M34 -200 h30 v60 h-30Z',
-  ];
-  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${s})" fill="${fill}"><circle cx="0" cy="-290" r="34"/><path d="${bodies[kind % 3]}"/></g>`;
+function person(x, y, s, fill, kind = 0, { back = false, tint } = {}) {
+  const rand = rng(Math.round(x * 7 + y * 13 + kind * 101 + s * 1000));
+  const t = tint ?? tintOf(fill);
+  const c = (/** @type {string} */ col) => mix(col, fill, t);
+  const top = c(pick(CLOTHES, Math.floor(rand() * CLOTHES.length)));
+  const legs = c(pick(LEGWEAR, Math.floor(rand() * LEGWEAR.length)));
+  const hair = c(pick(HAIR, Math.floor(rand() * HAIR.length)));
+  const skin = c(pick(SKIN, Math.floor(rand() * SKIN.length)));
+  const shoe = c('#2a2030');
+  const k = kind % 6;
+  let g = `<ellipse cx="30" cy="0" rx="62" ry="12" fill="#1a1030" opacity="${r1(0.28 - t * 0.2)}"/>`;
+  // legs
+  if (k === 1 || k === 3)
+    g += `<path d="M-18 -120 H-6 L-7 -6 H-17Z M6 -120 H18 L17 -6 H7Z" fill="${k === 1 ? skin : legs}"/>`;
+  else g += `<path d="M-26 -130 H-1 L-4 -6 H-22Z M1 -130 H26 L22 -6 H4Z" fill="${legs}"/>`;
+  g += `<path d="M-24 -8 h20 v8 h-24Z M4 -8 h20 l4 8 h-24Z" fill="${shoe}"/>`;
+  // arms behind the body, then the body
+  const armL = `M-30 -246 L-48 -138 L-34 -134 L-20 -226Z`;
+  const armR = k === 5 ? `M30 -246 L58 -340 L44 -346 L20 -236Z` : `M30 -246 L48 -138 L34 -134 L20 -226Z`;
+  g += `<path d="${armL} ${armR}" fill="${top}"/>`;
+  g += `<circle cx="-42" cy="-130" r="9" fill="${skin}"/><circle cx="${k === 5 ? 52 : 42}" cy="${k === 5 ? -350 : -130}" r="9" fill="${skin}"/>`;
+  const body = {
+    0: 'M-30 -250 Q0 -262 30 -250 L34 -124 H-34Z',
+    1: 'M-28 -250 Q0 -262 28 -250 L30 -150 L48 -84 H-48 L-30 -150Z',
+    2: 'M-32 -252 Q0 -264 32 -252 L40 -70 H-40Z',
+    3: 'M-26 -250 Q0 -262 26 -250 L30 -170 L52 -80 H-52 L-30 -170Z',
+    4: 'M-34 -250 Q0 -266 34 -250 L36 -120 H-36Z',
+    5: 'M-30 -250 Q0 -262 30 -250 L34 -124 H-34Z',
+  }[k];
+  g += `<path d="${body}" fill="${top}"/>`;
+  if (k === 1) g += `<path d="M-30 -150 L-48 -84 H48 L30 -150Z" fill="${legs}"/>`;
+  // shade on the side away from the light
+  g += `<path d="M10 -256 Q24 -254 30 -250 L${k === 2 ? 40 : 34} ${k === 2 ? -70 : -124} H14Z" fill="#1a1030" opacity="0.16"/>`;
+  if (k === 2)
+    g += `<path d="M-30 -240 L30 -150" stroke="${c('#5a3a2a')}" stroke-width="6"/><rect x="24" y="-166" width="34" height="40" rx="6" fill="${c('#8a5a3a')}"/>`;
+  if (k === 4) g += `<path d="M-26 -256 Q0 -240 26 -256 Q0 -226 -26 -256Z" fill="${mix(top, '#1a1030', 0.25)}"/>`;
+  // neck and head; hair over it (all of it from behind)
+  g += `<rect x="-9" y="-266" width="18" height="18" fill="${skin}"/>`;
+  if (k === 3) g += `<path d="M-34 -300 Q-40 -230 -28 -214 H28 Q40 -230 34 -300Z" fill="${hair}"/>`;
+  g += `<circle cx="0" cy="-292" r="32" fill="${skin}"/>`;
+  g += back
+    ? `<path d="M-34 -292 Q-36 -330 0 -330 Q36 -330 34 -292 Q34 -262 0 -260 Q-34 -262 -34 -292Z" fill="${hair}"/>`
+    : `<path d="M-34 -286 Q-38 -332 0 -330 Q38 -332 34 -286 Q22 -308 0 -306 Q-18 -308 -34 -286Z" fill="${hair}"/>`;
+  g += `<path d="M14 -320 Q32 -310 32 -286 Q30 -268 14 -262 Q26 -290 14 -320Z" fill="#1a1030" opacity="0.14"/>`;
+  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${s})">${g}</g>`;
 }
 
 /** Small pictures for shop signs, centred on (0, 0), about 60 units across. @type {((c: string) => string)[]} */
@@ -761,6 +934,44 @@ function skyline(rand, y, colour, lit, n = 12) {
   return s;
 }
 
+/**
+ * A drinks vending machine glowing in the dark, feet at (x, y), 150 wide.
+ * @param {number} x @param {number} y
+ */
+function vending(x, y) {
+  let s = glow(x + 75, y - 180, 240, 0.55, 'lampGlow');
+  s += `<ellipse cx="${x + 110}" cy="${y + 6}" rx="120" ry="16" fill="#0e0a26" opacity="0.5"/>`;
+  s += rect(x, y - 300, 150, 300, '#dfe6f4', 'rx="8"') + rect(x + 12, y - 286, 126, 160, '#fff8dc', 'rx="4"');
+  for (let r = 0; r < 3; r++)
+    for (let k = 0; k < 5; k++)
+      s += rect(
+        x + 20 + k * 24,
+        y - 276 + r * 52,
+        14,
+        34,
+        pick(['#e8483a', '#3a7ad8', '#f0a030', '#3aa05a', '#8a4ac8'], r * 2 + k),
+        'rx="4"',
+      );
+  s += rect(x + 12, y - 110, 126, 40, '#3a3a5a', 'rx="4"') + rect(x + 100, y - 190, 24, 40, '#8a8aa8', 'rx="3"');
+  return s + rect(x + 118, y - 300, 32, 300, '#1a1040', 'opacity="0.18"');
+}
+
+/** A wooden bench, feet at y, from x, w wide, its shadow to the lower right. @param {number} x @param {number} y @param {number} w */
+function bench(x, y, w) {
+  return `<path d="M${x + 20} ${y} l${w} 0 l30 14 h${-w}Z" fill="#0e0a26" opacity="0.35"/>
+    ${rect(x, y - 110, w, 16, '#8a6a5a', 'rx="4"')}${rect(x, y - 84, w, 16, '#8a6a5a', 'rx="4"')}${rect(x - 6, y - 56, w + 12, 18, '#a07a62', 'rx="4"')}
+    ${rect(x + 14, y - 40, 12, 40, '#3a3050')}${rect(x + w - 26, y - 40, 12, 40, '#3a3050')}`;
+}
+
+/** A bicycle on its stand, wheels on y, its front lamp lit. @param {number} x @param {number} y @param {number} s */
+function bicycle(x, y, s) {
+  return `<g transform="translate(${x} ${y}) scale(${s})"><ellipse cx="110" cy="4" rx="170" ry="12" fill="#0e0a26" opacity="0.35"/>
+    <g fill="none" stroke="#2a2448" stroke-width="9"><circle cx="0" cy="-60" r="58"/><circle cx="200" cy="-60" r="58"/>
+    <path d="M0 -60 L70 -60 L130 -150 L40 -150 Z M70 -60 L30 -170 M130 -150 L200 -60 M120 -180 L130 -150" stroke="#d8503a" stroke-width="10"/></g>
+    <path d="M10 -176 h44" stroke="#2a2448" stroke-width="12" stroke-linecap="round"/><path d="M104 -184 h40" stroke="#2a2448" stroke-width="8" stroke-linecap="round"/>
+    ${glow(156, -170, 90, 0.9, 'lampGlow')}<circle cx="150" cy="-170" r="12" fill="#fff8d0"/></g>`;
+}
+
 // ----------------------------------------------------------------------------- the street
 
 /** @param {Time} time @returns {Scene} */
@@ -805,7 +1016,7 @@ const street =
       b += rect(x, top, 250, 420, c) + rect(x, top, 250, 18, night ? '#2a2450' : '#ffffff', 'opacity="0.5"');
       for (let r = 0; r < 3; r++)
         for (let k = 0; k < 3; k++) {
-          const lit = L.lit && rand() < 0.6;
+          const lit = L.lit && rand() < (night ? 0.22 : 0.6);
           b += rect(
             x + 30 + k * 72,
             top + 50 + r * 110,
@@ -837,6 +1048,28 @@ const street =
       const wall = night ? '#4a3f78' : time === 'evening' ? '#d8a8b0' : s.wall;
       b += rect(s.x, 900, s.w, 620, wall);
       b += signBoard(s.x + 24, 930, s.w - 48, 96, s.sign, s.ink, s.icon);
+      if (night) b += rect(s.x + 24, 930, s.w - 48, 96, '#14103a', 'rx="19" opacity="0.5"');
+      if (night) {
+        // closed for the night: the shutter down over the window and the door
+        b += rect(s.x + 14, 1130, s.w - 28, 370, '#7a78a0');
+        for (let y = 1146; y < 1490; y += 20) b += rect(s.x + 14, y, s.w - 28, 5, '#5a5880', 'opacity="0.8"');
+        b += rect(s.x + 14, 1130, s.w - 28, 24, '#4a4870') + rect(s.x + 14, 1484, s.w - 28, 16, '#4a4870');
+        b += rect(s.x + s.w / 2 - 24, 1462, 48, 10, '#3a3860', 'rx="5"');
+        // the lamp's light falling across the shutter from the upper left
+        b += poly(
+          [
+            [s.x + 14, 1154],
+            [s.x + s.w * 0.45, 1154],
+            [s.x + s.w * 0.2, 1484],
+            [s.x + 14, 1484],
+          ],
+          '#ffe7a0',
+          'opacity="0.12"',
+        );
+        b += awning(s.x + 8, 1060, s.w - 16, 60, s.awn[0], s.awn[1]);
+        b += rect(s.x + 8, 1050, s.w - 16, 100, '#14103a', 'opacity="0.35"');
+        continue;
+      }
       if (L.lit) b += glow(s.x + s.w / 2, 1300, 260, night ? 0.55 : 0.3, 'lampGlow');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'url(#glass)', 'rx="8"');
       b += rect(s.x + 20, 1160, s.w * 0.56, 300, 'none', 'rx="8" stroke="#fff" stroke-width="8"');
@@ -892,12 +1125,16 @@ const street =
     // lamps and people
     for (const x of [150, 930]) b += lamp(x, 1560, 640, L.lit);
     const pf = L.people;
-    b +=
-      person(290, 1540, 0.62, pf, 0) +
-      person(350, 1545, 0.6, pf, 1) +
-      person(760, 1550, 0.66, pf, 2) +
-      person(120, 1600, 0.85, pf, 1) +
-      person(1000, 1610, 0.9, pf, 0);
+    if (night) {
+      b += vending(600, 1500) + bench(780, 1500, 160) + bicycle(250, 1500, 0.9);
+      b += person(880, 1470, 0.4, pf, 2);
+    } else
+      b +=
+        person(290, 1540, 0.62, pf, 0) +
+        person(350, 1545, 0.6, pf, 1) +
+        person(760, 1550, 0.66, pf, 2) +
+        person(120, 1600, 0.85, pf, 1) +
+        person(1000, 1610, 0.9, pf, 0);
     if (night)
       b += bokeh(rand, {
         y: 1000,
@@ -1558,7 +1795,27 @@ function gym({ width: W, height }) {
     b += `<path d="M${540 + (x - 540) * 0.3} 1340 L${x} ${H}" stroke="#b8844e" stroke-width="3" opacity="0.5"/>`;
   b += `<path d="M0 1520 H1080 M540 1340 V${H}" stroke="#fff" stroke-width="8" opacity="0.85"/><ellipse cx="540" cy="1780" rx="300" ry="110" fill="none" stroke="#fff" stroke-width="8" opacity="0.85"/>`;
   b += `<path d="M-40 2100 Q540 1900 1120 2100" fill="none" stroke="#3a7ad8" stroke-width="10" opacity="0.7"/>`;
-  b += `<circle cx="900" cy="1480" r="40" fill="#f07a30"/><path d="M860 1480 H940 M900 1440 V1520" stroke="#7a3a18" stroke-width="4"/>`;
+  // the festival day: the hall packed to standing room, everyone facing the stage, some
+  // cheering with a glow stick held high
+  const rand = rng(12);
+  for (const [y, sc, step] of /** @type {[number, number, number][]} */ ([
+    [1392, 0.4, 50],
+    [1448, 0.5, 60],
+    [1528, 0.62, 74],
+    [1640, 0.8, 96],
+  ])) {
+    for (let x = -10 + rand() * step * 0.5; x < W + 20; x += step * (0.85 + rand() * 0.3)) {
+      const kind = rand() < 0.22 ? 5 : Math.floor(rand() * 5);
+      const px = x + (rand() - 0.5) * 14;
+      b += person(px, y + (rand() - 0.5) * 10, sc, '#6a5a80', kind, { back: true, tint: 0.12 });
+      if (kind === 5) {
+        const gx = px + 52 * sc;
+        const gy = y - 350 * sc;
+        const col = pick(['#ff7ab8', '#8fd8ff', '#ffe066', '#b8ff9a'], Math.floor(rand() * 4));
+        b += `<path d="M${r1(gx)} ${r1(gy)} l${r1(10 * sc)} ${r1(-70 * sc)}" stroke="${col}" stroke-width="${r1(12 * sc)}" stroke-linecap="round"/>`;
+      }
+    }
+  }
   return frame(W, height, b, defs);
 }
 
@@ -1938,7 +2195,7 @@ function aquarium({ width: W, height }) {
     '#4a8ad8',
     'opacity="0.25"',
   );
-  b += person(150, 1540, 0.75, '#06123a', 0) + person(950, 1560, 0.8, '#06123a', 1);
+  b += person(150, 1540, 0.75, '#06123a', 0, { tint: 0.5 }) + person(950, 1560, 0.8, '#06123a', 1, { tint: 0.5 });
   return frame(W, height, b, defs);
 }
 
@@ -2097,7 +2354,19 @@ function festival({ width: W, height }) {
     [90, 0.95, 1],
     [1000, 1, 0],
   ]))
-    b += person(x, x < 150 || x > 950 ? 1620 : 1500, s, '#120c22', k);
+    b += person(x, x < 150 || x > 950 ? 1620 : 1500, s, '#4a2a50', k, { tint: 0.32 });
+  // further off, the crowd strolling between the stalls
+  for (const [x, k] of /** @type {[number, number][]} */ ([
+    [150, 3],
+    [200, 0],
+    [420, 1],
+    [455, 4],
+    [610, 2],
+    [650, 3],
+    [930, 0],
+    [975, 1],
+  ]))
+    b += person(x, 1440, 0.42, '#4a2a50', k, { tint: 0.38 });
   b += bokeh(rand, { y: 1000, w: W, h: 500, n: 16, colours: ['#ffd66b', '#ff9a8a'], rMin: 10, rMax: 30, opacity: 0.3 });
   return frame(W, height, b, defs);
 }
