@@ -608,7 +608,14 @@ const rooftop =
     // the floor's tiles in perspective, with a drain in the joints
     let joints = '';
     for (let k = 1, y = 1420; y < H; k++, y += 18 + k * 14) joints += `M0 ${y} H${W} `;
-    for (let x = -1600; x <= W + 1600; x += 160) joints += `M${r1(540 + (x - 540) * 0.35)} 1404 L${x} ${H} `;
+    // the lines toward the back, each cut where it leaves the picture's sides
+    for (let x = -1600; x <= W + 1600; x += 160) {
+      const x0 = 540 + (x - 540) * 0.35;
+      const edge = x < 0 ? 0 : x > W ? W : x;
+      if (x0 < 0 || x0 > W) continue;
+      const y1 = x === x0 ? H : 1404 + ((H - 1404) * (edge - x0)) / (x - x0);
+      joints += `M${r1(x0)} 1404 L${r1(edge)} ${r1(y1)} `;
+    }
     b += `<path d="${joints}" stroke="${night ? '#3e3866' : '#9894b4'}" stroke-width="3" opacity="0.8"/>`;
     for (const [x, y, w] of /** @type {[number, number, number][]} */ ([
       [250, 1710, 90],
