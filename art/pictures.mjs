@@ -37,10 +37,10 @@ export const SCREEN = { width: 1080, height: 1890 };
 const BG_DEFAULT_QUALITY = 75;
 /** @type {Record<string, number>} */
 const BG_QUALITY = {
-  bg_room: 45,
+  bg_room: 42,
   bg_classroom_noon: 44,
-  bg_stage: 50,
-  bg_quiz: 45,
+  bg_stage: 44,
+  bg_quiz: 40,
   bg_festival: 70,
   bg_rooftop_night: 70,
 };

@@ -16,6 +16,18 @@ export const blurDef = (id, sd) =>
 export const contactShadow = (x, y, rx, ry, opacity = 0.28, colour = '#2a1a3a') =>
   `<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="${r1(rx)}" ry="${r1(ry)}" fill="${colour}" opacity="${opacity}" filter="url(#soft)"/>`;
 
+/**
+ * The shadow an object casts on the floor with the light high at the upper left: its foot spans
+ * x0..x1 at y and the shadow falls away to the lower right, `len` long, softened.
+ * Needs blurDef('soft', …).
+ * @param {number} x0 @param {number} x1 @param {number} y @param {number} len @param {number} [opacity] @param {string} [colour]
+ */
+export function castShadow(x0, x1, y, len, opacity = 0.3, colour = '#2a1a3a') {
+  const dx = len * 0.8;
+  const dy = len * 0.32;
+  return `<path d="M${r1(x0)} ${r1(y)} L${r1(x1)} ${r1(y)} L${r1(x1 + dx)} ${r1(y + dy)} L${r1(x0 + dx * 0.7)} ${r1(y + dy)}Z" fill="${colour}" opacity="${opacity}" filter="url(#soft)"/>`;
+}
+
 /** Gradients for polished silver: `silver` (a bright band across cool greys) and `silverGlint`. */
 export const silverDefs = () =>
   vgrad(

@@ -6,7 +6,7 @@
 // 455..1885; what matters lies inside both. The text frame covers the lower third (sheet y
 // below about 1485), which is kept calm: floors, water, paving, sand.
 import { bokeh, glow, r1, rgrad, rng, sparkle, starDefs, starField, starPath, svg, vgrad } from './kit.mjs';
-import { blurDef, clock, contactShadow, fountain, glint, silver, silverDefs } from './light.mjs';
+import { blurDef, castShadow, clock, contactShadow, fountain, glint, silver, silverDefs } from './light.mjs';
 
 /** @typedef {{ width: number, height: number }} Size */
 /** @typedef {'morning' | 'day' | 'evening' | 'night'} Time */
@@ -467,7 +467,8 @@ function cafe({ width: W, height }) {
       [1, '#5e3a2e'],
     ]) +
     lampDefs() +
-    starDefs();
+    starDefs() +
+    blurDef('soft', 10);
   let b = rect(0, 0, W, H, 'url(#wall)');
   // window to the street in daylight
   b += rect(90, 420, 900, 560, '#e8cdb0', 'rx="24"') + rect(110, 440, 860, 520, 'url(#night)', 'rx="16"');
@@ -492,9 +493,35 @@ function cafe({ width: W, height }) {
       <path d="M${x - 70} 360 Q${x} 260 ${x + 70} 360Z" fill="#3a2a2a"/><circle cx="${x}" cy="362" r="22" fill="#fff0b8"/>`;
   }
   // the counter, calm and wide, under the text frame
-  b += rect(0, 1440, W, 80, '#c89070') + rect(0, 1520, W, H - 1520, 'url(#counter)');
-  for (let x = 0; x < W; x += 180) b += rect(x, 1520, 6, H - 1520, '#4e3026', 'opacity="0.5"');
+  // the floor before the counter, in cream and cocoa tiles drawn toward the back
+  b += rect(0, 1660, W, H - 1660, '#f0dcc0');
+  let tiles = '';
+  const at = (/** @type {number} */ x, /** @type {number} */ y) =>
+    r1(540 + (x - 540) * (0.6 + ((y - 1660) / 700) * 0.8));
+  for (let r = 0, y = 1660; y < H; r++) {
+    const h = 60 + r * 22;
+    for (let c = -6; c < 6; c++) {
+      if ((r + c) % 2 === 0) continue;
+      const x0 = 540 + c * 150;
+      tiles += `M${at(x0, y)} ${y} L${at(x0 + 150, y)} ${y} L${at(x0 + 150, y + h)} ${y + h} L${at(x0, y + h)} ${y + h}Z `;
+    }
+    y += h;
+  }
+  b += `<path d="${tiles}" fill="#a87a62" opacity="0.55"/>`;
+  b += castShadow(0, W, 1660, 70, 0.3);
+  b += rect(0, 1440, W, 80, '#c89070') + rect(0, 1520, W, 140, 'url(#counter)');
+  for (let x = 0; x < W; x += 180) b += rect(x, 1520, 6, 140, '#4e3026', 'opacity="0.5"');
+  // a small round table near us with its chairs, cups on it
+  /** @param {number} x @param {number} y @param {number} s */
+  const table = (x, y, s) =>
+    `<g transform="translate(${x} ${y}) scale(${s})">${castShadow(-90, 90, 0, 130, 0.32)}<ellipse cx="0" cy="0" rx="90" ry="18" fill="#3a2a2a"/>${rect(-10, -200, 20, 200, '#3a2a2a')}
+    <ellipse cx="0" cy="-200" rx="170" ry="40" fill="#6a4030"/><ellipse cx="0" cy="-208" rx="170" ry="40" fill="#f6e6d0"/><ellipse cx="-40" cy="-220" rx="80" ry="18" fill="#ffffff" opacity="0.35"/>
+    <path d="M-70 -250 h60 v28 q0 16 -16 16 h-28 q-16 0 -16 -16Z M50 -246 h56 v26 q0 14 -14 14 h-28 q-14 0 -14 -14Z" fill="#fff"/><ellipse cx="-40" cy="-250" rx="30" ry="8" fill="#c8905e"/></g>`;
+  b += chair(120, 1900, 0.95, '#c88a6a', '#3a2a2a') + chair(480, 1900, 0.95, '#c88a6a', '#3a2a2a');
+  b += table(300, 1990, 1);
+  b += chair(820, 2010, 1.05, '#c88a6a', '#3a2a2a') + table(1010, 2090, 1.1);
   // espresso machine and a latte
+  b += contactShadow(800, 1440, 170, 12, 0.35) + contactShadow(295, 1448, 95, 9, 0.3);
   b +=
     rect(640, 1190, 300, 250, '#c8c8d8', 'rx="24"') +
     rect(670, 1220, 240, 70, '#8a8aa0', 'rx="12"') +
@@ -552,7 +579,9 @@ const rooftop =
       starDefs() +
       moonDefs() +
       skyGrad('daysky', 'day') +
-      sunDefs();
+      sunDefs() +
+      blurDef('soft', 10);
+    const shadowInk = night ? '#0e0a26' : '#4a4470';
     let b = sky.body;
     if (night) {
       b += `<path d="M-100 1100 Q500 700 1180 300 L1180 520 Q560 900 -100 1320Z" fill="url(#milky)"/>`;
@@ -576,6 +605,25 @@ const rooftop =
     }
     // floor and fence
     b += rect(0, 1400, W, H - 1400, 'url(#floor)');
+    // the floor's tiles in perspective, with a drain in the joints
+    let joints = '';
+    for (let k = 1, y = 1420; y < H; k++, y += 18 + k * 14) joints += `M0 ${y} H${W} `;
+    // the lines toward the back, each cut where it leaves the picture's sides
+    for (let x = -1600; x <= W + 1600; x += 160) {
+      const x0 = 540 + (x - 540) * 0.35;
+      const edge = x < 0 ? 0 : x > W ? W : x;
+      if (x0 < 0 || x0 > W) continue;
+      const y1 = x === x0 ? H : 1404 + ((H - 1404) * (edge - x0)) / (x - x0);
+      joints += `M${r1(x0)} 1404 L${r1(edge)} ${r1(y1)} `;
+    }
+    b += `<path d="${joints}" stroke="${night ? '#3e3866' : '#9894b4'}" stroke-width="3" opacity="0.8"/>`;
+    for (const [x, y, w] of /** @type {[number, number, number][]} */ ([
+      [250, 1710, 90],
+      [760, 1980, 120],
+    ]))
+      b +=
+        rect(x, y, w, w * 0.3, night ? '#2e2850' : '#6e6a8a', 'rx="6"') +
+        `<path d="${Array.from({ length: 5 }, (_, i) => `M${r1(x + (w * (i + 1)) / 6)} ${r1(y + 5)} v${r1(w * 0.3 - 10)}`).join(' ')}" stroke="${night ? '#5a5488' : '#b8b4d0'}" stroke-width="4"/>`;
     b += rect(0, 1380, W, 24, '#8a84b0');
     let fence = '';
     for (let x = 0; x <= W; x += 60) fence += `<path d="M${x} 1060 V1400" stroke="#9ad0c0" stroke-width="6"/>`;
@@ -589,6 +637,24 @@ const rooftop =
       rect(880, 1320, 130, 280, '#8a80b0', 'rx="8"') +
       rect(800, 1160, 340, 30, '#a8a0c8');
     b += `${glow(945, 1240, 90, 0.8)}<circle cx="945" cy="1240" r="18" fill="#fff4c8"/>`;
+    b += castShadow(820, 1120, 1600, 120, night ? 0.35 : 0.28, shadowInk);
+    // the water tank on its stand to the left, a vent beside it
+    b += castShadow(20, 300, 1560, 150, night ? 0.35 : 0.28, shadowInk);
+    b += `<path d="M50 1560 L80 1360 M270 1560 L240 1360 M80 1360 L270 1560 M240 1360 L50 1560" stroke="${night ? '#4a4478' : '#8a86a8'}" stroke-width="10"/>`;
+    b +=
+      rect(30, 1150, 260, 220, night ? '#8a84b8' : '#e8e4f4', 'rx="20"') +
+      rect(30, 1150, 90, 220, '#ffffff', 'opacity="0.25" rx="20"') +
+      rect(200, 1150, 90, 220, '#2a2450', 'opacity="0.18" rx="20"') +
+      `<ellipse cx="160" cy="1150" rx="130" ry="26" fill="${night ? '#a8a2d0' : '#f6f4fc'}"/>`;
+    b += `<path d="M60 1220 H260 M60 1300 H260" stroke="${night ? '#6a6498' : '#b8b4d0'}" stroke-width="6"/>`;
+    b +=
+      castShadow(330, 470, 1600, 80, night ? 0.35 : 0.28, shadowInk) +
+      rect(330, 1500, 140, 100, night ? '#6a6498' : '#b8b4d0', 'rx="6"') +
+      `<path d="M346 1520 H454 M346 1545 H454 M346 1570 H454" stroke="${night ? '#3a3464' : '#7a7698'}" stroke-width="8"/>` +
+      rect(316, 1488, 168, 20, night ? '#7a74a8' : '#d0cce0', 'rx="6"') +
+      rect(384, 1440, 32, 50, night ? '#6a6498' : '#b8b4d0');
+    // benches along the fence and one nearer, to sit and look out
+    b += bench(560, 1560, 220) + bench(160, 1950, 300);
     return frame(W, height, b, defs);
   };
 /** @type {Scene} */
@@ -610,6 +676,7 @@ function stage({ width: W, height }) {
       [1, '#24123e'],
     ]) +
     starDefs() +
+    blurDef('soft', 10) +
     rgrad('halo', [
       [0, '#ffd6f0', 0.8],
       [1, '#ffd6f0', 0],
@@ -645,17 +712,63 @@ function stage({ width: W, height }) {
     );
     b += `${rect(x - 36, 350, 72, 56, '#3a2a5a', 'rx="12"')}<circle cx="${x}" cy="400" r="22" fill="#fff6d0"/>`;
   }
-  // stage floor
+  // the stage's boards, drawn toward the back, with the tape marks of where each one stands
   b += rect(0, 1560, W, H - 1560, 'url(#floor)');
+  let boards = '';
+  for (let x = -1400; x <= W + 1400; x += 120) boards += `M${r1(540 + (x - 540) * 0.5)} 1580 L${x} 1960 `;
+  for (const y of [1640, 1730, 1840]) boards += `M0 ${y} H${W} `;
+  b += `<path d="${boards}" stroke="#2a1450" stroke-width="3" opacity="0.5"/>`;
   b += rect(0, 1560, W, 20, '#ffe08a');
   b += `<ellipse cx="540" cy="1700" rx="420" ry="70" fill="#fff" opacity="0.15"/>`;
-  // the audience's lights at the front edge
-  for (let i = 0; i < 26; i++) {
-    const x = 20 + i * 42;
-    const y = 2040 + (i % 3) * 30;
-    b += `<path d="M${x} ${y} l${(i % 2 ? 1 : -1) * 16} -70" stroke="${pick(['#ff9ad0', '#9ad8ff', '#ffe08a'], i % 3)}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>`;
+  for (const [x, y, c] of /** @type {[number, number, string][]} */ ([
+    [540, 1760, '#ff9ad0'],
+    [260, 1700, '#9ad8ff'],
+    [820, 1700, '#9ad8ff'],
+  ]))
+    b += `<path d="M${x - 30} ${y - 10} L${x + 30} ${y + 10} M${x + 30} ${y - 10} L${x - 30} ${y + 10}" stroke="${c}" stroke-width="9" stroke-linecap="round" opacity="0.85"/>`;
+  b += `<path d="M120 1900 q200 -30 300 -10 t260 0" fill="none" stroke="#140a28" stroke-width="10" opacity="0.6"/>`;
+  // the front edge and the wedge monitors facing the singer
+  b += rect(0, 1960, W, 40, '#1a0c34') + rect(0, 1960, W, 6, '#ffe08a', 'opacity="0.6"');
+  for (const x of [150, 790]) {
+    b += contactShadow(x + 80, 1962, 110, 10, 0.5, '#0a0418');
+    b += poly(
+      [
+        [x, 1960],
+        [x + 160, 1960],
+        [x + 150, 1890],
+        [x + 20, 1870],
+      ],
+      '#2a2040',
+    );
+    b +=
+      poly(
+        [
+          [x + 24, 1878],
+          [x + 146, 1896],
+          [x + 150, 1948],
+          [x + 14, 1948],
+        ],
+        '#140e24',
+      ) + `<circle cx="${x + 82}" cy="${1918}" r="20" fill="#2a2040"/>`;
   }
-  b += `<path d="M0 2100 ${Array.from({ length: 14 }, (_, i) => `Q${i * 80 + 40} 2010 ${i * 80 + 80} 2100`).join(' ')} V${H} H0Z" fill="#140a28"/>`;
+  // the first rows of the audience, their backs to us, penlights up
+  b += rect(0, 2000, W, H - 2000, '#140a28');
+  const crowd = '#2a1450';
+  for (const [row, y, s] of /** @type {[number, number, number][]} */ ([
+    [0, 2280, 0.95],
+    [1, 2400, 1.1],
+  ]))
+    for (let i = 0; i < 8; i++) {
+      const x = (row ? 10 : 75) + i * 140 + (i % 3) * 8;
+      const kind = pick([5, 0, 3, 5, 4, 1, 5, 2], i + row * 3);
+      b += person(x, y, s, crowd, kind, { back: true, tint: 0.5 });
+      if (kind === 5) {
+        const hx = x + 52 * s;
+        const hy = y - 350 * s;
+        const c = pick(['#ff9ad0', '#9ad8ff', '#ffe08a'], i + row);
+        b += `${glow(hx + 8, hy - 50, 50, 0.8)}<path d="M${r1(hx)} ${r1(hy)} l${r1(14 * s)} ${r1(-80 * s)}" stroke="${c}" stroke-width="${r1(12 * s)}" stroke-linecap="round"/>`;
+      }
+    }
   for (let i = 0; i < 20; i++) b += sparkle(rand() * W, 1100 + rand() * 400, 10 + rand() * 20, '#fff', 0.85);
   return frame(W, height, b, defs);
 }
@@ -954,6 +1067,18 @@ function vending(x, y) {
       );
   s += rect(x + 12, y - 110, 126, 40, '#3a3a5a', 'rx="4"') + rect(x + 100, y - 190, 24, 40, '#8a8aa8', 'rx="3"');
   return s + rect(x + 118, y - 300, 32, 300, '#1a1040', 'opacity="0.18"');
+}
+
+/**
+ * A wooden chair seen from the front, its feet on y, with its shadow to the lower right;
+ * `away` turns it to show its back (a chair pushed in on our side of a table).
+ * @param {number} x @param {number} y @param {number} s @param {string} wood @param {string} dark @param {boolean} [away]
+ */
+function chair(x, y, s, wood, dark, away = false) {
+  const g = `${castShadow(-50, 50, 0, 80, 0.3)}${rect(-46, -100, 12, 100, dark)}${rect(34, -100, 12, 100, dark)}
+    ${rect(-54, -112, 108, 18, wood, 'rx="5"')}${rect(-46, -210, 12, 100, dark)}${rect(34, -210, 12, 100, dark)}
+    ${rect(-50, -214, 100, away ? 64 : 44, wood, 'rx="8"')}${away ? rect(-40, -204, 80, 8, '#ffffff', 'opacity="0.2" rx="4"') : ''}`;
+  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${s})">${g}</g>`;
 }
 
 /** A wooden bench, feet at y, from x, w wide, its shadow to the lower right. @param {number} x @param {number} y @param {number} w */
@@ -1589,7 +1714,8 @@ function library({ width: W, height }) {
     vgrad('carpet', [
       [0, '#8a6a9a'],
       [1, '#6a4e80'],
-    ]);
+    ]) +
+    blurDef('soft', 10);
   let b = rect(0, 0, W, H, 'url(#lwall)');
   // shelves from wall to wall, a tall window in the middle
   /** @param {number} x0 @param {number} x1 */
@@ -1645,14 +1771,57 @@ function library({ width: W, height }) {
     'url(#beam)',
   );
   b += rect(360, 1280, 360, 40, '#c8a880');
-  // the carpet and a reading table with a lamp and an open book, to the side
+  // the carpet, woven in faint diagonals
   b += rect(0, 1500, W, H - 1500, 'url(#carpet)') + rect(0, 1500, W, 16, '#5a3e6a');
+  let weave = '';
+  for (let x = -800; x < W; x += 90) weave += `M${x} 2140 L${x + 640} 1516 `;
+  b += `<path d="${weave}" stroke="#7a5a8e" stroke-width="6" opacity="0.5"/>`;
+  // a round rug in the middle, where the window's light falls
+  b += `<ellipse cx="540" cy="1840" rx="470" ry="150" fill="#c87a8a"/><ellipse cx="540" cy="1840" rx="420" ry="124" fill="none" stroke="#f0d0b0" stroke-width="12"/>
+    <ellipse cx="540" cy="1840" rx="250" ry="70" fill="#e0a0a0"/><path d="${starPath(540, 1840, 60, 0.45)}" fill="#f0d0b0" transform="translate(540 1840) scale(1 0.4) translate(-540 -1840)"/>`;
+  // a book cart by the left shelf, books to put back
+  b +=
+    castShadow(40, 320, 1600, 90, 0.3) +
+    rect(50, 1380, 270, 22, '#a8704e', 'rx="6"') +
+    rect(50, 1490, 270, 22, '#a8704e', 'rx="6"');
+  b += rect(56, 1380, 14, 190, '#6a4030') + rect(300, 1380, 14, 190, '#6a4030');
+  for (const y of [1380, 1490]) {
+    let x = 74;
+    while (x < 290) {
+      const w = 16 + rand() * 16;
+      const h = 70 + rand() * 30;
+      b += rect(
+        x,
+        y - h,
+        w,
+        h,
+        pick(['#d9538f', '#4a7ad8', '#e9a93a', '#5aa07a', '#8a5ac8'], Math.floor(rand() * 5)),
+        'rx="3"',
+      );
+      x += w + 3;
+    }
+  }
+  b += `<circle cx="80" cy="1580" r="16" fill="#3a2a3a"/><circle cx="290" cy="1580" r="16" fill="#3a2a3a"/>`;
+  // the reading table by the right shelf: a lamp, an open book, a chair pulled out
+  b += castShadow(640, 1040, 1550, 110, 0.3);
   b +=
     rect(620, 1400, 420, 30, '#a8704e', 'rx="8"') +
     rect(640, 1430, 20, 120, '#6a4030') +
     rect(1000, 1430, 20, 120, '#6a4030');
   b += `<path d="M700 1400 Q740 1380 780 1396 Q820 1380 860 1400Z" fill="#fff"/>`;
   b += `${rect(940, 1330, 12, 70, '#3a3a4a')}<path d="M910 1340 h72 l-16 -50 h-40Z" fill="#3a7a5a"/>`;
+  b += chair(700, 1620, 0.9, '#8a5a40', '#6a4030');
+  // a second table on the rug, nearer, with chairs on both sides and books left open
+  b += castShadow(120, 620, 1930, 150, 0.3);
+  b += chair(210, 1790, 0.95, '#8a5a40', '#6a4030') + chair(470, 1790, 0.95, '#8a5a40', '#6a4030');
+  b += rect(100, 1720, 540, 36, '#b07a56', 'rx="10"') + rect(100, 1750, 540, 14, '#7a4a34');
+  b += rect(124, 1764, 24, 166, '#6a4030') + rect(592, 1764, 24, 166, '#6a4030');
+  b += `<path d="M230 1720 Q270 1700 310 1716 Q350 1700 390 1720Z" fill="#fff"/>`;
+  b +=
+    rect(450, 1702, 120, 18, '#4a7ad8', 'rx="3"') +
+    rect(460, 1684, 100, 18, '#e9a93a', 'rx="3"') +
+    rect(455, 1666, 110, 18, '#d9538f', 'rx="3"');
+  b += chair(760, 2000, 1.05, '#8a5a40', '#6a4030', true);
   b += bokeh(rand, { x: 300, y: 1300, w: 500, h: 500, n: 12, colours: ['#fff6d0'], rMin: 4, rMax: 10, opacity: 0.5 });
   return frame(W, height, b, defs);
 }
@@ -2094,7 +2263,8 @@ function beach({ width: W, height }) {
       [0, '#f8e4c0'],
       [1, '#e8c898'],
     ]) +
-    sunDefs();
+    sunDefs() +
+    blurDef('soft', 10);
   let b =
     rect(0, 0, W, H, 'url(#sky)') +
     sun(760, 460, 70) +
@@ -2115,7 +2285,29 @@ function beach({ width: W, height }) {
   b += `<path d="M80 1660 Q130 1300 60 1000" fill="none" stroke="#8a6a50" stroke-width="36" stroke-linecap="round"/>
     <g fill="#3a9a66"><path d="M60 1000 Q220 920 340 1020 Q200 980 60 1020Z"/><path d="M60 1000 Q-40 900 -120 980 Q-20 960 60 1020Z"/>
     <path d="M60 1000 Q160 840 280 840 Q160 890 70 1010Z"/><path d="M60 1000 Q40 860 -60 830 Q20 900 50 1010Z"/></g>`;
-  b += `<path d="${starPath(820, 1900, 44, 0.45)}" fill="#ff9a8a" stroke="#e87a6a" stroke-width="6" stroke-linejoin="round"/><path d="M220 1960 q30 -50 60 0 q-30 16 -60 0Z" fill="#fff2e0"/>`;
+  // grains in the sand, the parasol's and the palm's shade
+  for (let i = 0; i < 90; i++)
+    b += `<circle cx="${r1(rand() * W)}" cy="${r1(1640 + rand() * 520)}" r="${r1(2 + rand() * 3)}" fill="#c8a070" opacity="0.45"/>`;
+  b += `<ellipse cx="1000" cy="1790" rx="240" ry="60" fill="#b08a60" opacity="0.35" filter="url(#soft)"/>`;
+  b += castShadow(50, 110, 1660, 160, 0.25, '#a07850');
+  // someone's footprints along the water's edge, left to right
+  for (let i = 0; i < 9; i++) {
+    const x = 120 + i * 78;
+    const y = 1700 - i * 6 + (i % 2 ? 22 : 0);
+    b += `<ellipse cx="${x}" cy="${y}" rx="16" ry="8" fill="#d0aa78" opacity="0.8" transform="rotate(-6 ${x} ${y})"/><ellipse cx="${x + 16}" cy="${y - 2}" rx="6" ry="5" fill="#d0aa78" opacity="0.8"/>`;
+  }
+  // a towel spread out, a cooler beside it, shells
+  b += castShadow(260, 700, 1960, 40, 0.25, '#a07850');
+  b += `<path d="M300 1830 L660 1830 L720 1960 L240 1960Z" fill="#7ad0e8"/><path d="M330 1830 L310 1960 M420 1830 L410 1960 M540 1830 L560 1960 M630 1830 L660 1960" stroke="#fff" stroke-width="18"/>
+    <path d="M240 1960 h480" stroke="#f8a8c8" stroke-width="10" stroke-linecap="round"/>`;
+  b +=
+    castShadow(770, 930, 1880, 110, 0.3, '#a07850') +
+    rect(770, 1780, 160, 100, '#4a8ad8', 'rx="14"') +
+    rect(770, 1760, 160, 34, '#f6f6ff', 'rx="12"') +
+    rect(770, 1780, 50, 100, '#ffffff', 'opacity="0.2" rx="14"') +
+    `<path d="M800 1760 q50 -40 100 0" fill="none" stroke="#f6f6ff" stroke-width="10"/>`;
+  b += `<path d="${starPath(860, 2020, 40, 0.45)}" fill="#ff9a8a" stroke="#e87a6a" stroke-width="6" stroke-linejoin="round"/><path d="M180 1990 q30 -50 60 0 q-30 16 -60 0Z" fill="#fff2e0"/>
+    <path d="M560 2060 q24 -40 48 0 q-24 12 -48 0Z" fill="#ffd8d0"/><path d="M584 2030 v30 M572 2036 l6 26 M596 2036 l-6 26" stroke="#e8b0a8" stroke-width="3"/>`;
   return frame(W, height, b, defs);
 }
 
