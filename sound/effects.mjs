@@ -182,7 +182,9 @@ function incorrect() {
     [0.2, subF, 0.2],
   ]);
   filter(out, biquad('lowshelf', 260, 0.7, -8));
-  saturate(out, 1.3);
+  filter(out, biquad('lowshelf', 500, 0.7, -5));
+  filter(out, biquad('peaking', 1300, 0.9, 6));
+  saturate(out, 1.6);
   return room(out, 0.1, 0.5);
 }
 
@@ -239,9 +241,11 @@ function stageFailed() {
     [0.81, trombone(hz('E3'), 0.58, { droop: 1, wobble: 0.45, fade: 0.3 })],
   ];
   const out = layers(1.4, list);
-  // The low fundamentals are lost on a phone anyway; easing them leaves room for the brassy part.
+  // The low fundamentals are lost on a phone anyway; easing them leaves room for the brassy part,
+  // lifted where the smallest speaker plays it and driven a little to keep its peaks even.
   filter(out, biquad('lowshelf', 300, 0.7, -12));
-  saturate(out, 1.2);
+  filter(out, biquad('peaking', 1400, 0.8, 5));
+  saturate(out, 2);
   return room(out, 0.15, 0.7);
 }
 
@@ -281,32 +285,37 @@ function kansei(rand) {
 }
 
 /**
- * One thump of a heart, built for a phone speaker, which plays nothing below ~500 Hz at its
- * smallest: a short sub thud for big speakers, a chest-like body tone that drops from ~330 to ~190
- * Hz driven hard enough to ring with its own harmonics up to 2 kHz (the ear hears the low pitch
- * from them), a knock near 900 Hz and a click at 2.4 kHz that mark the beat on the smallest speaker.
+ * One thump of a heart, built for the smallest phone speaker, which plays nothing below ~500 Hz: a
+ * short sub thud for big speakers, a chest-like body tone driven into harmonics, whose weight sits
+ * in two resonances at 700 Hz and 1.05 kHz that ring for a few tens of milliseconds (the ear still
+ * hears the low pitch from them), and a click at 3 kHz on the front. Everything dies within about
+ * 150 ms, so the beats read as a pulse and not as a boom.
  */
 function heartThump(vel, rand, tone) {
-  const length = 0.24;
+  const length = 0.16;
   const n = seconds(length);
-  const sub = osc(length, { freq: (t) => tone + 40 * Math.exp(-t / 0.02), amp: strike(0.003, 0.045) });
-  const bodyHz = (t) => tone * 3.2 + 140 * Math.exp(-t / 0.018);
-  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.08) });
-  const overtone = osc(length, { freq: (t) => bodyHz(t) * 2.4, amp: strike(0.002, 0.05) });
-  const knock = bandpass(whiteNoise(n, rand), 900, 1.6);
-  const click = bandpass(whiteNoise(n, rand), 2400, 2);
+  const sub = osc(length, { freq: (t) => tone + 40 * Math.exp(-t / 0.015), amp: strike(0.002, 0.03) });
+  const bodyHz = (t) => tone * 3 + 120 * Math.exp(-t / 0.012);
+  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.035) });
   const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) out[i] = 0.25 * sub[i] + body[i] + 0.6 * overtone[i];
-  // Driven hard, the body grows the harmonics a small speaker plays.
-  saturate(out, 4);
+  for (let i = 0; i < n; i++) out[i] = 0.3 * sub[i] + body[i];
+  saturate(out, 5);
+  // The weight a small speaker plays: the chest's resonances, a hair lower on the second thump.
+  for (const [f, g, tau] of [
+    [tone * 11.5, 0.9, 0.045],
+    [tone * 17.5, 0.6, 0.035],
+  ])
+    mixInto(out, osc(length, { freq: (t) => f * (1 + 0.06 * Math.exp(-t / 0.01)), amp: strike(0.0015, tau) }), 0, g);
+  const knock = bandpass(whiteNoise(n, rand), 850, 1.4);
+  const click = bandpass(whiteNoise(n, rand), 3000, 2.2);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
-    out[i] += knock[i] * 2.6 * Math.exp(-t / 0.025) + click[i] * 1.6 * Math.exp(-t / 0.006);
+    out[i] += knock[i] * 2.2 * Math.exp(-t / 0.018) + click[i] * 1.3 * Math.exp(-t / 0.004);
   }
-  saturate(out, 1.8);
-  lowpass(out, 3200);
-  filter(out, biquad('lowshelf', 400, 0.7, -9));
-  fadeEdges(out, 0, seconds(0.03));
+  saturate(out, 3);
+  lowpass(out, 4500);
+  filter(out, biquad('lowshelf', 400, 0.7, -10));
+  fadeEdges(out, 0, seconds(0.04));
   for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
 }
@@ -316,12 +325,12 @@ function doki(rand) {
   return room(
     layers(1.2, [
       [0, heartThump(1, rand, 60)],
-      [0.17, heartThump(0.75, rand, 70)],
+      [0.17, heartThump(0.8, rand, 66)],
       [0.62, heartThump(1, rand, 60)],
-      [0.79, heartThump(0.75, rand, 70)],
+      [0.79, heartThump(0.8, rand, 66)],
     ]),
-    0.12,
-    0.5,
+    0.05,
+    0.25,
   );
 }
 
@@ -335,13 +344,13 @@ function door(rand) {
     [0.05, 3700],
   ]) {
     const c = bandpass(whiteNoise(seconds(0.03), rand), f, 6);
-    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.8;
+    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.4;
     mixInto(out, c, seconds(at));
   }
   // The latch's thunk in the wood: a body at 210 Hz with the modes above it that a small speaker
   // plays, struck as the bolt springs back.
   for (const [f, g, tau] of [
-    [210, 0.5, 0.05],
+    [210, 0.25, 0.05],
     [640, 0.45, 0.035],
     [1180, 0.3, 0.02],
     [1900, 0.15, 0.012],
@@ -366,7 +375,7 @@ function door(rand) {
     [2300, 10, 0.45],
     [3400, 8, 0.2],
   ]) {
-    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 7);
+    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 9);
   }
   const air = highpass(lowpass(whiteNoise(out.length, rand), 900), 200);
   for (let i = 0; i < air.length; i++) air[i] *= 0.05 * Math.sin(Math.PI * Math.min(1, i / out.length)) ** 2;
@@ -658,7 +667,14 @@ const MAKERS = {
  * Finishing that differs from the rest: sounds made of clicks and knocks reach the loudness they
  * need through a small speaker only with more of their spikes limited.
  */
-export const FINISH = { shutter: { maxLimitDb: 12 }, doki: { maxLimitDb: 12 }, door: { maxLimitDb: 12 } };
+export const FINISH = {
+  shutter: { maxLimitDb: 12 },
+  // The heartbeat must stand out over the music's loud moments on the smallest speaker.
+  doki: { maxLimitDb: 16, smallLufs: -12.2 },
+  door: { maxLimitDb: 18, smallLufs: -13.5 },
+  incorrect: { smallLufs: -13.3 },
+  stage_failed: { smallLufs: -14.5 },
+};
 
 /** Story cues that run longer than the rest: a hall's applause and a firework's flight and fall. */
 export const LONG_EFFECTS = { applause: 2.4, fireworks: 2.4 };
