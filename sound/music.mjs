@@ -203,12 +203,12 @@ function gameover() {
   song.line('glock', glock, 'r-4 F#7-8 | r-12 | r-4 G7-8 | r-12 | r-12 | r-8 B7-4 | r-12 | r-12 |', { vel: 0.35 });
   song.line('glock', glock, 'F#7-12 | r-12 | D7-12 | r-12 | G7-12 | r-12 | F7-12 | r-12 |', { bar: 8, vel: 0.3 });
   // The strings' own line, under the tune's turn to B minor.
-  song.line(
-    'melody',
-    strings,
-    'D5-12 | C#5-12 | B4-8 D5-4 | A4-12 | B4-6 G4-6 | A#4-12 | D5-8 F5-4 | E5-6 C#5-6 |',
-    { bar: 8, vel: 0.7, gate: 0.98, opts: { attack: 0.3, cutoff: 3600 } },
-  );
+  song.line('melody', strings, 'D5-12 | C#5-12 | B4-8 D5-4 | A4-12 | B4-6 G4-6 | A#4-12 | D5-8 F5-4 | E5-6 C#5-6 |', {
+    bar: 8,
+    vel: 0.7,
+    gate: 0.98,
+    opts: { attack: 0.3, cutoff: 3600 },
+  });
   arpPart(song, 'celesta', celesta, 'r-4 1-2 2-2 3-2 2-2', { low: 66, high: 93, vel: 0.45, bars: a });
   arpPart(song, 'celesta', celesta, 'r-4 2-4 1-4', { low: 66, high: 93, vel: 0.4, bars: b });
   padPart(song, 'strings', strings, { low: 54, count: 3, vel: 0.45, opts: { attack: 0.6, cutoff: 2400 } });
