@@ -10,6 +10,7 @@ import {
   kick,
   marimba,
   musicBox,
+  pluck,
   snare,
   softSquare,
   triLead,
@@ -182,7 +183,9 @@ function incorrect() {
     [0.2, subF, 0.2],
   ]);
   filter(out, biquad('lowshelf', 260, 0.7, -8));
-  saturate(out, 1.3);
+  filter(out, biquad('lowshelf', 500, 0.7, -5));
+  filter(out, biquad('peaking', 1300, 0.9, 6));
+  saturate(out, 1.6);
   return room(out, 0.1, 0.5);
 }
 
@@ -239,9 +242,11 @@ function stageFailed() {
     [0.81, trombone(hz('E3'), 0.58, { droop: 1, wobble: 0.45, fade: 0.3 })],
   ];
   const out = layers(1.4, list);
-  // The low fundamentals are lost on a phone anyway; easing them leaves room for the brassy part.
+  // The low fundamentals are lost on a phone anyway; easing them leaves room for the brassy part,
+  // lifted where the smallest speaker plays it and driven a little to keep its peaks even.
   filter(out, biquad('lowshelf', 300, 0.7, -12));
-  saturate(out, 1.2);
+  filter(out, biquad('peaking', 1400, 0.8, 5));
+  saturate(out, 2);
   return room(out, 0.15, 0.7);
 }
 
@@ -281,32 +286,37 @@ function kansei(rand) {
 }
 
 /**
- * One thump of a heart, built for a phone speaker, which plays nothing below ~500 Hz at its
- * smallest: a short sub thud for big speakers, a chest-like body tone that drops from ~330 to ~190
- * Hz driven hard enough to ring with its own harmonics up to 2 kHz (the ear hears the low pitch
- * from them), a knock near 900 Hz and a click at 2.4 kHz that mark the beat on the smallest speaker.
+ * One thump of a heart, built for the smallest phone speaker, which plays nothing below ~500 Hz: a
+ * short sub thud for big speakers, a chest-like body tone driven into harmonics, whose weight sits
+ * in two resonances at 700 Hz and 1.05 kHz that ring for a few tens of milliseconds (the ear still
+ * hears the low pitch from them), and a click at 3 kHz on the front. Everything dies within about
+ * 150 ms, so the beats read as a pulse and not as a boom.
  */
 function heartThump(vel, rand, tone) {
-  const length = 0.24;
+  const length = 0.16;
   const n = seconds(length);
-  const sub = osc(length, { freq: (t) => tone + 40 * Math.exp(-t / 0.02), amp: strike(0.003, 0.045) });
-  const bodyHz = (t) => tone * 3.2 + 140 * Math.exp(-t / 0.018);
-  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.08) });
-  const overtone = osc(length, { freq: (t) => bodyHz(t) * 2.4, amp: strike(0.002, 0.05) });
-  const knock = bandpass(whiteNoise(n, rand), 900, 1.6);
-  const click = bandpass(whiteNoise(n, rand), 2400, 2);
+  const sub = osc(length, { freq: (t) => tone + 40 * Math.exp(-t / 0.015), amp: strike(0.002, 0.03) });
+  const bodyHz = (t) => tone * 3 + 120 * Math.exp(-t / 0.012);
+  const body = osc(length, { freq: bodyHz, amp: strike(0.002, 0.035) });
   const out = new Float64Array(n);
-  for (let i = 0; i < n; i++) out[i] = 0.25 * sub[i] + body[i] + 0.6 * overtone[i];
-  // Driven hard, the body grows the harmonics a small speaker plays.
-  saturate(out, 4);
+  for (let i = 0; i < n; i++) out[i] = 0.3 * sub[i] + body[i];
+  saturate(out, 5);
+  // The weight a small speaker plays: the chest's resonances, a hair lower on the second thump.
+  for (const [f, g, tau] of [
+    [tone * 11.5, 0.9, 0.045],
+    [tone * 17.5, 0.6, 0.035],
+  ])
+    mixInto(out, osc(length, { freq: (t) => f * (1 + 0.06 * Math.exp(-t / 0.01)), amp: strike(0.0015, tau) }), 0, g);
+  const knock = bandpass(whiteNoise(n, rand), 850, 1.4);
+  const click = bandpass(whiteNoise(n, rand), 3000, 2.2);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
-    out[i] += knock[i] * 2.6 * Math.exp(-t / 0.025) + click[i] * 1.6 * Math.exp(-t / 0.006);
+    out[i] += knock[i] * 2.2 * Math.exp(-t / 0.018) + click[i] * 1.3 * Math.exp(-t / 0.004);
   }
-  saturate(out, 1.8);
-  lowpass(out, 3200);
-  filter(out, biquad('lowshelf', 400, 0.7, -9));
-  fadeEdges(out, 0, seconds(0.03));
+  saturate(out, 3);
+  lowpass(out, 4500);
+  filter(out, biquad('lowshelf', 400, 0.7, -10));
+  fadeEdges(out, 0, seconds(0.04));
   for (let i = 0; i < n; i++) out[i] *= vel;
   return out;
 }
@@ -316,12 +326,12 @@ function doki(rand) {
   return room(
     layers(1.2, [
       [0, heartThump(1, rand, 60)],
-      [0.17, heartThump(0.75, rand, 70)],
+      [0.17, heartThump(0.8, rand, 66)],
       [0.62, heartThump(1, rand, 60)],
-      [0.79, heartThump(0.75, rand, 70)],
+      [0.79, heartThump(0.8, rand, 66)],
     ]),
-    0.12,
-    0.5,
+    0.05,
+    0.25,
   );
 }
 
@@ -335,13 +345,13 @@ function door(rand) {
     [0.05, 3700],
   ]) {
     const c = bandpass(whiteNoise(seconds(0.03), rand), f, 6);
-    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.8;
+    for (let i = 0; i < c.length; i++) c[i] *= Math.exp(-i / SR / 0.005) * 0.4;
     mixInto(out, c, seconds(at));
   }
   // The latch's thunk in the wood: a body at 210 Hz with the modes above it that a small speaker
   // plays, struck as the bolt springs back.
   for (const [f, g, tau] of [
-    [210, 0.5, 0.05],
+    [210, 0.25, 0.05],
     [640, 0.45, 0.035],
     [1180, 0.3, 0.02],
     [1900, 0.15, 0.012],
@@ -366,7 +376,7 @@ function door(rand) {
     [2300, 10, 0.45],
     [3400, 8, 0.2],
   ]) {
-    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 7);
+    mixInto(out, bandpass(Float64Array.from(pulses), f, q), 0, g * 9);
   }
   const air = highpass(lowpass(whiteNoise(out.length, rand), 900), 200);
   for (let i = 0; i < air.length; i++) air[i] *= 0.05 * Math.sin(Math.PI * Math.min(1, i / out.length)) ** 2;
@@ -631,6 +641,173 @@ function gaan(rand) {
   return room(out, 0.2, 1);
 }
 
+/** A wave breaking on the shore, "zabun": a body of water slapping down, its spray, droplets falling. */
+function splash(rand) {
+  const length = 1.4;
+  const out = new Float64Array(seconds(length));
+  // The slap: a burst of noise whose band opens and falls back as the water lands.
+  const slap = whiteNoise(seconds(0.9), rand);
+  sweepFilter(slap, (i) => 500 + 2600 * Math.exp(-i / seconds(0.12)), 0.9, 'bp');
+  for (let i = 0; i < slap.length; i++) {
+    const t = i / SR;
+    slap[i] *= 1.6 * Math.min(1, t / 0.012) * Math.exp(-t / 0.22);
+  }
+  mixInto(out, slap);
+  // The hollow gulp of the wave folding over, low in the body.
+  mixInto(out, osc(0.25, { freq: (t) => 260 - 140 * t, amp: strike(0.01, 0.07) }), 0, 0.35);
+  // Spray: a hiss that lingers and thins out.
+  const spray = highpass(whiteNoise(out.length, rand), 2500);
+  for (let i = 0; i < spray.length; i++) {
+    const t = i / SR;
+    spray[i] *= 0.5 * Math.min(1, t / 0.04) * Math.exp(-t / 0.4);
+  }
+  mixInto(out, spray);
+  // Droplets coming down: tiny rising chirps.
+  for (let k = 0; k < 26; k++) {
+    const at = 0.1 + 0.9 * rand() ** 0.8;
+    const f = 900 + 2600 * rand();
+    const drop = osc(0.03, { freq: (t) => f * (1 + 8 * t), amp: strike(0.001, 0.008) });
+    mixInto(out, drop, seconds(at), 0.25 * (1 - at / 1.2));
+  }
+  fadeEdges(out, 0, seconds(0.25));
+  return room(out, 0.15, 0.6);
+}
+
+/** A shop door's chime: two bells, high then low, as the door swings. */
+function doorbell(rand) {
+  const out = layers(1.45, [
+    [0, chimeBell(hz('A5'), 0.3, 0.8, rand)],
+    [0.36, chimeBell(hz('F#5'), 0.3, 0.75, rand)],
+  ]);
+  // The little clapper's rattle against the first bell.
+  mixInto(out, chimeBell(hz('A5'), 0.2, 0.2, rand), seconds(0.05));
+  fadeEdges(out, 0, seconds(0.35));
+  return room(out, 0.2, 1);
+}
+
+/** One bright, full guitar strum, "jaan": six strings down an open E chord, ringing out. */
+function strum(rand) {
+  const out = new Float64Array(seconds(1.45));
+  ['E3', 'B3', 'E4', 'G#4', 'B4', 'E5'].forEach((n, i) => {
+    const string = pluck(hz(n), 1.3, 0.7 + 0.05 * i, rand, { brightness: 0.8, ring: 2.4, mute: 0.05, tail: 0.15 });
+    mixInto(out, string, seconds(0.012 * i));
+  });
+  // The pick across the strings.
+  const pick = bandpass(whiteNoise(seconds(0.08), rand), 3500, 1.2);
+  for (let i = 0; i < pick.length; i++) pick[i] *= 0.4 * Math.exp(-i / SR / 0.015);
+  mixInto(out, pick);
+  // A little drive, like an amplifier turned up in a park.
+  saturate(out, 1.8);
+  filter(out, biquad('lowshelf', 200, 0.7, -6));
+  filter(out, biquad('peaking', 2500, 0.9, 3));
+  fadeEdges(out, 0, seconds(0.3));
+  return room(out, 0.18, 0.9);
+}
+
+/** One wooden impact: a board's modes ringing briefly over a knock of noise. */
+function woodHit(vel, rand, base) {
+  const n = seconds(0.22);
+  const out = new Float64Array(n);
+  for (const [r, g, tau] of [
+    [1, 0.7, 0.05],
+    [2.3, 0.5, 0.03],
+    [3.9, 0.35, 0.02],
+    [6.1, 0.2, 0.012],
+  ])
+    mixInto(out, osc(0.22, { freq: () => base * r * (0.97 + 0.06 * rand()), amp: strike(0.0008, tau) }), 0, g);
+  const knock = bandpass(whiteNoise(n, rand), 1200 + 800 * rand(), 1.2);
+  for (let i = 0; i < n; i++) out[i] += knock[i] * 1.4 * Math.exp(-i / SR / 0.012);
+  for (let i = 0; i < n; i++) out[i] *= vel;
+  return out;
+}
+
+/** A wooden clatter, "gatan": a door or a box falls flat, bounces and rattles to rest. */
+function crash(rand) {
+  const out = new Float64Array(seconds(1.3));
+  // The fall: the big slam, then bounces coming quicker and softer, on both edges in turn.
+  mixInto(out, woodHit(1, rand, 330));
+  mixInto(out, kick(0.4, rand, { tone: 70, length: 0.25 }));
+  let t = 0.2;
+  let gap = 0.16;
+  let vel = 0.6;
+  for (let k = 0; k < 7; k++) {
+    mixInto(out, woodHit(vel, rand, k % 2 ? 440 : 360), seconds(t));
+    t += gap * (0.85 + 0.3 * rand());
+    gap *= 0.72;
+    vel *= 0.72;
+  }
+  // Dust and splinters of the landing.
+  const rattle = bandpass(whiteNoise(seconds(1.2), rand), 2500, 0.8);
+  for (let i = 0; i < rattle.length; i++) rattle[i] *= 0.25 * Math.exp(-i / SR / 0.09) + 0.03 * Math.exp(-i / SR / 0.4);
+  mixInto(out, rattle);
+  // Something small left rolling on the boards.
+  for (let k = 0; k < 6; k++) mixInto(out, woodHit(0.08, rand, 420), seconds(0.8 + 0.07 * k + 0.02 * rand()));
+  saturate(out, 1.6);
+  filter(out, biquad('lowshelf', 400, 0.7, -8));
+  fadeEdges(out, 0, seconds(0.2));
+  return room(out, 0.15, 0.6);
+}
+
+/**
+ * An uncanny shimmer: glassy tones a tritone apart that beat slowly against each other and swell
+ * and fade, with a breath of air above them. Soft, high, not quite in tune.
+ */
+function shimmer(rand) {
+  const length = 1.8;
+  const out = new Float64Array(seconds(length));
+  const swell = (t) => Math.min(1, 0.25 + t / 0.35) * Math.exp(-Math.max(0, t - 0.6) / 0.5);
+  for (const [f, g, wobble] of [
+    [hz('C7'), 0.35, 5.1],
+    [hz('C7') * 1.006, 0.3, 3.3],
+    [hz('F#7'), 0.25, 4.2],
+    [hz('B6') * 0.997, 0.2, 2.7],
+    [hz('F#6'), 0.2, 1.9],
+  ])
+    mixInto(
+      out,
+      osc(length, {
+        freq: (t) => f * 2 ** ((0.15 * Math.sin(TAU * 0.7 * t)) / 12),
+        amp: (t) => swell(t) * (0.7 + 0.3 * Math.sin(TAU * wobble * t)),
+      }),
+      0,
+      g,
+    );
+  // Falling glints, a little out of tune.
+  for (let k = 0; k < 8; k++) {
+    const at = 0.05 + 0.16 * k + 0.04 * rand();
+    mixInto(out, celesta(hz('C7') * 2 ** ((-k * 1.5 + 0.3 * rand()) / 12), 0.1, 0.2, rand), seconds(at));
+  }
+  const air = highpass(whiteNoise(out.length, rand), 7000);
+  for (let i = 0; i < air.length; i++) air[i] *= 0.06 * swell(i / SR);
+  mixInto(out, air);
+  fadeEdges(out, 0, seconds(0.4));
+  return room(out, 0.45, 1.6);
+}
+
+/** A light shower: drops pattering on leaves and pavement over the hiss of the rain. */
+function rain(rand) {
+  const length = 2.4;
+  const out = new Float64Array(seconds(length));
+  const level = (t) => Math.min(1, 0.3 + t / 0.3) * Math.min(1, (length - t) / 0.5);
+  const hiss = bandpass(whiteNoise(out.length, rand), 3500, 0.5);
+  for (let i = 0; i < hiss.length; i++) hiss[i] *= 0.35 * level(i / SR);
+  mixInto(out, hiss);
+  for (let k = 0; k < 420; k++) {
+    const at = rand() * (length - 0.05);
+    const f = 1200 + 4000 * rand();
+    const drop = bandpass(whiteNoise(seconds(0.02), rand), f, 4);
+    for (let i = 0; i < drop.length; i++) drop[i] *= Math.exp(-i / SR / 0.003);
+    mixInto(out, drop, seconds(at), (0.4 + 0.8 * rand()) * level(at));
+  }
+  // Now and then a fat drop on a leaf.
+  for (let k = 0; k < 18; k++) {
+    const at = rand() * (length - 0.1);
+    const f = 700 + 900 * rand();
+    mixInto(out, osc(0.04, { freq: (t) => f * (1 + 5 * t), amp: strike(0.001, 0.01) }), seconds(at), 0.3 * level(at));
+  }
+  return room(out, 0.2, 0.8);
+}
+
 const MAKERS = {
   button,
   select,
@@ -652,16 +829,31 @@ const MAKERS = {
   fireworks,
   tokimeki,
   gaan,
+  splash,
+  doorbell,
+  strum,
+  crash,
+  shimmer,
+  rain,
 };
 
 /**
  * Finishing that differs from the rest: sounds made of clicks and knocks reach the loudness they
  * need through a small speaker only with more of their spikes limited.
  */
-export const FINISH = { shutter: { maxLimitDb: 12 }, doki: { maxLimitDb: 12 }, door: { maxLimitDb: 12 } };
+export const FINISH = {
+  shutter: { maxLimitDb: 12 },
+  // The heartbeat must stand out over the music's loud moments on the smallest speaker.
+  doki: { maxLimitDb: 16, smallLufs: -12.2 },
+  door: { maxLimitDb: 18, smallLufs: -13.5 },
+  incorrect: { smallLufs: -13.3 },
+  splash: { maxLimitDb: 14 },
+  crash: { maxLimitDb: 12 },
+  stage_failed: { smallLufs: -14.5 },
+};
 
-/** Story cues that run longer than the rest: a hall's applause and a firework's flight and fall. */
-export const LONG_EFFECTS = { applause: 2.4, fireworks: 2.4 };
+/** Story cues that run longer than the rest: a hall's applause, a firework's flight and fall, a shower, an uncanny shimmer. */
+export const LONG_EFFECTS = { applause: 2.4, fireworks: 2.4, rain: 2.4, shimmer: 1.8 };
 
 /** Every effect, by sound name: each call renders it afresh from its own seed. */
 export const EFFECTS = Object.fromEntries(

@@ -247,32 +247,6 @@ export function triLead(hz, dur, vel, _rand, { attack = 0.012, release = 0.12, v
   return out;
 }
 
-/** Reedy clarinet-like voice (odd harmonics, breath, vibrato): the sad-comic singer. */
-export function clarinet(hz, dur, vel, rand, { vibrato = 0.22, bendDown = 0 } = {}) {
-  const held = seconds(dur);
-  const rel = seconds(0.09);
-  const n = held + rel;
-  const out = new Float64Array(n);
-  let phase = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / SR;
-    // An optional droop over the last part of the note, for the "wah-wah" ending.
-    const droop = bendDown ? 2 ** ((-bendDown * Math.max(0, (t - dur * 0.45) / (dur * 0.55)) ** 2) / 12) : 1;
-    const dt = (hz * droop * vibratoRatio(t, vibrato, 5, 0.18)) / SR;
-    phase += dt;
-    if (phase >= 1) phase -= 1;
-    let p2 = phase + 0.5;
-    if (p2 >= 1) p2 -= 1;
-    const sq = 0.5 * (2 * phase - 1 - polyBlep(phase, dt) - (2 * p2 - 1 - polyBlep(p2, dt)));
-    out[i] = sq * adsr(i, held, seconds(0.035), seconds(0.2), 0.8, rel);
-  }
-  sweepFilter(out, () => Math.min(4200, hz * 4.5), 0.6);
-  const breath = bandpass(whiteNoise(n, rand), Math.min(6000, hz * 3), 1.5);
-  for (let i = 0; i < n; i++) out[i] = (out[i] + breath[i] * 0.05 * adsr(i, held, seconds(0.03), 1, 1, rel)) * vel;
-  fadeEdges(out, 0, seconds(0.004));
-  return out;
-}
-
 // ---- plucked strings ----
 
 /**
@@ -402,30 +376,6 @@ export function bass(hz, dur, vel, _rand, { release = 0.06, punch = 1 } = {}) {
   return out;
 }
 
-/** Tuba for oom-pah: buzzy saw, a scoop up into the note and a filter that blooms and closes. */
-export function tuba(hz, dur, vel) {
-  const held = seconds(Math.min(dur, 0.5));
-  const rel = seconds(0.07);
-  const n = held + rel;
-  const out = new Float64Array(n);
-  let phase = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / SR;
-    const dt = (hz * 2 ** ((-0.5 * Math.exp(-t / 0.03)) / 12)) / SR;
-    phase += dt;
-    if (phase >= 1) phase -= 1;
-    out[i] = (2 * phase - 1 - polyBlep(phase, dt)) * adsr(i, held, seconds(0.02), seconds(0.15), 0.7, rel);
-  }
-  const a = seconds(0.09);
-  sweepFilter(out, (i) => 260 + 1000 * Math.exp(-i / a), 0.9);
-  // A sine under the buzz keeps the pitch solid on big speakers.
-  const w = (TAU * hz) / SR;
-  for (let i = 0; i < n; i++)
-    out[i] = (out[i] + 0.35 * Math.sin(w * i) * adsr(i, held, seconds(0.02), 1, 1, rel)) * vel;
-  fadeEdges(out, 0, seconds(0.005));
-  return out;
-}
-
 // ---- drums ----
 
 /** Soft kick: a pitch-dropping sine with a little click and saturation for small speakers. */
@@ -532,20 +482,6 @@ export function cymbal(vel, rand, { length = 1.8 } = {}) {
   }
   fadeEdges(out, 0, seconds(0.05));
   return out;
-}
-
-/** Orchestral triangle: a high, long ring. */
-export function triangleBell(vel, rand) {
-  const out = partials(
-    4200,
-    [
-      [1, 1, 0.7],
-      [1.47, 0.5, 0.5],
-      [2.13, 0.3, 0.4],
-    ],
-    { length: 1.6, attack: 0.0005, vel: vel * 0.5 },
-  );
-  return tick(out, rand, 0.2 * vel, 1);
 }
 
 // ---- the fuller voices: layered, velocity-shaped, with filter envelopes ----

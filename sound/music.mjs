@@ -7,7 +7,6 @@ import {
   bass,
   celesta,
   clap,
-  clarinet,
   crispSnare,
   cymbal,
   glock,
@@ -19,6 +18,7 @@ import {
   musicBox,
   pad,
   piano,
+  pizz,
   polyLead,
   punchKick,
   shaker,
@@ -28,9 +28,7 @@ import {
   strings,
   synthBass,
   tambourine,
-  triangleBell,
   triLead,
-  tuba,
   woodblock,
 } from './instruments.mjs';
 import { Song } from './lib/arrange.mjs';
@@ -167,72 +165,57 @@ function quiz() {
   return song;
 }
 
-/** Game over: comic-sad, a lament bass under a droopy clarinet that ends in a "wah-wah-wah-waah". */
+/**
+ * Game over: a bittersweet waltz (D major leaning on B minor, 84), for the tender "yes" before the
+ * retry. The music box sings the tune over celesta broken chords and held strings, the pizzicato
+ * marking each bar's one (bars 0-7); then the tune turns to B minor, climbs through F-sharp, steps
+ * out to B-flat and falls home, while the strings answer it with a line of their own (8-15).
+ */
 function gameover() {
   const song = new Song({
     name: 'gameover',
     bpm: 84,
-    bars: 8,
-    chords: ['Dm', 'A7/C#', 'Dm7/C', 'G/B', 'Gm/Bb', 'A7', ['Dm', 'Bb7'], 'A7'],
-    reverb: { seconds: 1.8, damping: 0.45 },
+    bars: 16,
+    beats: 3,
+    chords: [
+      ...['D', 'Bm', 'G', 'A', 'D', 'Bm', 'Em7', 'A7'],
+      ...['Bm', 'F#/A#', 'G', 'D/F#', 'Em7', 'F#7', 'Bb', ['A7sus4', 'A7']],
+    ],
+    reverb: { seconds: 2.6, damping: 0.4, size: 1.1 },
   });
   song
-    .bus('melody', { level: 0, reverb: 0.3 })
-    .bus('box', { level: -10, reverb: 0.4 })
-    .bus('tuba', { level: -4 })
-    .bus('chords', { level: -10, reverb: 0.25, highpass: 200 })
-    .bus('kick', { level: -12 })
-    .bus('brush', { level: -15, reverb: 0.2 })
-    .bus('ting', { level: -14, reverb: 0.4 });
+    .bus('box', { level: 0, reverb: 0.45, echo: { steps: 6, feedback: 0.25, level: 0.18 } })
+    .bus('glock', { level: -8, reverb: 0.5 })
+    .bus('celesta', { level: -8, reverb: 0.4 })
+    .bus('melody', { level: -4, reverb: 0.45, chorus: 0.2, highpass: 150 })
+    .bus('strings', { level: -11, reverb: 0.5, highpass: 140 })
+    .bus('bass', { level: -9, reverb: 0.25, highpass: 70 });
+  const a = range(0, 8);
+  const b = range(8, 16);
 
-  song.line(
-    'melody',
-    clarinet,
-    `A5-4 F5-2 E5-2 D5-4 r-2 A4-2 | E5-4 G5-2 F5-2 E5-4 r-4 | F5-4 A5-2 G5-2 F5-2 E5-2 D5-4 | D5-6 B4-2 G4-4 r-4 |
-     G5-4 Bb5-2 A5-2 G5-4 F5-2 E5-2 | E5-2 F5-2 E5-2 D5-2 C#5-4 A4-4 | D5-4 F5-2 A5-2 Ab5-4 F5-2 D5-2 |`,
-    { vel: 0.75, gate: 0.9 },
-  );
-  // The sad trombone ending, each note drooping a little more.
-  /** @type {[string, number, number, number][]} */
-  const wah = [
-    ['E5', 0, 3, 0.3],
-    ['Eb5', 3, 3, 0.4],
-    ['D5', 6, 3, 0.5],
-  ];
-  for (const [n, s, len, bend] of wah) {
-    song.note('melody', clarinet, noteToMidi(n), 7 * 16 + s, len, 0.75, {
-      gate: 0.85,
-      opts: { bendDown: bend, vibrato: 0.1 },
-    });
-  }
-  song.note('melody', clarinet, noteToMidi('C#5'), 7 * 16 + 9, 7, 0.8, {
-    gate: 0.95,
-    opts: { bendDown: 0.6, vibrato: 0.6 },
+  const tune = `
+    A5-4 F#6-6 E6-2 | D6-6 C#6-2 B5-4 | B5-4 G6-6 F#6-2 | E6-8 r-4 |
+    A5-4 F#6-6 E6-2 | D6-4 F#6-4 B6-4 | A6-6 G6-2 E6-4 | C#6-4 E6-4 G6-4 |
+    F#6-6 E6-2 D6-4 | C#6-6 E6-2 A#5-4 | D6-8 B5-4 | A5-4 D6-4 F#6-4 |
+    G6-6 F#6-2 E6-4 | A#5-4 C#6-4 E6-4 | F6-6 D6-2 Bb5-4 | A5-6 G5-2 C#6-2 E6-2 |`;
+  song.line('box', musicBox, tune, { vel: 0.8 });
+  // A few of the tune's long notes catch a glint an octave up.
+  song.line('glock', glock, 'r-4 F#7-8 | r-12 | r-4 G7-8 | r-12 | r-12 | r-8 B7-4 | r-12 | r-12 |', { vel: 0.35 });
+  song.line('glock', glock, 'F#7-12 | r-12 | D7-12 | r-12 | G7-12 | r-12 | F7-12 | r-12 |', { bar: 8, vel: 0.3 });
+  // The strings' own line, under the tune's turn to B minor.
+  song.line('melody', strings, 'D5-12 | C#5-12 | B4-8 D5-4 | A4-12 | B4-6 G4-6 | A#4-12 | D5-8 F5-4 | E5-6 C#5-6 |', {
+    bar: 8,
+    vel: 0.7,
+    gate: 0.98,
+    opts: { attack: 0.3, cutoff: 3600 },
   });
-  song.line(
-    'box',
-    musicBox,
-    'r-16 | r-16 | r-16 | r-16 | G6-4 Bb6-2 A6-2 G6-4 F6-2 E6-2 | E6-2 F6-2 E6-2 D6-2 C#6-4 A5-4 |',
-    {
-      vel: 0.5,
-    },
-  );
-
-  bassPart(song, 'tuba', tuba, 'R-4 r-4 5-4 r-4', { low: 33, vel: 0.85, gate: 0.7 });
-  // Oom-pah: the chord answers the tuba on the off-beats, short and a little wheezy.
-  for (const { chord, step, len } of song.chordSpans()) {
-    for (let s = 4; s < len; s += 8) {
-      const root = 60 + ((((chord.root - 60) % 12) + 12) % 12);
-      const notes = chord.intervals.slice(0, 3).map((i) => root + i - (root + i > 70 ? 12 : 0));
-      song.note('chords', softSquare, notes[0], step + s, 2, 0.5, { gate: 0.6, opts: { cutoff: 1400, vibrato: 0 } });
-      song.note('chords', softSquare, notes[1], step + s, 2, 0.45, { gate: 0.6, opts: { cutoff: 1400, vibrato: 0 } });
-      song.note('chords', softSquare, notes[2], step + s, 2, 0.45, { gate: 0.6, opts: { cutoff: 1400, vibrato: 0 } });
-    }
-  }
-  song.hits('kick', kick, 'x.......x.......', { vel: 0.7 });
-  song.hits('brush', snare, '....o.......o...', { opts: { snappy: 0.9, tone: 180 } });
-  song.hits('brush', shaker, '..o...o...o...o.', { vel: 0.7 });
-  song.hit('ting', triangleBell, 7 * 16 + 15, 0.5);
+  arpPart(song, 'celesta', celesta, 'r-4 1-2 2-2 3-2 2-2', { low: 66, high: 93, vel: 0.45, bars: a });
+  arpPart(song, 'celesta', celesta, 'r-4 2-4 1-4', { low: 66, high: 93, vel: 0.4, bars: b });
+  padPart(song, 'strings', strings, { low: 54, count: 3, vel: 0.45, opts: { attack: 0.6, cutoff: 2400 } });
+  bassPart(song, 'bass', pizz, 'R-4 r-4 5-4', { low: 38, vel: 0.7, bars: a });
+  bassPart(song, 'bass', pizz, 'R-4 r-8', { low: 38, vel: 0.7, bars: b });
+  // The last bar's music box runs back up to the tune's first note.
+  sparkleRun(song, 'glock', celesta, ['E6', 'G6', 'A6', 'C#7'], 16 * 12, { stepLen: 1, vel: 0.3 });
   return song;
 }
 

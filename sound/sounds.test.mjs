@@ -5,7 +5,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EFFECTS, FINISH, LONG_EFFECTS } from './effects.mjs';
 import { bandShare, chromaFrames, decodeMp3, loudnessFigures, repetition } from './lib/analyse.mjs';
 import { dbToGain, peak, SR } from './lib/dsp.mjs';
-import { smallSpeakerMomentary, truePeak } from './lib/loudness.mjs';
+import {
+  integratedLoudness,
+  phoneSpeaker,
+  SMALL_SPEAKER_HZ,
+  smallSpeakerMomentary,
+  truePeak,
+} from './lib/loudness.mjs';
 import { finishEffect } from './lib/master.mjs';
 import { MP3_FRAME, readFrames } from './lib/mp3.mjs';
 import { TRACKS } from './music.mjs';
@@ -35,6 +41,12 @@ const EFFECT_NAMES = [
   'fireworks',
   'tokimeki',
   'gaan',
+  'splash',
+  'doorbell',
+  'strum',
+  'crash',
+  'shimmer',
+  'rain',
 ];
 // Tests run from the repository root.
 const AUDIO = resolve('assets', 'audio');
@@ -177,6 +189,11 @@ describe('the rendered files in assets/audio', () => {
     const { samples, sampleRate } = file('doki');
     expect(bandShare(samples, sampleRate, 150, sampleRate / 2)).toBeGreaterThan(0.8);
     expect(bandShare(samples, sampleRate, 150, 1000)).toBeGreaterThan(0.6);
+    // On the smallest speaker it must beat the music's loud moments (the loudest theme's loudest
+    // 400 ms there is about -14), not merely its average.
+    expect(smallSpeakerMomentary(samples, sampleRate)).toBeGreaterThanOrEqual(-13);
+    const small = phoneSpeaker(samples, sampleRate, SMALL_SPEAKER_HZ);
+    expect(integratedLoudness(small, { sr: sampleRate })).toBeGreaterThanOrEqual(-15);
   });
 
   it.each(EFFECT_NAMES)('%s is at least as loud as any music, also through a phone speaker', (name) => {
@@ -198,7 +215,7 @@ describe('the rendered files in assets/audio', () => {
     expect(truePeak(file(name).samples)).toBeLessThanOrEqual(dbToGain(-1));
   });
 
-  it.each(CHAPTER_MUSIC)('%s does not play its first half again as its second', (name) => {
+  it.each([...CHAPTER_MUSIC, 'gameover'])('%s does not play its first half again as its second', (name) => {
     const { samples, sampleRate } = file(name);
     const { start, end } = loops[name] ?? { start: NaN, end: NaN };
     const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));

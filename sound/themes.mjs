@@ -619,8 +619,8 @@ function sporty() {
     .bus('glock', { level: -10, reverb: 0.3 })
     .bus('brass', { level: -5, reverb: 0.2 })
     .bus('strings', { level: -6, reverb: 0.35, chorus: 0.3 })
-    .bus('bass', { level: -4 })
-    .bus('kick', { level: -6 })
+    .bus('bass', { level: -3, highpass: 80 })
+    .bus('kick', { level: -7, highpass: 80 })
     .bus('snare', { level: -8, reverb: 0.15 })
     .bus('hat', { level: -13 })
     .bus('crash', { level: -12, reverb: 0.2 });
@@ -671,19 +671,19 @@ function sporty() {
   for (const bar of drop) chordOn(song, 'brass', brass, [66, 69, 73], bar * 16 + 12, 2, 0.9, { gate: 0.6 });
   // The riff: a pumping synth bass, octaves in the intro and the drop, walking in the bridge.
   bassPart(song, 'bass', synthBass, 'R-2 8-2 R-2 8-2 R-2 8-2 5-2 8-2', {
-    low: 33,
+    low: 45,
     vel: 0.85,
     gate: 0.8,
     bars: [...intro, ...drop],
   });
   bassPart(song, 'bass', synthBass, 'R-3 R-3 R-2 R-2 5-2 8-2 R-2', {
-    low: 33,
+    low: 45,
     vel: 0.8,
     gate: 0.7,
     bars: [...tune, ...answer],
   });
-  bassPart(song, 'bass', synthBass, 'R-6 R-2 5-4 3-4', { low: 33, vel: 0.75, gate: 0.9, bars: bridge });
-  bassPart(song, 'bass', synthBass, 'R-2 R-2 8-2 R-2 R-2 8-2 5-2 3-2', { low: 33, vel: 0.9, gate: 0.7, bars: chorus });
+  bassPart(song, 'bass', synthBass, 'R-6 R-2 5-4 3-4', { low: 45, vel: 0.75, gate: 0.9, bars: bridge });
+  bassPart(song, 'bass', synthBass, 'R-2 R-2 8-2 R-2 R-2 8-2 5-2 3-2', { low: 45, vel: 0.9, gate: 0.7, bars: chorus });
   arpPart(song, 'glock', glock, '0-2 2-2 4-2 2-2 1-2 3-2 4-2 3-2', { low: 69, high: 93, vel: 0.45, bars: intro });
 
   song.hits('kick', punchKick, 'x.......x.......', { bars: intro.slice(0, 2), vel: 0.8 });
@@ -730,12 +730,12 @@ function urban() {
   song
     .bus('lead', { level: 0, reverb: 0.3, chorus: 0.4, echo: { steps: 6, feedback: 0.3, level: 0.22 } })
     .bus('keys', { level: -6, reverb: 0.3, chorus: 0.5 })
-    .bus('bells', { level: -10, reverb: 0.5, echo: { steps: 3, feedback: 0.35, level: 0.3 } })
+    .bus('bells', { level: -7, reverb: 0.5, echo: { steps: 3, feedback: 0.35, level: 0.3 } })
     .bus('pad', { level: -14, reverb: 0.5, highpass: 200 })
-    .bus('bass', { level: -4 })
-    .bus('kick', { level: -7 })
+    .bus('bass', { level: -4, highpass: 75 })
+    .bus('kick', { level: -7, highpass: 70 })
     .bus('snare', { level: -9, reverb: 0.25 })
-    .bus('hat', { level: -14 });
+    .bus('hat', { level: -7 });
   const a = range(0, 8);
   const b = range(8, 16);
   const brk = range(16, 20);
@@ -763,6 +763,14 @@ function urban() {
     'C7-6 Bb6-2 Ab6-4 Eb6-4 | D7-6 C7-2 Bb6-4 F6-4 | Bb6-4 D7-2 F7-2 D7-4 Bb6-4 | G6-8 r-8 |',
     { bar: 8, vel: 0.5 },
   );
+  // A faint celesta shadow of the tune's first strain, two octaves up where its notes are long.
+  song.line(
+    'bells',
+    celesta,
+    `r-8 C7-4 r-4 | r-8 Eb7-4 r-4 | r-8 Eb7-4 D7-2 C7-2 | B6-6 r-10 |
+     r-8 D7-4 C7-2 Bb6-2 | C7-4 G6-4 r-8 | r-8 Eb7-4 C7-4 | D7-8 r-8 |`,
+    { vel: 0.35 },
+  );
   song.line('bells', celesta, 'r-8 G6-2 Eb6-2 C6-4 | r-8 Ab6-2 Eb6-2 C6-4 | r-16 | r-8 B6-2 G6-2 D6-4 |', {
     bar: 16,
     vel: 0.5,
@@ -787,28 +795,28 @@ function urban() {
   }
   padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, bars: [...b, ...last], opts: { cutoff: 1400 } });
   bassPart(song, 'bass', synthBass, 'R-3 R-3 r-2 R-2 5-2 8-2 R-2', {
-    low: 31,
+    low: 36,
     vel: 0.75,
     gate: 0.8,
     opts: { cutoff: 300 },
     bars: a,
   });
   bassPart(song, 'bass', synthBass, 'R-4 R-2 5-2 8-4 5-2 3-2', {
-    low: 31,
+    low: 36,
     vel: 0.75,
     gate: 0.85,
     opts: { cutoff: 320 },
     bars: b,
   });
   bassPart(song, 'bass', synthBass, 'R-3 R-1 r-4 R-2 8-2 r-2 5-2', {
-    low: 31,
+    low: 36,
     vel: 0.9,
     gate: 0.7,
     opts: { cutoff: 450 },
     bars: brk,
   });
   bassPart(song, 'bass', synthBass, 'R-6 R-2 5-4 R-4', {
-    low: 31,
+    low: 36,
     vel: 0.75,
     gate: 0.85,
     opts: { cutoff: 300 },
@@ -827,6 +835,8 @@ function urban() {
   song.hits('snare', crispSnare, '....x.......x.xx', { bars: [15], vel: 0.75 });
   song.hits('snare', snap, '....x.......x..x', { bars: brk });
   song.hits('hat', metalHat, 'x.x.x.x.x.x.x.x.', { bars: [...a, ...last], vel: 0.7 });
+  // A ride's shimmer over the tune and the way home.
+  song.hits('hat', metalHat, '..x.......x.....', { bars: [...a, ...last], opts: { open: true }, vel: 0.45 });
   song.hits('hat', metalHat, 'xoxoxoxoxoxoxoxo', { bars: b, vel: 0.7 });
   song.hits('hat', metalHat, '..x...x...x...x.', { bars: brk, opts: { open: true }, vel: 0.5 });
   return song;
@@ -852,12 +862,14 @@ function elegant() {
     reverb: { seconds: 2.6, damping: 0.4, size: 1.15 },
   });
   song
-    .bus('piano', { level: 0, reverb: 0.35 })
+    .bus('piano', { level: 0, reverb: 0.35, highpass: 80 })
+    .bus('left', { level: -3, reverb: 0.35, highpass: 140 })
+    .bus('glock', { level: -6, reverb: 0.5, echo: { steps: 3, feedback: 0.25, level: 0.2 } })
     .bus('melody', { level: -1, reverb: 0.4, chorus: 0.2 })
     .bus('strings', { level: -9, reverb: 0.45, highpass: 120 })
     .bus('celesta', { level: -3, reverb: 0.45, echo: { steps: 3, feedback: 0.25, level: 0.2 } })
     .bus('pizz', { level: -9, reverb: 0.3 })
-    .bus('bass', { level: -10, reverb: 0.2 })
+    .bus('bass', { level: -12, reverb: 0.2, highpass: 80 })
     .bus('brush', { level: -20, reverb: 0.3 });
   const a = range(0, 8);
   const a2 = range(8, 16);
@@ -869,15 +881,19 @@ function elegant() {
     `B5-6 A5-2 G5-4 | A5-6 F#5-2 D5-4 | G5-4 B5-4 E6-4 | D6-8 B5-4 | C6-4 E6-4 C6-4 | B5-6 A5-2 G5-4 | A5-4 C6-4 E5-4 | F#5-8 D5-4 |`,
     { vel: 0.7, gate: 0.95 },
   );
+  // Over the first section the glockenspiel and celesta ring the theme's top notes an octave up.
+  const glint = 'B6-6 r-6 | A6-6 r-6 | r-8 E7-4 | D7-8 r-4 | r-4 E7-4 r-4 | B6-6 r-6 | r-8 E6-4 | F#6-8 r-4 |';
+  song.line('glock', glock, glint, { vel: 0.45 });
+  song.line('glock', celesta, glint, { vel: 0.4, transpose: -12 });
   // Waltz left hand: the bass on one, the chord on two and three.
   for (const bar of [...a, ...coda]) {
     const chord = song.chordAt(bar * 12);
-    const bassNote = 43 + ((chord.bass - 43 + 120) % 12);
-    song.note('piano', piano, bassNote, bar * 12, 4, 0.55);
+    const bassNote = 48 + ((chord.bass - 48 + 120) % 12);
+    song.note('left', piano, bassNote, bar * 12, 4, 0.55);
     const root = 55 + ((chord.root - 55 + 120) % 12);
     const notes = chord.intervals.slice(0, 3).map((i) => root + i);
-    chordOn(song, 'piano', piano, notes, bar * 12 + 4, 3, 0.6, { gate: 0.8 });
-    chordOn(song, 'piano', piano, notes, bar * 12 + 8, 3, 0.55, { gate: 0.8 });
+    chordOn(song, 'left', piano, notes, bar * 12 + 4, 3, 0.6, { gate: 0.8 });
+    chordOn(song, 'left', piano, notes, bar * 12 + 8, 3, 0.55, { gate: 0.8 });
   }
   song.line(
     'melody',
@@ -907,8 +923,8 @@ function elegant() {
     bars: [...a, ...a2, ...coda],
     opts: { attack: 0.6, cutoff: 2600 },
   });
-  bassPart(song, 'bass', pizz, 'R-4 r-8', { low: 36, vel: 0.8, bars: mid });
-  bassPart(song, 'bass', strings, 'R-12', { low: 36, vel: 0.5, gate: 0.98, bars: a2 });
+  bassPart(song, 'bass', pizz, 'R-4 r-8', { low: 43, vel: 0.8, bars: mid });
+  bassPart(song, 'bass', strings, 'R-12', { low: 43, vel: 0.5, gate: 0.98, bars: a2 });
   song.hits('brush', shaker, 'x...o...o...', { bars: [...a2, ...mid], vel: 0.6 });
   // In the coda a brushed snare marks the waltz's lilt on three, then lets the last bar breathe.
   song.hits('brush', crispSnare, '........o...', {
