@@ -341,7 +341,7 @@ export const cast = [
       brows: { inner: 8 },
       blush: 0.6,
       arm: 'cup',
-      pose: { tilt: -17, twist: 12, lean: 1.5, zoom: 1.03 },
+      pose: { tilt: -17, twist: 12, lean: 1.5 },
     },
     outfit: ['barista', { shirt: '#f4efe6', vest: '#3e302c', apron: '#6a4a3a' }],
     body: '#f4efe6',
@@ -673,7 +673,7 @@ export const cast = [
       fringe: { n: 5, sweep: 8, tipY: 940, valleyY: 860, part: 0.5 },
     }),
     face: { cheek: 202, jaw: 170, jawY: 1190, chin: 60, chinY: 1276, bone: true },
-    eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.9 },
+    eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.84 },
     brows: { shape: 'straight', thick: 10, y: 4 },
     nose: 'bridge',
     skin: WARM,
@@ -993,10 +993,10 @@ export const POSES = {
   // the confessions: no two young men share one
   nape: { elbow: [1000, 1470], wrist: [790, 1030], hand: 'relaxed', bend: -34, at: 'face' }, // a hand at the back of the head, sheepish
   glasses: { elbow: [975, 1760], wrist: [650, 1230], hand: 'point', bend: -8, at: 'face' }, // pushing up the glasses
-  nose: { elbow: [990, 1780], wrist: [700, 1290], hand: 'point', bend: -62, at: 'face' }, // a finger rubbed under the nose
+  nose: { elbow: [990, 1720], wrist: [715, 1150], hand: 'point', bend: -62, at: 'face' }, // a finger rubbed under the nose
   bookHide: { elbow: [985, 1800], wrist: [700, 1340], hand: 'hold', bend: -20, thumbSide: 1, holding: 'bookUp', at: 'face' }, // the book raised over his mouth
   fist: { elbow: [990, 1790], wrist: [800, 1330], hand: 'fist', bend: 0, at: 'face' }, // an earnest fist raised
-  mouth: { elbow: [985, 1800], wrist: [720, 1330], hand: 'relaxed', bend: -62, left: true, at: 'face' }, // the back of a hand over the mouth
+  mouth: { elbow: [985, 1720], wrist: [720, 1210], hand: 'relaxed', bend: -62, left: true, at: 'face' }, // the back of a hand over the mouth
   cup: { elbow: [985, 1930], wrist: [700, 1650], hand: 'hold', bend: -30, thumbSide: 1, holding: 'cup', at: 'chest' }, // a cup held to his chest
   reach: { elbow: [990, 1740], wrist: [880, 1330], hand: 'open', bend: 8, thumbSide: 1, at: 'face' }, // a hand held out to her
   cheek: { elbow: [995, 1760], wrist: [790, 1290], hand: 'scratch', bend: -22, at: 'face' }, // scratching a cheek
@@ -1006,8 +1006,8 @@ export const POSES = {
   peace: { elbow: [995, 1640], wrist: [870, 1230], hand: 'peace', bend: 6, thumbSide: 1, at: 'face' }, // a peace sign by the eye
   hair: { elbow: [1000, 1500], wrist: [810, 1060], hand: 'open', bend: -30, left: true, at: 'face' }, // fingers swept into the hair
   cap: { elbow: [995, 1480], wrist: [740, 980], hand: 'hold', bend: -40, at: 'face' }, // tugging the cap's brim down
-  flower: { elbow: [975, 1800], wrist: [800, 1400], hand: 'hold', bend: 6, thumbSide: 1, holding: 'flower', at: 'face' }, // a flower held out to her
-  scarf: { elbow: [985, 1800], wrist: [680, 1370], hand: 'hold', bend: -20, holding: 'scarfUp', at: 'face' }, // the scarf pulled up over his mouth
+  flower: { elbow: [975, 1780], wrist: [800, 1360], hand: 'hold', bend: 6, thumbSide: 1, holding: 'flower', at: 'face' }, // a flower held out to her
+  scarf: { elbow: [985, 1740], wrist: [680, 1290], hand: 'hold', bend: -20, holding: 'scarfUp', at: 'face' }, // the scarf pulled up over his mouth
   guitarNeck: { elbow: [1000, 1760], wrist: [905, 1560], hand: 'hold', bend: -58, at: 'chest' }, // gripping the guitar's neck
   pointUp: { elbow: [990, 1500], wrist: [900, 1070], hand: 'point', bend: 4, thumbSide: 1, at: 'face' }, // pointing up at the sky
   towelNeck: { elbow: [1000, 1700], wrist: [770, 1330], hand: 'hold', bend: -36, holding: 'towel', left: true, at: 'face' }, // rubbing his neck with his towel
@@ -1040,7 +1040,8 @@ const HOLD = {
   flower: '<g transform="translate(0 -60)"><path d="M0 40 Q-10 -100 10 -230" fill="none" stroke="#4a8a3a" stroke-width="12"/><path d="M2 -90 Q50 -120 70 -90 Q40 -70 2 -90Z" fill="#6ab04a"/><g transform="translate(10 -250)">' +
     [0, 72, 144, 216, 288].map((a) => `<ellipse cx="0" cy="-42" rx="30" ry="46" fill="#ffd6e4" stroke="#e890b0" stroke-width="4" transform="rotate(${a})"/>`).join('') +
     '<circle r="24" fill="#ffd66b"/></g></g>',
-  scarfUp: '<g transform="translate(-40 -150)"><path d="M-190 -40 Q0 -80 190 -40 L200 90 Q0 130 -200 90Z" fill="#3a6ac8" stroke="#264a90" stroke-width="6"/><path d="M-190 20 Q0 -20 195 20" fill="none" stroke="#fff" stroke-width="12"/></g>',
+  scarfUp: (a) =>
+    `<g transform="translate(-10 -70) rotate(${r1(-a)})"><path d="M-130 -40 Q0 -64 130 -40 L136 50 Q0 76 -136 50Z" fill="#3a6ac8" stroke="#264a90" stroke-width="6"/><path d="M-130 4 Q0 -18 134 4" fill="none" stroke="#fff" stroke-width="10"/></g>`,
   towel: '<g transform="translate(0 -110)"><path d="M-80 -60 Q0 -100 80 -60 L90 40 Q0 70 -90 40Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/><path d="M60 30 Q110 200 70 420 L-10 420 Q30 220 -20 40Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/><path d="M0 370 H80 M6 396 H76" stroke="#4aa0e0" stroke-width="10"/></g>',
   camera: (a) => `<g transform="translate(0 -110) rotate(${r1(-a)})"><rect x="-150" y="-90" width="300" height="180" rx="30" fill="#3a3440"/><rect x="-110" y="-112" width="84" height="36" rx="10" fill="#3a3440"/><rect x="-150" y="-56" width="300" height="26" fill="#56505e"/><circle cx="0" cy="8" r="70" fill="#1e1a24"/><circle cx="0" cy="8" r="50" fill="#4a5a8a"/><circle cx="0" cy="8" r="26" fill="#1e1a24"/><circle cx="-18" cy="-10" r="11" fill="#fff" opacity="0.8"/><circle cx="110" cy="-66" r="11" fill="#ff8fa8"/></g>`,
   star: (a) => `<g transform="translate(0 -150) rotate(${r1(-a)})"><circle r="110" fill="url(#glow)" opacity="0.9"/><path d="M0 -60 L16 -20 L58 -18 L26 10 L36 52 L0 28 L-36 52 L-26 10 L-58 -18 L-16 -20Z" fill="#ffe6a0" stroke="#ffd66b" stroke-width="6" stroke-linejoin="round"/></g>`,
@@ -1130,16 +1131,8 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const id = `c${n}`;
   const b = c.build;
   // the confession is a second pose: his own moves laid over his usual one
-  const q0 = mood.pose ?? {};
-  const p = {
-    lean: (c.pose.lean ?? 0) + (q0.lean ?? 0),
-    tilt: (c.pose.tilt ?? 0) + (q0.tilt ?? 0),
-    turn: (c.pose.turn ?? 0) + (q0.turn ?? 0),
-    shoulders: (c.pose.shoulders ?? 0) + (q0.shoulders ?? 0),
-    shift: (c.pose.shift ?? 0) + (q0.shift ?? 0),
-    twist: (c.pose.twist ?? 0) + (q0.twist ?? 0),
-  };
-  const zoom = q0.zoom ?? 1;
+  const p = poseOf(c, expression);
+  const zoom = p.zoom;
   const turn = p.turn;
   const skin = c.skin;
 
@@ -1228,14 +1221,24 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   if (mood.arm && !q) throw new Error(`${c.name}: no pose "${mood.arm}"`);
   const raisedSide = q ? (q.left ? -1 : 1) : 0;
   const sleeve = c.sleeve ?? c.body;
+  // as his body turns, the far arm narrows behind the chest and the chest's middle (buttons,
+  // tie, zip) moves towards the far side
+  const far = Math.sign(twist);
   const arms = [-1, 1]
     .filter((s) => s !== raisedSide)
-    .map((s) => sideArm(frame, s, { sleeve, skin, rolled: c.rolled, id }))
+    .map((s) => {
+      const arm = sideArm(frame, s, { sleeve, skin, rolled: c.rolled, id });
+      if (s !== far) return arm;
+      const k = r1(Math.cos(twist * 2.2) * 100) / 100;
+      const x0 = CX + s * frame.pit[0];
+      return `<g transform="translate(${r1(x0)} 0) scale(${k} 1) translate(${r1(-x0)} 0)">${arm}</g>`;
+    })
     .join('');
+  const chestShift = r1(Math.sin(twist) * 110);
   const bodyParts = [
     torso,
     `<g transform="scale(${r1((1 / sx) * 1000) / 1000} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long, b.adam)}</g>`,
-    `<clipPath id="${id}tc"><path d="${torsoD}"/></clipPath><g clip-path="url(#${id}tc)">${shade}${cloth}`,
+    `<clipPath id="${id}tc"><path d="${torsoD}"/></clipPath><g clip-path="url(#${id}tc)"><g transform="translate(${chestShift} 0)">${shade}${cloth}</g>`,
     // the clothes' shade: the side away from the light, and under the collar
     `<path d="M700 1380 C860 1420 980 1500 1000 1700 L1100 3000 H820 C840 2400 800 1700 700 1380Z" fill="#1a1430" opacity="0.18"/><path d="M250 1520 C300 1470 340 1450 400 1440" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.22"/></g>`,
     `<path d="${torsoD}" fill="none" stroke="#2a2238" stroke-opacity="0.55" stroke-width="8" stroke-linejoin="round"/>`,
@@ -1287,6 +1290,77 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
 
 /** Where his eyes stand, as a share of the picture's height. */
 export const EYE_AT = 0.285;
+
+/**
+ * His pose in one expression: his usual one with the expression's moves laid over it.
+ * @param {Suitor} c @param {'neutral' | 'confess'} expression
+ */
+function poseOf(c, expression) {
+  const q0 = c[expression].pose ?? {};
+  return {
+    lean: (c.pose.lean ?? 0) + (q0.lean ?? 0),
+    tilt: (c.pose.tilt ?? 0) + (q0.tilt ?? 0),
+    turn: (c.pose.turn ?? 0) + (q0.turn ?? 0),
+    shoulders: (c.pose.shoulders ?? 0) + (q0.shoulders ?? 0),
+    shift: (c.pose.shift ?? 0) + (q0.shift ?? 0),
+    twist: (c.pose.twist ?? 0) + (q0.twist ?? 0),
+    zoom: q0.zoom ?? 1,
+  };
+}
+
+/**
+ * Things he holds or wears that reach out from him, as points of the construction frame: the
+ * ends of the guitar and of the telescope.
+ * @type {Record<string, [number, number][]>}
+ */
+const PROP_ENDS = {
+  guitar: [
+    [979, 1396],
+    [130, 2170],
+  ],
+  telescope: [
+    [69, 1392],
+    [90, 2000],
+  ],
+};
+
+/**
+ * Where his raised hand is on the picture (its wrist, the middle of the hand and the
+ * fingertips), with where the pose holds it (at his face or at his chest), and the ends of the
+ * things he carries, in the same transforms the portrait draws them with.
+ * @param {number} n @param {'neutral' | 'confess'} expression @param {{ width: number, height: number }} size
+ * @returns {{ hand: [number, number][], at?: 'face' | 'chest', props: [number, number][] }}
+ */
+export function reachOnPicture(n, expression, { width: W, height: H }) {
+  const c = cast[n];
+  if (!c) throw new Error(`no young man for chapter ${n}`);
+  const p = poseOf(c, expression);
+  const k = (W / 1080) * 0.78 * p.zoom;
+  const lean = (p.lean * Math.PI) / 180;
+  /** @param {[number, number]} q @returns {[number, number]} */
+  const place = ([x, y]) => {
+    const fx = x - CX;
+    const fy = y - EYE_Y;
+    return [
+      W / 2 + p.shift * k + k * (fx * Math.cos(lean) - fy * Math.sin(lean)),
+      H * EYE_AT + k * (fx * Math.sin(lean) + fy * Math.cos(lean)),
+    ];
+  };
+  const props = (c.extras ?? []).flatMap(([name]) => PROP_ENDS[name] ?? []).map(place);
+  const arm = c[expression].arm;
+  const q = arm ? POSES[arm] : undefined;
+  if (!q) return { hand: [], props };
+  const side = q.left ? -1 : 1;
+  const m = (/** @type {[number, number]} */ [x, y]) => /** @type {[number, number]} */ ([side > 0 ? x : 2 * CX - x, y]);
+  const [ex, ey] = m(q.elbow);
+  const [wx, wy] = m(q.wrist);
+  const a = Math.atan2(wy - ey, wx - ex) + Math.PI / 2 + ((q.bend ?? 0) * side * Math.PI) / 180;
+  // from the wrist to the fingertips: the palm and the middle finger
+  const len = (98 + 88) * HAND_SIZE;
+  /** @param {number} t */
+  const along = (t) => /** @type {[number, number]} */ ([wx + Math.sin(a) * len * t, wy - Math.cos(a) * len * t]);
+  return { hand: [[wx, wy], along(0.5), along(1)].map(place), at: q.at, props };
+}
 
 /**
  * The lowest point of his face (chin and jaw) on the picture, in the same transforms the

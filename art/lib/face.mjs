@@ -612,8 +612,8 @@ export function bodyFrame(wide = 0, drop = 0, traps = 0, neckHalf = 96) {
     shoulder: [322 + w, 1450 + drop * 0.5 - traps * 0.35],
     cap: [396 + w, 1590 + drop * 0.5],
     pit: [272 + w * 0.8, 1690 + drop * 0.3],
-    waist: [214 + w * 0.45, 2470],
-    hip: [232 + w * 0.45, 2960],
+    waist: [206 + w * 0.45, 2470],
+    hip: [218 + w * 0.45, 2960],
     traps,
   };
 }
@@ -662,11 +662,12 @@ export function sideArm(f, s, { sleeve, skin, rolled = false, id }) {
   const { shoulder: [shx, shy], cap: [cx, cy], pit: [px, py] } = f;
   const X = (/** @type {number} */ x) => r1(CX + s * x);
   const ey = 2090;
+  // the arm hangs close to the body: the elbow a little out, the forearm coming in towards the hip
   const outline =
     `M${X(shx - 40)} ${r1(shy - 6)} C${X(shx + 60)} ${r1(shy - 14)} ${X(cx + 22)} ${r1(cy - 120)} ${X(cx + 16)} ${r1(cy)}` +
-    ` C${X(cx + 10)} ${r1(cy + 200)} ${X(cx - 4)} ${ey - 200} ${X(cx + 14)} ${ey}` +
-    ` C${X(cx + 22)} ${ey + 160} ${X(cx - 6)} 2700 ${X(cx - 26)} 2960 L${X(px + 34)} 2960` +
-    ` C${X(px + 20)} 2700 ${X(px - 8)} ${ey + 160} ${X(px + 4)} ${ey}` +
+    ` C${X(cx + 8)} ${r1(cy + 200)} ${X(cx - 8)} ${ey - 220} ${X(cx + 4)} ${ey}` +
+    ` C${X(cx + 8)} ${ey + 160} ${X(cx - 30)} 2700 ${X(cx - 64)} 2960 L${X(px - 14)} 2960` +
+    ` C${X(px - 12)} 2700 ${X(px - 10)} ${ey + 160} ${X(px + 2)} ${ey}` +
     ` C${X(px + 10)} ${ey - 200} ${X(px - 4)} ${r1(py + 160)} ${X(px - 10)} ${r1(py)}` +
     ` C${X(px - 20)} ${r1(py - 70)} ${X(shx - 80)} ${r1(shy + 80)} ${X(shx - 40)} ${r1(shy - 6)}Z`;
   const clip = `${id}arm${s > 0 ? 'r' : 'l'}`;

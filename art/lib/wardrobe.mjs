@@ -383,12 +383,17 @@ export const extras = {
      <circle cx="540" cy="1672" r="44" fill="#fff"/><path d="M540 1672 V1640 M540 1672 L562 1686" stroke="#2a2238" stroke-width="7" stroke-linecap="round"/>`,
   // standing on its tripod at his side, aimed at the sky
   telescope: () =>
-    `<path d="M250 1760 L150 2960 M250 1760 L262 2960 M250 1760 L370 2960" stroke="#4a4a6a" stroke-width="22" stroke-linecap="round"/>
-     <path d="M250 1760 L250 2400" stroke="#4a4a6a" stroke-width="14"/>
-     <g transform="translate(250 1720) rotate(-112)">
-       <rect x="-140" y="-46" width="460" height="92" rx="28" fill="#f4f4ff" stroke="#6a6a8a" stroke-width="6"/><rect x="270" y="-62" width="110" height="124" rx="26" fill="#b9a7f0" stroke="#6a6a8a" stroke-width="6"/>
-       <rect x="-170" y="-28" width="50" height="56" rx="14" fill="#b9a7f0"/><rect x="40" y="-46" width="40" height="92" fill="#dfe4ff"/>
-     </g><circle cx="250" cy="1730" r="30" fill="#6a6a8a"/>`,
+    `<g stroke-linecap="round"><path d="M200 1840 L90 2960 M200 1840 L214 2960 M200 1840 L330 2960" stroke="#3a3a56" stroke-width="30"/>
+     <path d="M200 1840 L90 2960 M200 1840 L214 2960 M200 1840 L330 2960" stroke="#d8dcec" stroke-width="18"/></g>
+     <g transform="translate(200 1800) rotate(-96)">
+       <path d="M-170 -40 L300 -70 L300 70 L-170 40Z" fill="#f4f4ff" stroke="#4a4a6a" stroke-width="8" stroke-linejoin="round"/>
+       <rect x="280" y="-88" width="120" height="176" rx="24" fill="#b9a7f0" stroke="#4a4a6a" stroke-width="8"/>
+       <ellipse cx="400" cy="0" rx="22" ry="74" fill="#8fb8ff" stroke="#4a4a6a" stroke-width="6"/><path d="M398 -40 Q410 -10 404 20" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
+       <rect x="40" y="-56" width="40" height="112" fill="#ffd66b" stroke="#4a4a6a" stroke-width="6"/>
+       <rect x="60" y="-104" width="150" height="34" rx="12" fill="#dfe4ff" stroke="#4a4a6a" stroke-width="6"/>
+       <rect x="-230" y="-26" width="70" height="52" rx="14" fill="#4a4a6a"/>
+       <path d="M-140 -24 L280 -50" stroke="#fff" stroke-width="10" opacity="0.8"/>
+     </g><circle cx="200" cy="1830" r="34" fill="#4a4a6a" stroke="#d8dcec" stroke-width="6"/>`,
   camera: () =>
     `<path d="M470 1360 L420 1620 M610 1360 L660 1620" stroke="#3a3440" stroke-width="14"/>
      <rect x="380" y="1600" width="320" height="200" rx="34" fill="#3a3440"/>
