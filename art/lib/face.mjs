@@ -877,19 +877,27 @@ export function limb({
   const [n1x, n1y] = [-uy, ux];
   const [n2x, n2y] = [-dy, dx];
   const [nbx, nby] = unit(n1x + n2x, n1y + n2y);
-  const cosHalf = Math.max(0.55, nbx * n1x + nby * n1y);
   // the sleeve narrows from the shoulder to the elbow and again to the wrist
   const ws = 70;
-  const we = 56 / cosHalf;
+  const we = 56;
   const ww = 46;
   const P = (/** @type {number} */ x, /** @type {number} */ y) => pt(x, y);
+  // the bend turns the forearm towards one side: that side creases, the other rounds over the elbow
+  const inner = dx * n1x + dy * n1y > 0 ? 1 : -1;
+  const o = -inner;
+  const side = (/** @type {number} */ k) =>
+    k === o
+      ? ` L${P(ex + k * n1x * we, ey + k * n1y * we)} Q${P(ex + k * nbx * we * 1.25, ey + k * nby * we * 1.25)} ${P(ex + k * n2x * we, ey + k * n2y * we)}`
+      : ` Q${P(ex + k * nbx * we * 0.8, ey + k * nby * we * 0.8)}`;
   const outline =
     `M${P(sx - n1x * ws, sy - n1y * ws)}` +
     // the shoulder cap, round into the body's shoulder
     ` C${P(sx - n1x * ws - ux * ws * 1.2, sy - n1y * ws - uy * ws * 1.2)} ${P(sx + n1x * ws - ux * ws * 1.2, sy + n1y * ws - uy * ws * 1.2)} ${P(sx + n1x * ws, sy + n1y * ws)}` +
-    ` Q${P(ex + nbx * we, ey + nby * we)} ${P(wx + n2x * ww, wy + n2y * ww)}` +
+    `${side(1)} ${o === 1 ? 'L' : ''}${P(wx + n2x * ww, wy + n2y * ww)}` +
     ` L${P(wx - n2x * ww, wy - n2y * ww)}` +
-    ` Q${P(ex - nbx * we, ey - nby * we)} ${P(sx - n1x * ws, sy - n1y * ws)}Z`;
+    (o === -1
+      ? ` L${P(ex - n2x * we, ey - n2y * we)} Q${P(ex - nbx * we * 1.25, ey - nby * we * 1.25)} ${P(ex - n1x * we, ey - n1y * we)} L${P(sx - n1x * ws, sy - n1y * ws)}Z`
+      : ` Q${P(ex - nbx * we * 0.8, ey - nby * we * 0.8)} ${P(sx - n1x * ws, sy - n1y * ws)}Z`);
   const clip = `arm${Math.round(sx)}${Math.round(ex)}${Math.round(wy)}`;
   // lit from the upper left: the side of the sleeve facing down and right is in shade
   const shadeSide = n1x + n1y > 0 ? 1 : -1;
@@ -897,8 +905,7 @@ export function limb({
     `M${P(sx + shadeSide * n1x * ws * k, sy + shadeSide * n1y * ws * k)} Q${P(ex + shadeSide * nbx * we * k, ey + shadeSide * nby * we * k)} ${P(wx + shadeSide * n2x * ww * k, wy + shadeSide * n2y * ww * k)}`;
   const shade = `<path d="${band(0.55)}" fill="none" stroke="${shadeC}" stroke-width="${r1(ws * 1.1)}" stroke-linecap="round"/>`;
   const sheen = `<path d="${band(-0.45)}" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" opacity="0.2"/>`;
-  // folds gather inside the bend of the elbow
-  const inner = nbx * dx + nby * dy < 0 ? 1 : -1;
+  // folds gather inside the bend of the elbow, on the creased side
   const fold = (/** @type {number} */ t, /** @type {number} */ len) => {
     const bx = ex + inner * nbx * we * 0.9 + (dx - ux) * t;
     const by = ey + inner * nby * we * 0.9 + (dy - uy) * t;
