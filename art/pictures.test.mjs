@@ -265,7 +265,8 @@ describe('the young men', () => {
 
   it.each(screens)('keep every face clear of the choice buttons at %i x %i', (w, h) => {
     for (const [n, c] of cast.entries())
-      for (const e of EXPRESSIONS) expect(chinOnPicture(n, e, SCREEN), `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h) - 10);
+      for (const e of EXPRESSIONS)
+        expect(chinOnPicture(n, e, SCREEN), `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h) - 10);
   });
 
   // A tall screen crops the sides (412 x 915 shows x 114 to 966 of 1080): raised hands, the
@@ -280,7 +281,8 @@ describe('the young men', () => {
           expect(x, `${c.name} ${e}`).toBeLessThanOrEqual(SCREEN.width * 0.86);
         }
         // the middle of the hand and the fingertips; the wrist may lie behind the top button
-        if (at === 'face') for (const [, y] of hand.slice(1)) expect(y, `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h));
+        if (at === 'face')
+          for (const [, y] of hand.slice(1)) expect(y, `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h));
       }
   });
 

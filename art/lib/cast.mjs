@@ -994,38 +994,106 @@ export const POSES = {
   nape: { elbow: [1000, 1470], wrist: [790, 1030], hand: 'relaxed', bend: -34, at: 'face' }, // a hand at the back of the head, sheepish
   glasses: { elbow: [975, 1760], wrist: [650, 1230], hand: 'point', bend: -8, at: 'face' }, // pushing up the glasses
   nose: { elbow: [990, 1720], wrist: [715, 1150], hand: 'point', bend: -62, at: 'face' }, // a finger rubbed under the nose
-  bookHide: { elbow: [985, 1800], wrist: [700, 1340], hand: 'hold', bend: -20, thumbSide: 1, holding: 'bookUp', at: 'face' }, // the book raised over his mouth
+  bookHide: {
+    elbow: [985, 1800],
+    wrist: [700, 1340],
+    hand: 'hold',
+    bend: -20,
+    thumbSide: 1,
+    holding: 'bookUp',
+    at: 'face',
+  }, // the book raised over his mouth
   fist: { elbow: [990, 1790], wrist: [800, 1330], hand: 'fist', bend: 0, at: 'face' }, // an earnest fist raised
   mouth: { elbow: [985, 1720], wrist: [720, 1210], hand: 'relaxed', bend: -62, left: true, at: 'face' }, // the back of a hand over the mouth
   cup: { elbow: [985, 1930], wrist: [700, 1650], hand: 'hold', bend: -30, thumbSide: 1, holding: 'cup', at: 'chest' }, // a cup held to his chest
   reach: { elbow: [990, 1740], wrist: [880, 1330], hand: 'open', bend: 8, thumbSide: 1, at: 'face' }, // a hand held out to her
   cheek: { elbow: [995, 1760], wrist: [790, 1290], hand: 'scratch', bend: -22, at: 'face' }, // scratching a cheek
   phones: { elbow: [995, 1820], wrist: [760, 1560], hand: 'hold', bend: -16, at: 'chest' }, // tugging the headphones at his collar
-  cardLips: { elbow: [985, 1780], wrist: [690, 1330], hand: 'hold', bend: -14, thumbSide: 1, left: true, holding: 'card', at: 'face' }, // a card to his lips
+  cardLips: {
+    elbow: [985, 1780],
+    wrist: [690, 1330],
+    hand: 'hold',
+    bend: -14,
+    thumbSide: 1,
+    left: true,
+    holding: 'card',
+    at: 'face',
+  }, // a card to his lips
   chin: { elbow: [970, 1820], wrist: [650, 1350], hand: 'fist', bend: -10, at: 'face' }, // the knuckles under the chin
   peace: { elbow: [995, 1640], wrist: [870, 1230], hand: 'peace', bend: 6, thumbSide: 1, at: 'face' }, // a peace sign by the eye
   hair: { elbow: [1000, 1500], wrist: [810, 1060], hand: 'open', bend: -30, left: true, at: 'face' }, // fingers swept into the hair
   cap: { elbow: [995, 1480], wrist: [740, 980], hand: 'hold', bend: -40, at: 'face' }, // tugging the cap's brim down
-  flower: { elbow: [975, 1780], wrist: [800, 1360], hand: 'hold', bend: 6, thumbSide: 1, holding: 'flower', at: 'face' }, // a flower held out to her
+  flower: {
+    elbow: [975, 1780],
+    wrist: [800, 1360],
+    hand: 'hold',
+    bend: 6,
+    thumbSide: 1,
+    holding: 'flower',
+    at: 'face',
+  }, // a flower held out to her
   scarf: { elbow: [985, 1740], wrist: [680, 1290], hand: 'hold', bend: -20, holding: 'scarfUp', at: 'face' }, // the scarf pulled up over his mouth
   guitarNeck: { elbow: [1000, 1760], wrist: [905, 1560], hand: 'hold', bend: -58, at: 'chest' }, // gripping the guitar's neck
   pointUp: { elbow: [990, 1500], wrist: [900, 1070], hand: 'point', bend: 4, thumbSide: 1, at: 'face' }, // pointing up at the sky
-  towelNeck: { elbow: [1000, 1700], wrist: [770, 1330], hand: 'hold', bend: -36, holding: 'towel', left: true, at: 'face' }, // rubbing his neck with his towel
+  towelNeck: {
+    elbow: [1000, 1700],
+    wrist: [770, 1330],
+    hand: 'hold',
+    bend: -36,
+    holding: 'towel',
+    left: true,
+    at: 'face',
+  }, // rubbing his neck with his towel
   heart: { elbow: [985, 1980], wrist: [700, 1690], hand: 'open', bend: -64, at: 'chest' }, // a hand over the heart, a stage bow
-  camera: { elbow: [985, 1940], wrist: [720, 1740], hand: 'hold', bend: -24, thumbSide: 1, holding: 'camera', hides: ['camera'], at: 'chest' }, // his camera lowered
-  starPalm: { elbow: [990, 1900], wrist: [760, 1620], hand: 'hold', bend: -10, thumbSide: 1, holding: 'star', at: 'chest' }, // a star held in his palm
+  camera: {
+    elbow: [985, 1940],
+    wrist: [720, 1740],
+    hand: 'hold',
+    bend: -24,
+    thumbSide: 1,
+    holding: 'camera',
+    hides: ['camera'],
+    at: 'chest',
+  }, // his camera lowered
+  starPalm: {
+    elbow: [990, 1900],
+    wrist: [760, 1620],
+    hand: 'hold',
+    bend: -10,
+    thumbSide: 1,
+    holding: 'star',
+    at: 'chest',
+  }, // a star held in his palm
   // everyday hands
   temple: { elbow: [1000, 1500], wrist: [830, 1060], hand: 'open', bend: -28, at: 'face' },
   wave: { elbow: [995, 1600], wrist: [900, 1180], hand: 'open', bend: 10, thumbSide: 1, at: 'face' },
   peaceUp: { elbow: [995, 1600], wrist: [880, 1180], hand: 'peace', bend: 8, thumbSide: 1, at: 'face' },
   thumb: { elbow: [1000, 1860], wrist: [850, 1470], hand: 'thumb', bend: -6, at: 'chest' },
-  card: { elbow: [995, 1600], wrist: [890, 1200], hand: 'hold', bend: 4, thumbSide: 1, left: true, holding: 'card', at: 'face' },
-  holdBook: { elbow: [985, 2000], wrist: [700, 1800], hand: 'hold', bend: -40, thumbSide: 1, left: true, holding: 'book', at: 'chest' },
+  card: {
+    elbow: [995, 1600],
+    wrist: [890, 1200],
+    hand: 'hold',
+    bend: 4,
+    thumbSide: 1,
+    left: true,
+    holding: 'card',
+    at: 'face',
+  },
+  holdBook: {
+    elbow: [985, 2000],
+    wrist: [700, 1800],
+    hand: 'hold',
+    bend: -40,
+    thumbSide: 1,
+    left: true,
+    holding: 'book',
+    at: 'chest',
+  },
   guitarLow: { elbow: [990, 1940], wrist: [800, 1740], hand: 'hold', bend: -52, at: 'chest' },
 };
 
 /** The held things drawn in front of the hand. */
-const OVER = new Set(['cup', 'book', 'bookUp', 'camera', 'star', 'scarfUp', 'towel']);
+const OVER = new Set(['cup', 'book', 'bookUp', 'camera', 'star', 'scarfUp']);
 
 /**
  * Things held in a hand, in the hand's frame (wrist at 0 0, fingers towards -y); a function
@@ -1035,16 +1103,30 @@ const OVER = new Set(['cup', 'book', 'bookUp', 'camera', 'star', 'scarfUp', 'tow
 const HOLD = {
   card: '<g transform="translate(0 -150) rotate(-8)"><rect x="-52" y="-80" width="104" height="150" rx="10" fill="#3e2a6a" stroke="#ffd66b" stroke-width="6"/><path d="M0 -44 l10 24 l26 2 l-20 16 l8 26 l-24 -14 l-24 14 l8 -26 l-20 -16 l26 -2Z" fill="#ffd66b"/></g>',
   book: '<g transform="translate(0 -120) rotate(8)"><rect x="-120" y="-150" width="230" height="300" rx="14" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="100" y="-140" width="16" height="280" fill="#fff8ec"/><path d="M-90 -100 H70 M-90 -70 H30" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>',
-  bookUp: '<g transform="translate(-20 -130) rotate(-4)"><rect x="-150" y="-110" width="290" height="210" rx="14" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="-150" y="90" width="290" height="14" fill="#fff8ec"/><path d="M-110 -70 H90 M-110 -40 H40" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>',
-  cup: (a) => `<g transform="translate(0 -90) rotate(${r1(-a)})"><path d="M-70 -80 H70 L60 70 Q0 90 -60 70Z" fill="#f6efe4" stroke="#8a6a50" stroke-width="6"/><path d="M70 -40 Q110 -30 100 10 Q92 40 62 40" fill="none" stroke="#8a6a50" stroke-width="12"/><ellipse cx="0" cy="-80" rx="70" ry="16" fill="#6a4030" stroke="#8a6a50" stroke-width="5"/><path d="M-20 -110 q-14 -24 0 -48 q14 -24 0 -48 M24 -110 q-14 -24 0 -48" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/></g>`,
-  flower: '<g transform="translate(0 -60)"><path d="M0 40 Q-10 -100 10 -230" fill="none" stroke="#4a8a3a" stroke-width="12"/><path d="M2 -90 Q50 -120 70 -90 Q40 -70 2 -90Z" fill="#6ab04a"/><g transform="translate(10 -250)">' +
-    [0, 72, 144, 216, 288].map((a) => `<ellipse cx="0" cy="-42" rx="30" ry="46" fill="#ffd6e4" stroke="#e890b0" stroke-width="4" transform="rotate(${a})"/>`).join('') +
+  bookUp:
+    '<g transform="translate(-20 -130) rotate(-4)"><rect x="-150" y="-110" width="290" height="210" rx="14" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="-150" y="90" width="290" height="14" fill="#fff8ec"/><path d="M-110 -70 H90 M-110 -40 H40" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>',
+  cup: (a) =>
+    `<g transform="translate(0 -90) rotate(${r1(-a)})"><path d="M-70 -80 H70 L60 70 Q0 90 -60 70Z" fill="#f6efe4" stroke="#8a6a50" stroke-width="6"/><path d="M70 -40 Q110 -30 100 10 Q92 40 62 40" fill="none" stroke="#8a6a50" stroke-width="12"/><ellipse cx="0" cy="-80" rx="70" ry="16" fill="#6a4030" stroke="#8a6a50" stroke-width="5"/><path d="M-20 -110 q-14 -24 0 -48 q14 -24 0 -48 M24 -110 q-14 -24 0 -48" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/></g>`,
+  flower:
+    '<g transform="translate(0 -60)"><path d="M0 40 Q-10 -100 10 -230" fill="none" stroke="#4a8a3a" stroke-width="12"/><path d="M2 -90 Q50 -120 70 -90 Q40 -70 2 -90Z" fill="#6ab04a"/><g transform="translate(10 -250)">' +
+    [0, 72, 144, 216, 288]
+      .map(
+        (a) =>
+          `<ellipse cx="0" cy="-42" rx="30" ry="46" fill="#ffd6e4" stroke="#e890b0" stroke-width="4" transform="rotate(${a})"/>`,
+      )
+      .join('') +
     '<circle r="24" fill="#ffd66b"/></g></g>',
   scarfUp: (a) =>
     `<g transform="translate(-10 -70) rotate(${r1(-a)})"><path d="M-130 -40 Q0 -64 130 -40 L136 50 Q0 76 -136 50Z" fill="#3a6ac8" stroke="#264a90" stroke-width="6"/><path d="M-130 4 Q0 -18 134 4" fill="none" stroke="#fff" stroke-width="10"/></g>`,
-  towel: '<g transform="translate(0 -110)"><path d="M-80 -60 Q0 -100 80 -60 L90 40 Q0 70 -90 40Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/><path d="M60 30 Q110 200 70 420 L-10 420 Q30 220 -20 40Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/><path d="M0 370 H80 M6 396 H76" stroke="#4aa0e0" stroke-width="10"/></g>',
-  camera: (a) => `<g transform="translate(0 -110) rotate(${r1(-a)})"><rect x="-150" y="-90" width="300" height="180" rx="30" fill="#3a3440"/><rect x="-110" y="-112" width="84" height="36" rx="10" fill="#3a3440"/><rect x="-150" y="-56" width="300" height="26" fill="#56505e"/><circle cx="0" cy="8" r="70" fill="#1e1a24"/><circle cx="0" cy="8" r="50" fill="#4a5a8a"/><circle cx="0" cy="8" r="26" fill="#1e1a24"/><circle cx="-18" cy="-10" r="11" fill="#fff" opacity="0.8"/><circle cx="110" cy="-66" r="11" fill="#ff8fa8"/></g>`,
-  star: (a) => `<g transform="translate(0 -150) rotate(${r1(-a)})"><circle r="110" fill="url(#glow)" opacity="0.9"/><path d="M0 -60 L16 -20 L58 -18 L26 10 L36 52 L0 28 L-36 52 L-26 10 L-58 -18 L-16 -20Z" fill="#ffe6a0" stroke="#ffd66b" stroke-width="6" stroke-linejoin="round"/></g>`,
+  // bunched under his palm against his neck, one end hanging down over his shoulder
+  towel: (a) =>
+    `<path d="M-95 -150 Q-10 -190 95 -140 L100 10 Q0 40 -100 10Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/>` +
+    `<path d="M-60 -110 Q0 -130 60 -100 M-70 -40 Q0 -60 70 -30" fill="none" stroke="#c8d0e0" stroke-width="5"/>` +
+    `<g transform="rotate(${r1(-a)})"><path d="M-60 0 Q-90 160 -70 330 L30 330 Q10 160 40 0Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/><path d="M-68 280 H28 M-70 306 H30" stroke="#4aa0e0" stroke-width="10"/></g>`,
+  camera: (a) =>
+    `<g transform="translate(0 -110) rotate(${r1(-a)})"><rect x="-150" y="-90" width="300" height="180" rx="30" fill="#3a3440"/><rect x="-110" y="-112" width="84" height="36" rx="10" fill="#3a3440"/><rect x="-150" y="-56" width="300" height="26" fill="#56505e"/><circle cx="0" cy="8" r="70" fill="#1e1a24"/><circle cx="0" cy="8" r="50" fill="#4a5a8a"/><circle cx="0" cy="8" r="26" fill="#1e1a24"/><circle cx="-18" cy="-10" r="11" fill="#fff" opacity="0.8"/><circle cx="110" cy="-66" r="11" fill="#ff8fa8"/></g>`,
+  star: (a) =>
+    `<g transform="translate(0 -150) rotate(${r1(-a)})"><circle r="110" fill="url(#glow)" opacity="0.9"/><path d="M0 -60 L16 -20 L58 -18 L26 10 L36 52 L0 28 L-36 52 L-26 10 L-58 -18 L-16 -20Z" fill="#ffe6a0" stroke="#ffd66b" stroke-width="6" stroke-linejoin="round"/></g>`,
 };
 
 /**
@@ -1184,11 +1266,16 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const fx = CX + turn * 30; // the middle of the face as it turns
   // the hair's own shadow falls on the forehead, a little below and to the right of it
   const hairShadow = `<g clip-path="url(#${id}fc)"><path d="${hr.frontPath}" transform="translate(12 34)" fill="${skin.skinShade}" opacity="0.85"/></g>`;
+  const hatted = (c.extras ?? []).some(([name]) => name === 'strawHat' || name === 'cap');
+  const hatShadow = hatted
+    ? `<g clip-path="url(#${id}fc)"><ellipse cx="560" cy="${name0(c) === 'strawHat' ? 850 : 820}" rx="330" ry="${name0(c) === 'strawHat' ? 110 : 80}" fill="${skin.skinShade}" opacity="0.8"/></g>`
+    : '';
   const faceParts = [
     parts.ears,
     parts.face,
     hairShadow,
-    extra(onFace),
+    hatShadow,
+    `<g clip-path="url(#${id}fc)">${extra(onFace)}</g>`,
     blush(mood.blush ?? 0, { turn, spread: (c.face.cheek ?? 200) * 0.6 }),
     nose(c.nose, skin, turn),
     mouth(mood.mouth, { x: fx, y: 1150 + ((c.face.chinY ?? 1236) - 1236) * 0.4 }),
@@ -1288,6 +1375,9 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   return svg(W, H, bg.body + glowUp + placed + foot, bg.defs);
 }
 
+/** The hat he wears, if any. @param {Suitor} c */
+const name0 = (c) => (c.extras ?? []).find(([name]) => name === 'strawHat' || name === 'cap')?.[0];
+
 /** Where his eyes stand, as a share of the picture's height. */
 export const EYE_AT = 0.285;
 
@@ -1351,7 +1441,8 @@ export function reachOnPicture(n, expression, { width: W, height: H }) {
   const q = arm ? POSES[arm] : undefined;
   if (!q) return { hand: [], props };
   const side = q.left ? -1 : 1;
-  const m = (/** @type {[number, number]} */ [x, y]) => /** @type {[number, number]} */ ([side > 0 ? x : 2 * CX - x, y]);
+  const m = (/** @type {[number, number]} */ [x, y]) =>
+    /** @type {[number, number]} */ ([side > 0 ? x : 2 * CX - x, y]);
   const [ex, ey] = m(q.elbow);
   const [wx, wy] = m(q.wrist);
   const a = Math.atan2(wy - ey, wx - ex) + Math.PI / 2 + ((q.bend ?? 0) * side * Math.PI) / 180;

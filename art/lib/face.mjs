@@ -419,8 +419,8 @@ export function eyes(look, mood, id, turn = 0) {
     const shine = look.glowing
       ? `${star}<circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 12 * k)}" r="${r1(5 * k)}" fill="#fff8c0"/>`
       : mood.shine
-      ? `<circle cx="${r1(icx + 8 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(12 * k)}" fill="#fff"/><circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 10 * k)}" r="${r1(7 * k)}" fill="#fff"/><circle cx="${r1(icx + 12 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.9"/>`
-      : `<circle cx="${r1(icx + 10 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(9 * k)}" fill="#fff"/><circle cx="${r1(icx - 11 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.8"/>`;
+        ? `<circle cx="${r1(icx + 8 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(12 * k)}" fill="#fff"/><circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 10 * k)}" r="${r1(7 * k)}" fill="#fff"/><circle cx="${r1(icx + 12 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.9"/>`
+        : `<circle cx="${r1(icx + 10 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(9 * k)}" fill="#fff"/><circle cx="${r1(icx - 11 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.8"/>`;
     return `<clipPath id="${clip}"><path d="${white}"/></clipPath>
       <path d="${white}" fill="#fffdfb"/>
       <g clip-path="url(#${clip})">
@@ -624,7 +624,16 @@ export function bodyFrame(wide = 0, drop = 0, traps = 0, neckHalf = 96) {
  * @param {BodyFrame} f
  */
 export function torsoPath(f) {
-  const { neck: nh, neckY: ny, shoulder: [shx, shy], cap: [cx, cy], pit: [px, py], waist: [wx, wy], hip: [hx, hy], traps } = f;
+  const {
+    neck: nh,
+    neckY: ny,
+    shoulder: [shx, shy],
+    cap: [cx, cy],
+    pit: [px, py],
+    waist: [wx, wy],
+    hip: [hx, hy],
+    traps,
+  } = f;
   /** one side, top to bottom, s = 1 right, -1 left @param {number} s */
   const side = (s) => {
     const X = (/** @type {number} */ x) => r1(CX + s * x);
@@ -659,7 +668,11 @@ export function torsoPath(f) {
  * @param {{ sleeve: string, skin: Skin, rolled?: boolean, id: string }} o
  */
 export function sideArm(f, s, { sleeve, skin, rolled = false, id }) {
-  const { shoulder: [shx, shy], cap: [cx, cy], pit: [px, py] } = f;
+  const {
+    shoulder: [shx, shy],
+    cap: [cx, cy],
+    pit: [px, py],
+  } = f;
   const X = (/** @type {number} */ x) => r1(CX + s * x);
   const ey = 2090;
   // the arm hangs close to the body: the elbow a little out, the forearm coming in towards the hip

@@ -138,9 +138,30 @@ export const clothes = {
   coat({ cloth, lining, stars }) {
     const l = 'M470 1300 L360 1340 L420 1470 L380 1520 L530 2340 L110 2340 L110 1600 C130 1470 250 1410 340 1385Z';
     return `<path d="M470 1350 L540 1500 L610 1350 L620 2340 H460Z" fill="${lining}"/>
-      ${[[500, 1600, 16], [560, 1760, 12], [520, 1950, 18], [580, 2120, 14], [505, 2280, 12]].map(([x, y, r]) => `<path d="${starPath(x ?? 0, y ?? 0, r ?? 0)}" fill="${stars}"/>`).join('')}
+      ${[
+        [500, 1600, 16],
+        [560, 1760, 12],
+        [520, 1950, 18],
+        [580, 2120, 14],
+        [505, 2280, 12],
+      ]
+        .map(([x, y, r]) => `<path d="${starPath(x ?? 0, y ?? 0, r ?? 0)}" fill="${stars}"/>`)
+        .join('')}
       <path d="${l}" fill="${cloth}"/>${mirror(`<path d="${l}" fill="${cloth}"/>`)}
-      ${[[300, 1560, 10], [250, 1760, 14], [330, 1900, 8], [200, 2060, 12], [380, 2160, 9], [790, 1620, 12], [850, 1800, 8], [760, 1980, 14], [880, 2120, 10], [700, 2250, 8]].map(([x, y, r]) => `${sparkle(x ?? 0, y ?? 0, (r ?? 0) * 1.6, '#fff6c8', 0.9)}`).join('')}
+      ${[
+        [300, 1560, 10],
+        [250, 1760, 14],
+        [330, 1900, 8],
+        [200, 2060, 12],
+        [380, 2160, 9],
+        [790, 1620, 12],
+        [850, 1800, 8],
+        [760, 1980, 14],
+        [880, 2120, 10],
+        [700, 2250, 8],
+      ]
+        .map(([x, y, r]) => `${sparkle(x ?? 0, y ?? 0, (r ?? 0) * 1.6, '#fff6c8', 0.9)}`)
+        .join('')}
       <path d="M470 1300 L440 1230 L360 1290 L360 1340Z" fill="${cloth}" stroke="${stars}" stroke-width="6"/>${mirror(`<path d="M470 1300 L440 1230 L360 1290 L360 1340Z" fill="${cloth}" stroke="${stars}" stroke-width="6"/>`)}
       <path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>
       ${mirror(`<path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>`)}`;
@@ -438,18 +459,17 @@ export const extras = {
   necklace: ({ metal = '#e8e8f4' }) =>
     `<path d="M480 1350 Q540 1500 600 1350" fill="none" stroke="${metal}" stroke-width="5"/>
      <path d="M540 1462 l-16 26 l16 26 l16 -26Z" fill="${metal}" stroke="#8a8aa0" stroke-width="3"/>`,
+  // a shadow of beard along the jaw, the chin and over the lip: fine dots scattered (seeded, so
+  // every render is the same) over a crescent, clipped to the face where it is drawn
   stubble: ({ y = 0 }) => {
+    const rand = rng(4099);
     let dots = '';
-    for (let i = 0; i < 90; i++) {
-      // a crescent from jaw to jaw under the mouth, evenly spread by the golden angle
-      const t = (i * 0.618034) % 1;
-      const a = Math.PI * (0.12 + 0.76 * t);
-      const r = 0.8 + ((i * 0.381966) % 1) * 0.2;
-      const x = 540 - Math.cos(a) * 130 * r;
-      const yy = 1170 + y + Math.sin(a) * 100 * r;
-      dots += `<circle cx="${r1(x)}" cy="${r1(yy)}" r="3.2"/>`;
+    for (let i = 0; i < 240; i++) {
+      const a = Math.PI * (0.06 + 0.88 * rand());
+      const r = 0.5 + 0.5 * Math.sqrt(rand());
+      dots += `<circle cx="${r1(540 - Math.cos(a) * 160 * r)}" cy="${r1(1140 + y + Math.sin(a) * 120 * r)}" r="${r1(2.4 + rand() * 1.4)}"/>`;
     }
-    return `<g fill="#4a3a3a" opacity="0.5">${dots}</g>`;
+    return `<g fill="#3a2a2a" opacity="0.4">${dots}</g>`;
   },
   // small gold stars pinned in his hair
   starClips: () =>
