@@ -975,6 +975,9 @@ export const cast = [
 
 // ---------------------------------------------------------------- raised hands
 
+/** How far the body sits above its construction place: the neck shows a little shorter. */
+const BODY_UP = 36;
+
 /** A hand's scale: from the wrist to the fingertips it is as long as from his eyes to his chin. */
 export const HAND_SIZE = 1.45;
 
@@ -984,14 +987,16 @@ export const HAND_SIZE = 1.45;
  * elbow and the wrist are given, the hand carries on from the forearm, `bend` turning it at
  * the wrist. `thumbSide` 1 shows the palm, -1 the back of the hand. `at` says where the hand
  * is: at his face (it must stay above the choice buttons) or at his chest. `holding` is a
- * thing in the hand; `hides` the things he wears that the pose takes into his hand.
+ * thing in the hand; `hides` the things he wears that the pose takes into his hand; `behind`
+ * puts the hand behind his head.
  * @typedef {{ elbow: [number, number], wrist: [number, number], hand: string, bend?: number,
- *   thumbSide?: number, left?: boolean, at: 'face' | 'chest', holding?: string, hides?: string[] }} ArmPose
+ *   thumbSide?: number, left?: boolean, at: 'face' | 'chest', holding?: string, hides?: string[],
+ *   behind?: boolean }} ArmPose
  * @type {Record<string, ArmPose>}
  */
 export const POSES = {
   // the confessions: no two young men share one
-  nape: { elbow: [1000, 1470], wrist: [790, 1030], hand: 'relaxed', bend: -34, at: 'face' }, // a hand at the back of the head, sheepish
+  nape: { elbow: [1000, 1440], wrist: [740, 960], hand: 'relaxed', bend: -30, behind: true, at: 'face' }, // a hand behind his head, sheepish
   glasses: { elbow: [975, 1760], wrist: [650, 1230], hand: 'point', bend: -8, at: 'face' }, // pushing up the glasses
   nose: { elbow: [990, 1720], wrist: [715, 1150], hand: 'point', bend: -62, at: 'face' }, // a finger rubbed under the nose
   bookHide: {
@@ -1145,7 +1150,7 @@ function shoulderOf(b, p, side) {
   const dy = y - 1500;
   return [
     CX + Math.sin(twist) * 70 + dx * Math.cos(a) - dy * Math.sin(a),
-    1500 + (b.long ?? 0) + dx * Math.sin(a) + dy * Math.cos(a),
+    1500 - BODY_UP + (b.long ?? 0) + dx * Math.sin(a) + dy * Math.cos(a),
   ];
 }
 
@@ -1294,7 +1299,7 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const neckW = (c.face.cheek ?? 200) * hs * hw + Math.max(0, (b.neck ?? 124) - 124) * 0.6;
   const frame = bodyFrame(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0, neckW / 2 / sx + 4);
   const bodyX = CX + Math.sin(twist) * 70;
-  const bodyT = `translate(${r1(bodyX)} ${1500 + long}) rotate(${p.shoulders ?? 0}) scale(${r1(sx * 1000) / 1000} 1) translate(${-CX} -1500)`;
+  const bodyT = `translate(${r1(bodyX)} ${1500 - BODY_UP + long}) rotate(${p.shoulders ?? 0}) scale(${r1(sx * 1000) / 1000} 1) translate(${-CX} -1500)`;
   const torsoD = torsoPath(frame);
   const torso = `<path d="${torsoD}" fill="${c.body}"/>`;
   const shade = `<path d="M470 1350 Q540 1420 610 1350 L620 1400 Q540 1470 460 1400Z" fill="#000" opacity="0.1"/>`;
@@ -1360,8 +1365,9 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const figure =
     `<g transform="${headT}">${extra(behind)}${hr.back}</g>` +
     `<g transform="${bodyT}">${bodyParts}</g>` +
+    (q?.behind ? hand : '') +
     `<g transform="${headT}">${faceParts}</g>` +
-    hand;
+    (q?.behind ? '' : hand);
 
   // The construction frame is placed with the eyes at 28.5 % of the height, so that the whole
   // face, chin included, stays above the choice buttons (from 40 % of the height down, on
