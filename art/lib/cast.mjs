@@ -200,7 +200,7 @@ export const cast = [
       eyes: { closed: 'happy' },
       brows: { inner: 6 },
       blush: 0.75,
-      arm: 'nose',
+      arm: 'thumbUp',
       pose: { tilt: -8, twist: 16, lean: 2.5, zoom: 1.05 },
     },
     outfit: ['jersey', { body: '#f4f4fa', trim: '#e64a3c', number: '#e64a3c' }],
@@ -998,7 +998,7 @@ export const POSES = {
   // the confessions: no two young men share one
   nape: { elbow: [1000, 1440], wrist: [740, 960], hand: 'relaxed', bend: -30, behind: true, at: 'face' }, // a hand behind his head, sheepish
   glasses: { elbow: [975, 1760], wrist: [650, 1230], hand: 'point', bend: -8, at: 'face' }, // pushing up the glasses
-  nose: { elbow: [990, 1720], wrist: [715, 1150], hand: 'point', bend: -62, at: 'face' }, // a finger rubbed under the nose
+  thumbUp: { elbow: [995, 1660], wrist: [860, 1290], hand: 'thumb', bend: 46, thumbSide: 1, at: 'face' }, // a thumb up beside his beaming face
   bookHide: {
     elbow: [985, 1800],
     wrist: [700, 1340],
@@ -1108,8 +1108,9 @@ const OVER = new Set(['cup', 'book', 'bookUp', 'camera', 'star', 'scarfUp']);
 const HOLD = {
   card: '<g transform="translate(0 -150) rotate(-8)"><rect x="-52" y="-80" width="104" height="150" rx="10" fill="#3e2a6a" stroke="#ffd66b" stroke-width="6"/><path d="M0 -44 l10 24 l26 2 l-20 16 l8 26 l-24 -14 l-24 14 l8 -26 l-20 -16 l26 -2Z" fill="#ffd66b"/></g>',
   book: '<g transform="translate(0 -120) rotate(8)"><rect x="-120" y="-150" width="230" height="300" rx="14" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="100" y="-140" width="16" height="280" fill="#fff8ec"/><path d="M-90 -100 H70 M-90 -70 H30" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>',
-  bookUp:
-    '<g transform="translate(-20 -130) rotate(-4)"><rect x="-150" y="-110" width="290" height="210" rx="14" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="-150" y="90" width="290" height="14" fill="#fff8ec"/><path d="M-110 -70 H90 M-110 -40 H40" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>',
+  // upright, its middle before his mouth: he looks at her over its top edge
+  bookUp: (a) =>
+    `<g transform="rotate(${r1(-a)}) translate(-97 -86) rotate(-4)"><rect x="-120" y="-85" width="240" height="170" rx="12" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="-120" y="72" width="240" height="12" fill="#fff8ec"/><path d="M-90 -50 H70 M-90 -24 H30" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>`,
   cup: (a) =>
     `<g transform="translate(0 -90) rotate(${r1(-a)})"><path d="M-70 -80 H70 L60 70 Q0 90 -60 70Z" fill="#f6efe4" stroke="#8a6a50" stroke-width="6"/><path d="M70 -40 Q110 -30 100 10 Q92 40 62 40" fill="none" stroke="#8a6a50" stroke-width="12"/><ellipse cx="0" cy="-80" rx="70" ry="16" fill="#6a4030" stroke="#8a6a50" stroke-width="5"/><path d="M-20 -110 q-14 -24 0 -48 q14 -24 0 -48 M24 -110 q-14 -24 0 -48" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/></g>`,
   flower:
@@ -1456,7 +1457,9 @@ export function reachOnPicture(n, expression, { width: W, height: H }) {
   const len = (98 + 88) * HAND_SIZE;
   /** @param {number} t */
   const along = (t) => /** @type {[number, number]} */ ([wx + Math.sin(a) * len * t, wy - Math.cos(a) * len * t]);
-  return { hand: [[wx, wy], along(0.5), along(1)].map(place), at: q.at, props };
+  /** @type {[number, number][]} */
+  const hand = [[wx, wy], along(0.5), along(1)];
+  return { hand: hand.map(place), at: q.at, props };
 }
 
 /**

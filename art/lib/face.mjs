@@ -880,7 +880,8 @@ export function limb({
   const [wx, wy] = wrist;
   const edge = darker(sleeve, 0.55);
   const shadeC = darker(sleeve, 0.25);
-  const unit = (/** @type {number} */ x, /** @type {number} */ y) => {
+  /** @param {number} x @param {number} y @returns {[number, number]} */
+  const unit = (x, y) => {
     const l = Math.hypot(x, y) || 1;
     return [x / l, y / l];
   };
