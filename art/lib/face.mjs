@@ -248,6 +248,7 @@ function strandLines(shade, opacity) {
  * @property {number} [chinY] lowest point of the chin (default 1236)
  * @property {number} [ear] ear size (1 = usual)
  * @property {boolean} [bone] a grown man's cheekbones: a shade under each
+ * @property {number} [cheekY] how low the face is widest (default 1010): 960 angular, 1060 round
  */
 
 /**
@@ -261,12 +262,14 @@ export function head(skin, shape = {}, turn = 0, id = 'f') {
   const ch = shape.chin ?? 40;
   const cy = shape.chinY ?? 1236;
   const ear = shape.ear ?? 1;
+  // where the face is widest: high cheekbones make it angular, low ones round and young
+  const ky = shape.cheekY ?? 1010;
   const line = skin.line ?? '#b9806a';
   /** @param {number} s side, -1 left, 1 right */
   const side = (s) => {
     const x = (/** @type {number} */ dx) => CX + s * dx;
     return [
-      `C${pt(x(cw), 1010)} ${pt(x(jw + (cw - jw) * 0.55), jy - 50)} ${pt(x(jw), jy)}`,
+      `C${pt(x(cw), ky)} ${pt(x(jw + (cw - jw) * 0.55), jy - 50)} ${pt(x(jw), jy)}`,
       `C${pt(x(jw - (jw - ch) * 0.35), jy + (cy - jy) * 0.55)} ${pt(x(ch + (jw - ch) * 0.3), cy)} ${pt(x(ch), cy)}`,
       `Q${pt(x(ch * 0.5), cy + 6)} ${pt(CX, cy + 6)}`,
     ];
@@ -279,7 +282,7 @@ export function head(skin, shape = {}, turn = 0, id = 'f') {
     ` ${right.join(' ')}` +
     ` Q${pt(L(ch * 0.5), cy + 6)} ${pt(L(ch), cy)}` +
     ` C${pt(L(ch + (jw - ch) * 0.3), cy)} ${pt(L(jw - (jw - ch) * 0.35), jy + (cy - jy) * 0.55)} ${pt(L(jw), jy)}` +
-    ` C${pt(L(jw + (cw - jw) * 0.55), jy - 50)} ${pt(L(cw), 1010)} ${pt(L(cw), 930)}Z`;
+    ` C${pt(L(jw + (cw - jw) * 0.55), jy - 50)} ${pt(L(cw), ky)} ${pt(L(cw), 930)}Z`;
   /** @param {number} s */
   const oneEar = (s) => {
     const ex = CX + s * (cw - 2);
