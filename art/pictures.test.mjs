@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { cast, chinOnPicture, EXPRESSIONS } from './lib/cast.mjs';
+import { cast, chinOnPicture, EXPRESSIONS, reachOnPicture } from './lib/cast.mjs';
 import { word } from './lib/kit.mjs';
 import { BUDGET_BYTES, pictures, SCREEN } from './pictures.mjs';
 
@@ -257,14 +257,45 @@ describe('the young men', () => {
 
   // The choice buttons stand 100 above and below the screen's middle, 950 wide (138 tall) in
   // thousandths of the screen's width; a tall screen shows the picture at its own height.
-  it.each([
+  const buttonsTop = (w, h) => (h / 2 - (100 + (950 * 152) / 1048 / 2) * (w / 1000)) / (h / SCREEN.height);
+  const screens = [
     [412, 915],
     [375, 667],
-  ])('keep every face clear of the choice buttons at %i x %i', (w, h) => {
-    const unit = w / 1000;
-    const scale = h / SCREEN.height;
-    const buttonsTop = (h / 2 - (100 + (950 * 152) / 1048 / 2) * unit) / scale;
+  ];
+
+  it.each(screens)('keep every face clear of the choice buttons at %i x %i', (w, h) => {
     for (const [n, c] of cast.entries())
-      for (const e of EXPRESSIONS) expect(chinOnPicture(n, e, SCREEN), `${c.name} ${e}`).toBeLessThan(buttonsTop - 10);
+      for (const e of EXPRESSIONS)
+        expect(chinOnPicture(n, e, SCREEN), `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h) - 10);
+  });
+
+  // A tall screen crops the sides (412 x 915 shows x 114 to 966 of 1080): raised hands, the
+  // guitar and the telescope keep to the middle 72 % of the width; a hand at his face stays
+  // above the buttons, so that the gesture shows while she chooses.
+  it.each(screens)('keep hands and what he carries in sight at %i x %i', (w, h) => {
+    for (const [n, c] of cast.entries())
+      for (const e of EXPRESSIONS) {
+        const { hand, at, props } = reachOnPicture(n, e, SCREEN);
+        for (const [x] of [...hand, ...props]) {
+          expect(x, `${c.name} ${e}`).toBeGreaterThanOrEqual(SCREEN.width * 0.14);
+          expect(x, `${c.name} ${e}`).toBeLessThanOrEqual(SCREEN.width * 0.86);
+        }
+        // the middle of the hand and the fingertips; the wrist may lie behind the top button
+        if (at === 'face')
+          for (const [, y] of hand.slice(1)) expect(y, `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h));
+      }
+  });
+
+  it('confess each with a gesture of his own, his body turned and his head tilted against his shoulders', () => {
+    expect(new Set(cast.map((c) => c.confess.arm)).size).toBe(cast.length);
+    for (const c of cast) {
+      const q = c.confess.pose ?? {};
+      const twist = Math.abs((c.pose.twist ?? 0) + (q.twist ?? 0));
+      const tilt = Math.abs((c.pose.tilt ?? 0) + (q.tilt ?? 0) - (c.pose.shoulders ?? 0) - (q.shoulders ?? 0));
+      expect(twist, c.name).toBeGreaterThanOrEqual(10);
+      expect(twist, c.name).toBeLessThanOrEqual(20);
+      expect(tilt, c.name).toBeGreaterThanOrEqual(8);
+      expect(tilt, c.name).toBeLessThanOrEqual(15);
+    }
   });
 });

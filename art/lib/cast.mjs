@@ -4,8 +4,8 @@
 // look and the confession. Both pictures share everything but the face and, for some, a
 // hand, so that the story can cross-fade from one to the other.
 import {
-  armSeams,
   blush,
+  bodyFrame,
   brows,
   CX,
   EYE_Y,
@@ -16,6 +16,7 @@ import {
   mouth,
   neck,
   nose,
+  sideArm,
   sweat,
   torsoPath,
 } from './face.mjs';
@@ -60,6 +61,7 @@ import { clothes, extras, motif } from './wardrobe.mjs';
  * @property {number} [turn] the head, -1..1 (positive: his face turns to the picture's right)
  * @property {number} [shoulders] the shoulder line, degrees
  * @property {number} [shift] sideways, construction units
+ * @property {number} [twist] the body turned about its upright, degrees (positive: his chest turns to the picture's right)
  */
 
 /**
@@ -84,6 +86,7 @@ import { clothes, extras, motif } from './wardrobe.mjs';
  * @property {string} body the main colour of his clothes
  * @property {string} [sleeve] colour of a raised arm's sleeve
  * @property {string} [cuff] colour of its cuff
+ * @property {boolean} [rolled] sleeves rolled up to the elbow
  * @property {string} halo the glow behind him, chosen to stand out from his clothes
  * @property {string} veil the tint laid over his place
  * @property {string} accent
@@ -114,7 +117,7 @@ export const cast = [
       lean: -6,
       fringe: { n: 5, sweep: 14, tipY: 940 },
     }),
-    face: { cheek: 202, jaw: 156, jawY: 1150, chin: 42, chinY: 1236 },
+    face: { cheek: 202, jaw: 156, jawY: 1150, chin: 42, chinY: 1236, cheekY: 1025 },
     eyes: { iris: '#c07a44', irisDark: '#5e2c16', shape: 'round', size: 1.05, lashes: 1 },
     brows: { shape: 'soft', thick: 12, y: -8 },
     nose: 'line',
@@ -128,7 +131,7 @@ export const cast = [
       brows: { inner: 10 },
       blush: 0.8,
       arm: 'nape',
-      pose: { tilt: 5, zoom: 1.04 },
+      pose: { tilt: -15, twist: 14, lean: 0.5, zoom: 1.04 },
     },
     outfit: ['blazer', { coat: '#2f3a72', tie: '#d9465e', tieStripe: '#ffd6de', badge: '#ffd66b' }],
     body: '#2f3a72',
@@ -141,12 +144,12 @@ export const cast = [
     name: 'レン', // cool, quiet; silver hair and glasses
     place: 'bg_rooftop',
     near: 'bg_rooftop',
-    hair: h('#dde0f0', '#9aa0c0', '#ffffff', {
+    hair: h('#9aa2bc', '#646c88', '#e4e8f4', {
       style: 'smooth',
       n: 8,
-      fringe: { n: 6, sweep: -34, tipY: 950, valleyY: 830 },
+      fringe: { n: 6, sweep: -34, tipY: 950, valleyY: 830, part: 0.22 },
     }),
-    face: { cheek: 186, jaw: 124, jawY: 1162, chin: 10, chinY: 1252 },
+    face: { cheek: 186, jaw: 124, jawY: 1162, chin: 10, chinY: 1252, cheekY: 980 },
     headW: 0.96,
     eyes: { iris: '#6e9ad8', irisDark: '#2b4680', shape: 'narrow', size: 1, lashes: 2 },
     brows: { shape: 'straight', thick: 7, y: 2, len: 96 },
@@ -161,7 +164,7 @@ export const cast = [
       brows: { inner: 6, lift: 4 },
       blush: 0.6,
       arm: 'glasses',
-      pose: { tilt: 6, turn: 0.3, zoom: 1.04 },
+      pose: { tilt: 11, turn: 0.3, twist: -12, lean: -1.5, zoom: 1.03 },
     },
     outfit: ['blazer', { coat: '#48506e', tie: '#3d5fb0', tieStripe: '#cfe0ff', badge: '#dfe4ff' }],
     extras: [['glasses', { frame: '#3b3f5c' }]],
@@ -183,7 +186,7 @@ export const cast = [
       grow: 8,
       fringe: { n: 6, sweep: 4, tipY: 945, valleyY: 846 },
     }),
-    face: { cheek: 212, jaw: 180, jawY: 1160, chin: 74, chinY: 1238 },
+    face: { cheek: 212, jaw: 180, jawY: 1160, chin: 74, chinY: 1238, cheekY: 1045 },
     headW: 1.06,
     eyes: { iris: '#e59a30', irisDark: '#7a3a10', shape: 'droopy', size: 0.94, gap: 92 },
     brows: { shape: 'soft', thick: 15, y: 2, len: 86 },
@@ -197,8 +200,8 @@ export const cast = [
       eyes: { closed: 'happy' },
       brows: { inner: 6 },
       blush: 0.75,
-      arm: 'cheek',
-      pose: { tilt: -8, zoom: 1.05 },
+      arm: 'thumbUp',
+      pose: { tilt: -8, twist: 16, lean: 2.5, zoom: 1.05 },
     },
     outfit: ['jersey', { body: '#f4f4fa', trim: '#e64a3c', number: '#e64a3c' }],
     body: '#f4f4fa',
@@ -214,7 +217,7 @@ export const cast = [
     hair: h('#4d72c8', '#2e4a90', '#a6c2ff', {
       style: 'smooth',
       n: 8,
-      fringe: { n: 6, sweep: 10, tipY: 900, valleyY: 826, lengths: [0.9, 0.8, 1, 0.85, 1, 0.9] },
+      fringe: { n: 7, sweep: 4, tipY: 935, valleyY: 826, blunt: true },
     }),
     face: { cheek: 184, jaw: 130, jawY: 1170, chin: 28, chinY: 1258 },
     headW: 0.95,
@@ -224,17 +227,17 @@ export const cast = [
     skin: FAIR,
     build: { sx: 0.86, wide: -30, drop: 40, long: 30 },
     pose: { tilt: 6, turn: 0.22 },
-    neutral: { mouth: 'tight', eyes: { gaze: [4, 12] }, brows: { inner: 4 } },
+    neutral: { mouth: 'tight', eyes: { gaze: [4, 12] }, brows: { inner: 4 }, arm: 'holdBook' },
     confess: {
       mouth: 'small',
       eyes: { open: 1.5, shine: true },
       brows: { inner: 12, lift: 6 },
       blush: 0.8,
-      arm: 'mouth',
-      pose: { tilt: -10, turn: -0.34 },
+      arm: 'bookHide',
+      pose: { tilt: -18, turn: -0.34, twist: -14, lean: -2, zoom: 1.02 },
     },
     outfit: ['cardigan', { knit: '#e0cfae' }],
-    extras: [['book', { cover: '#4a5fa8' }]],
+    extras: [['glasses', { frame: '#7a5a3a' }]],
     body: '#e0cfae',
     sleeve: '#e0cfae',
     halo: '#3a3470',
@@ -253,7 +256,7 @@ export const cast = [
       grow: 12,
       fringe: { n: 6, sweep: 6, tipY: 945, valleyY: 850 },
     }),
-    face: { cheek: 198, jaw: 162, jawY: 1126, chin: 52, chinY: 1212 },
+    face: { cheek: 198, jaw: 162, jawY: 1126, chin: 52, chinY: 1212, cheekY: 1060 },
     headScale: 1.06,
     eyes: { iris: '#e07a92', irisDark: '#84324a', shape: 'wide', size: 1.14, lashes: 1, y: 6 },
     brows: { shape: 'soft', thick: 8, y: -10, len: 76 },
@@ -261,14 +264,14 @@ export const cast = [
     skin: SKIN,
     build: { sx: 0.84, wide: -36, drop: 20 },
     pose: { tilt: -8, lean: -2 },
-    neutral: { mouth: 'cat', blush: 0.45, arm: 'peace' },
+    neutral: { mouth: 'cat', blush: 0.45, arm: 'peaceUp' },
     confess: {
       mouth: 'open',
       eyes: { shine: true, open: 1.1 },
       brows: { inner: 12 },
       blush: 0.9,
       arm: 'fist',
-      pose: { tilt: 14, zoom: 1.06 },
+      pose: { tilt: 21, twist: 15, lean: 4.5, zoom: 1.06 },
     },
     outfit: ['hoodie', { body: '#bba9ec' }],
     extras: [['ahoge', { colour: '#d29a94' }]],
@@ -290,7 +293,7 @@ export const cast = [
       grow: 4,
       fringe: { n: 4, sweep: 60, tipY: 920, valleyY: 820, lengths: [0.4, 0.6, 1, 1.3] },
     }),
-    face: { cheek: 196, jaw: 140, jawY: 1150, chin: 20, chinY: 1244 },
+    face: { cheek: 196, jaw: 140, jawY: 1150, chin: 20, chinY: 1244, cheekY: 970 },
     eyes: { iris: '#9a86c8', irisDark: '#3e2e66', shape: 'upturned', size: 0.98, lashes: 1 },
     brows: { shape: 'angled', thick: 12, y: 2 },
     nose: 'hook',
@@ -303,8 +306,8 @@ export const cast = [
       eyes: { gaze: [4, 2], shine: true },
       brows: { inner: 8 },
       blush: 0.75,
-      arm: 'hair',
-      pose: { turn: 0.7, tilt: 8 },
+      arm: 'mouth',
+      pose: { tilt: 16, turn: 0.7, twist: 18, lean: -4.5, shoulders: 2 },
     },
     outfit: ['jacket', { coat: '#2a2a38', tee: '#c94a5e' }],
     extras: [['earring', {}]],
@@ -322,14 +325,14 @@ export const cast = [
       style: 'smooth',
       n: 9,
       sideLen: 1110,
-      fringe: { n: 6, sweep: -16, tipY: 960, valleyY: 845 },
+      fringe: { n: 5, sweep: -22, tipY: 950, valleyY: 845, part: 0.75 },
     }),
-    face: { cheek: 196, jaw: 148, jawY: 1172, chin: 34, chinY: 1262 },
-    eyes: { iris: '#a8703c', irisDark: '#4e2c14', shape: 'almond', size: 0.86, lashes: 1, y: 6 },
+    face: { cheek: 194, jaw: 142, jawY: 1182, chin: 30, chinY: 1276, bone: true, cheekY: 975 },
+    eyes: { iris: '#a8703c', irisDark: '#4e2c14', shape: 'narrow', size: 0.9, lashes: 1, y: 6 },
     brows: { shape: 'soft', thick: 8, y: -4, len: 88 },
     nose: 'bridge',
     skin: SKIN,
-    build: { sx: 0.98, adam: true, long: 14 },
+    build: { sx: 0.94, wide: -8, adam: true, long: 14, traps: 8 },
     pose: { tilt: 7, turn: 0.12 },
     neutral: { mouth: 'smile', eyes: { closed: 'happy' }, blush: 0.2 },
     confess: {
@@ -337,10 +340,10 @@ export const cast = [
       eyes: { shine: true, gaze: [0, 2] },
       brows: { inner: 8 },
       blush: 0.6,
-      arm: 'cheek',
-      pose: { tilt: -9, zoom: 1.03 },
+      arm: 'cup',
+      pose: { tilt: -17, twist: 12, lean: 1.5 },
     },
-    outfit: ['apron', { shirt: '#f4efe6', apron: '#6a4a3a', strap: '#5a3c2e' }],
+    outfit: ['barista', { shirt: '#f4efe6', vest: '#3e302c', apron: '#6a4a3a' }],
     body: '#f4efe6',
     sleeve: '#f4efe6',
     halo: '#5a3a2a',
@@ -360,7 +363,7 @@ export const cast = [
       grow: 10,
       fringe: { n: 4, sweep: 44, tipY: 910, valleyY: 820, lengths: [0.5, 0.8, 1, 1.2] },
     }),
-    face: { cheek: 194, jaw: 136, jawY: 1152, chin: 22, chinY: 1244 },
+    face: { cheek: 194, jaw: 136, jawY: 1152, chin: 22, chinY: 1244, cheekY: 975 },
     eyes: { iris: '#8a62e0', irisDark: '#3a2478', shape: 'upturned', size: 1.04, lashes: 3, double: true },
     brows: { shape: 'arched', thick: 8, y: -6 },
     nose: 'bridge',
@@ -375,7 +378,7 @@ export const cast = [
       blush: 0.85,
       sweat: true,
       arm: 'reach',
-      pose: { tilt: 10, turn: -0.45 },
+      pose: { tilt: 18, turn: -0.45, twist: -16, lean: 4.5, shoulders: 2 },
     },
     outfit: ['suit', { coat: '#f6f3fc', shirt: '#ffc2d8', lapel: '#e6e0f2' }],
     extras: [['rose', {}]],
@@ -398,8 +401,8 @@ export const cast = [
       sideLen: 1150,
       fringe: { n: 5, sweep: -18, tipY: 960, valleyY: 840 },
     }),
-    face: { cheek: 204, jaw: 170, jawY: 1178, chin: 60, chinY: 1256 },
-    eyes: { iris: '#d8962e', irisDark: '#6a3a10', shape: 'round', size: 0.92, gap: 90 },
+    face: { cheek: 204, jaw: 168, jawY: 1188, chin: 56, chinY: 1270, bone: true, cheekY: 990 },
+    eyes: { iris: '#d8962e', irisDark: '#6a3a10', shape: 'almond', size: 0.9, gap: 90 },
     brows: { shape: 'straight', thick: 12, y: 0 },
     nose: 'line',
     skin: TAN,
@@ -411,8 +414,8 @@ export const cast = [
       eyes: { open: 0.7, gaze: [0, 10], shine: true },
       brows: { inner: 6 },
       blush: 0.65,
-      arm: 'nape',
-      pose: { tilt: -7, zoom: 1.04 },
+      arm: 'cheek',
+      pose: { tilt: -12, twist: 13, lean: -0.5 },
     },
     outfit: ['openShirt', { shirt: '#3fc6b8', pattern: '#fff3c0', skin: TAN.skin }],
     extras: [['shells', {}]],
@@ -434,7 +437,7 @@ export const cast = [
       grow: 6,
       fringe: { n: 7, sweep: 8, tipY: 960, valleyY: 850 },
     }),
-    face: { cheek: 198, jaw: 158, jawY: 1140, chin: 46, chinY: 1226 },
+    face: { cheek: 198, jaw: 158, jawY: 1140, chin: 46, chinY: 1226, cheekY: 1050 },
     headScale: 1.03,
     eyes: { iris: '#42c07a', irisDark: '#165a34', shape: 'round', size: 1.1 },
     brows: { shape: 'soft', thick: 8, y: -2 },
@@ -448,8 +451,8 @@ export const cast = [
       eyes: { open: 1.1, shine: true },
       brows: { inner: 14 },
       blush: 0.9,
-      arm: 'mouth',
-      pose: { tilt: -12, turn: -0.5 },
+      arm: 'phones',
+      pose: { tilt: -20, turn: -0.5, twist: -15, lean: -2, shoulders: -2, zoom: 1.02 },
     },
     outfit: [
       'tee',
@@ -477,8 +480,8 @@ export const cast = [
       fringe: { n: 4, sweep: 0, tipY: 990, valleyY: 840, lengths: [1.15, 0.55, 0.55, 1.15] },
       back: 'M300 1000 C250 620 830 620 780 1000 L820 1700 Q700 1760 640 1680 L600 1300 H480 L440 1680 Q380 1760 260 1700Z',
     }),
-    face: { cheek: 188, jaw: 134, jawY: 1162, chin: 18, chinY: 1258 },
-    eyes: { iris: '#c090ff', irisDark: '#4a2a88', shape: 'almond', size: 1.06, lashes: 3, double: true, lower: true },
+    face: { cheek: 186, jaw: 132, jawY: 1172, chin: 18, chinY: 1272, bone: true, cheekY: 985 },
+    eyes: { iris: '#c090ff', irisDark: '#4a2a88', shape: 'almond', size: 0.96, lashes: 3, double: true, lower: true },
     brows: { shape: 'arched', thick: 7, y: -4 },
     nose: 'tip',
     skin: FAIR,
@@ -490,8 +493,8 @@ export const cast = [
       eyes: { shine: true, open: 1.05 },
       brows: { inner: 10 },
       blush: 0.75,
-      arm: 'reach',
-      pose: { tilt: -11, zoom: 1.04 },
+      arm: 'cardLips',
+      pose: { tilt: -21, twist: -13, lean: 1.5 },
     },
     outfit: ['stage', { coat: '#3e2a6a', trim: '#ffd66b', shirt: '#ffffff' }],
     extras: [['pendant', {}]],
@@ -514,7 +517,7 @@ export const cast = [
       grow: 6,
       fringe: { n: 3, sweep: 90, tipY: 900, valleyY: 790, lengths: [0.3, 0.5, 1.25] },
     }),
-    face: { cheek: 196, jaw: 152, jawY: 1176, chin: 46, chinY: 1262 },
+    face: { cheek: 196, jaw: 150, jawY: 1186, chin: 42, chinY: 1276, bone: true, cheekY: 965 },
     headScale: 0.95,
     eyes: { iris: '#d0a040', irisDark: '#6a4a10', shape: 'narrow', size: 0.94, lower: true, double: true },
     brows: { shape: 'straight', thick: 10, y: 8, len: 100 },
@@ -529,7 +532,7 @@ export const cast = [
       brows: { inner: 6 },
       blush: 0.45,
       arm: 'chin',
-      pose: { tilt: 9, turn: -0.5, zoom: 1.05 },
+      pose: { tilt: 13, turn: -0.5, twist: 12, lean: -1.5, shoulders: -2 },
     },
     outfit: ['shirt', { shirt: '#1e1e26', coat: '#8a7a6a', chain: '#e8d8a8' }],
     extras: [
@@ -554,7 +557,7 @@ export const cast = [
       grow: -6,
       fringe: { n: 5, sweep: -20, tipY: 880, valleyY: 820 },
     }),
-    face: { cheek: 200, jaw: 162, jawY: 1160, chin: 50, chinY: 1238 },
+    face: { cheek: 200, jaw: 162, jawY: 1160, chin: 50, chinY: 1238, cheekY: 1030 },
     eyes: { iris: '#f0b43a', irisDark: '#7a4a0a', shape: 'upturned', size: 1.02 },
     brows: { shape: 'angled', thick: 13, y: 0 },
     nose: 'line',
@@ -570,7 +573,7 @@ export const cast = [
       blush: 0.85,
       sweat: true,
       arm: 'peace',
-      pose: { tilt: 12, zoom: 1.05 },
+      pose: { tilt: 16, twist: 15, lean: 0, zoom: 1.05 },
     },
     outfit: ['stage', { coat: '#24285a', trim: '#ffd66b', shirt: '#1a1a2a' }],
     extras: [
@@ -590,10 +593,11 @@ export const cast = [
     place: 'bg_hallway',
     near: 'bg_classroom',
     hair: h('#252c5e', '#141838', '#5e6cb4', {
-      style: 'smooth',
-      n: 9,
-      sideLen: 1160,
-      fringe: { n: 5, sweep: -28, tipY: 980, valleyY: 840 },
+      style: 'wavy',
+      n: 10,
+      amp: 26,
+      sideLen: 1190,
+      fringe: { n: 5, sweep: -36, tipY: 990, valleyY: 836, part: 0.82 },
     }),
     face: { cheek: 188, jaw: 132, jawY: 1156, chin: 20, chinY: 1246 },
     eyes: { iris: '#4a62d0', irisDark: '#1a2250', shape: 'sleepy', size: 1.02, lashes: 2, double: true, lower: true },
@@ -609,7 +613,7 @@ export const cast = [
       brows: { inner: 8 },
       blush: 0.55,
       arm: 'hair',
-      pose: { tilt: -8, turn: 0.35 },
+      pose: { tilt: -13, turn: 0.35, twist: -12, lean: -2, zoom: 1.02 },
     },
     outfit: ['blazerLoose', { coat: '#2a3270', tie: '#8a6ad8' }],
     body: '#2a3270',
@@ -627,11 +631,11 @@ export const cast = [
       style: 'spiky',
       n: 10,
       amp: 62,
-      lean: 34,
+      lean: 14,
       grow: 4,
       fringe: { n: 5, sweep: 44, tipY: 930, valleyY: 850 },
     }),
-    face: { cheek: 204, jaw: 168, jawY: 1170, chin: 54, chinY: 1240 },
+    face: { cheek: 202, jaw: 164, jawY: 1184, chin: 50, chinY: 1262, bone: true, cheekY: 980 },
     eyes: { iris: '#c8682a', irisDark: '#5a2a0a', shape: 'narrow', size: 1.02 },
     brows: { shape: 'angled', thick: 14, y: 4, len: 96 },
     nose: 'line',
@@ -644,8 +648,8 @@ export const cast = [
       eyes: { gaze: [-16, 2], open: 1.1 },
       brows: { inner: 8 },
       blush: 0.75,
-      arm: 'nape',
-      pose: { tilt: 7, turn: -0.5 },
+      arm: 'cap',
+      pose: { tilt: 13, turn: -0.5, twist: 16, lean: -0.5, shoulders: -3, zoom: 1.02 },
     },
     outfit: ['windbreaker', { body: '#2a7ac8', panel: '#ffd24a' }],
     extras: [
@@ -666,14 +670,14 @@ export const cast = [
     hair: h('#6a5838', '#463a22', '#a89468', {
       style: 'smooth',
       n: 9,
-      fringe: { n: 5, sweep: 0, tipY: 950, valleyY: 860 },
+      fringe: { n: 5, sweep: 8, tipY: 940, valleyY: 860, part: 0.5 },
     }),
-    face: { cheek: 200, jaw: 164, jawY: 1182, chin: 56, chinY: 1266 },
-    eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.9 },
+    face: { cheek: 202, jaw: 170, jawY: 1190, chin: 60, chinY: 1276, bone: true, cheekY: 985 },
+    eyes: { iris: '#7a9a4a', irisDark: '#34461a', shape: 'droopy', size: 0.84 },
     brows: { shape: 'straight', thick: 10, y: 4 },
     nose: 'bridge',
     skin: WARM,
-    build: { sx: 1.02, drop: 10, adam: true, long: 16 },
+    build: { sx: 1.12, wide: 24, traps: 16, drop: 10, adam: true, long: 16, neck: 150 },
     pose: { tilt: 4, turn: 0.1 },
     neutral: { mouth: 'flat', eyes: { gaze: [0, 8], open: 0.8 } },
     confess: {
@@ -681,14 +685,15 @@ export const cast = [
       eyes: { shine: true, open: 1.05 },
       brows: { inner: 8 },
       blush: 0.65,
-      arm: 'cheek',
-      pose: { tilt: -8, zoom: 1.03 },
+      arm: 'flower',
+      pose: { tilt: -13, twist: 14, lean: 1.5 },
     },
     outfit: ['apron', { shirt: '#f2eee0', apron: '#5aa06a', strap: '#4a8a5a' }],
     extras: [
       ['strawHat', { band: '#5aa06a' }],
-      ['stubble', {}],
+      ['stubble', { y: 30 }],
     ],
+    rolled: true,
     body: '#f2eee0',
     sleeve: '#f2eee0',
     halo: '#3a5a3a',
@@ -722,8 +727,8 @@ export const cast = [
       eyes: { shine: true, open: 1.1 },
       brows: { inner: 10 },
       blush: 0.75,
-      arm: 'reach',
-      pose: { tilt: 9, turn: 0.45 },
+      arm: 'scarf',
+      pose: { tilt: 17, turn: 0.45, twist: -14, lean: -0.5, zoom: 1.03 },
     },
     outfit: ['sweater', { knit: '#fbfcff', cable: '#a8b8e0' }],
     extras: [['scarf', { cloth: '#3a6ac8', stripe: '#ffffff' }]],
@@ -746,7 +751,7 @@ export const cast = [
       grow: 8,
       fringe: { n: 5, sweep: -10, tipY: 925, valleyY: 830 },
     }),
-    face: { cheek: 212, jaw: 188, jawY: 1168, chin: 80, chinY: 1244 },
+    face: { cheek: 212, jaw: 188, jawY: 1168, chin: 80, chinY: 1244, cheekY: 1000 },
     headW: 1.06,
     eyes: { iris: '#e04a5a', irisDark: '#6a1420', shape: 'round', size: 0.84, gap: 94 },
     brows: { shape: 'angled', thick: 17, y: 0, len: 96 },
@@ -754,15 +759,15 @@ export const cast = [
     skin: TAN,
     build: { sx: 1.24, wide: 46, traps: 26, neck: 160, adam: true },
     pose: { lean: -2, tilt: -5 },
-    neutral: { mouth: 'shout', brows: { lift: 8 } },
+    neutral: { mouth: 'shout', brows: { lift: 8 }, arm: 'guitarLow' },
     confess: {
       mouth: 'wobble',
       eyes: { shine: true, open: 1.15 },
       brows: { inner: 14 },
       blush: 0.9,
       sweat: true,
-      arm: 'nape',
-      pose: { tilt: 8, zoom: 1.03 },
+      arm: 'guitarNeck',
+      pose: { tilt: 15, twist: -12, lean: 4, zoom: 1.02 },
     },
     outfit: ['jacket', { coat: '#2a4a8a', tee: '#ffe04a', trim: '#ffe04a' }],
     extras: [['guitar', {}]],
@@ -783,7 +788,7 @@ export const cast = [
       grow: 4,
       fringe: { n: 6, sweep: 10, tipY: 955, valleyY: 850 },
     }),
-    face: { cheek: 194, jaw: 146, jawY: 1154, chin: 30, chinY: 1240 },
+    face: { cheek: 194, jaw: 146, jawY: 1154, chin: 30, chinY: 1240, cheekY: 1040 },
     eyes: { iris: '#4aa0f0', irisDark: '#1a4a88', shape: 'sleepy', size: 1.06, lashes: 1 },
     brows: { shape: 'soft', thick: 7, y: -10 },
     nose: 'tip',
@@ -796,8 +801,8 @@ export const cast = [
       eyes: { open: 1.35, shine: true },
       brows: { inner: 8, lift: 4 },
       blush: 0.7,
-      arm: 'cheek',
-      pose: { tilt: -13, turn: -0.4 },
+      arm: 'pointUp',
+      pose: { tilt: -23, turn: -0.4, twist: 15, lean: -2.5, shoulders: 2 },
     },
     outfit: ['yukata', { cloth: '#2e3a78', collar: '#d8e4ff', obi: '#f0a040', pattern: '#8ecaff' }],
     extras: [
@@ -822,7 +827,7 @@ export const cast = [
       grow: -14,
       fringe: { n: 6, sweep: 10, tipY: 860, valleyY: 826 },
     }),
-    face: { cheek: 206, jaw: 182, jawY: 1190, chin: 78, chinY: 1272, ear: 1.08 },
+    face: { cheek: 206, jaw: 182, jawY: 1190, chin: 78, chinY: 1272, ear: 1.08, cheekY: 975 },
     headW: 1.06,
     eyes: { iris: '#7a5a34', irisDark: '#2a1a0a', shape: 'narrow', size: 0.8, gap: 90, y: 10, lower: true },
     brows: { shape: 'straight', thick: 18, y: 8, len: 90 },
@@ -837,13 +842,13 @@ export const cast = [
       brows: { inner: 10, lift: 4 },
       blush: 0.9,
       sweat: true,
-      arm: 'nape',
-      pose: { tilt: 6, turn: -0.3 },
+      arm: 'towelNeck',
+      pose: { tilt: 8, turn: -0.3, twist: -14, lean: -1 },
     },
     outfit: ['workwear', { coat: '#3a4a6a', tee: '#f2efe6' }],
     extras: [
       ['headband', { cloth: '#f4f4f0', knot: '#4a6aa8' }],
-      ['stubble', {}],
+      ['stubble', { y: 36 }],
     ],
     body: '#3a4a6a',
     halo: '#fff4d8',
@@ -863,7 +868,7 @@ export const cast = [
       extraFront:
         '<path d="M622 676 Q606 760 650 850" fill="none" stroke="#5a6a84" stroke-width="7" stroke-linecap="round"/><path d="M600 690 Q540 740 430 820" fill="none" stroke="#10141c" stroke-width="6" stroke-linecap="round" opacity="0.7"/>',
     }),
-    face: { cheek: 190, jaw: 140, jawY: 1168, chin: 32, chinY: 1258 },
+    face: { cheek: 190, jaw: 140, jawY: 1168, chin: 32, chinY: 1258, cheekY: 970 },
     eyes: { iris: '#6a7a9a', irisDark: '#2a3448', shape: 'almond', size: 0.92 },
     brows: { shape: 'straight', thick: 9, y: 0, len: 96 },
     nose: 'bridge',
@@ -877,8 +882,8 @@ export const cast = [
       brows: { inner: 10 },
       blush: 0.8,
       sweat: true,
-      arm: 'glassesLeft',
-      pose: { tilt: -7, zoom: 1.04 },
+      arm: 'heart',
+      pose: { tilt: -12, twist: 18, lean: 3, zoom: 1.03 },
     },
     outfit: ['tailcoat', { coat: '#2e2a4a', shirt: '#ffffff', tie: '#c8a040' }],
     extras: [['squareGlasses', {}]],
@@ -901,7 +906,7 @@ export const cast = [
       sideLen: 1130,
       fringe: { n: 5, sweep: -30, tipY: 945, valleyY: 840 },
     }),
-    face: { cheek: 198, jaw: 150, jawY: 1172, chin: 44, chinY: 1260 },
+    face: { cheek: 198, jaw: 150, jawY: 1172, chin: 44, chinY: 1260, cheekY: 1035 },
     headScale: 1,
     eyes: { iris: '#8a6a3a', irisDark: '#3a2a10', shape: 'droopy', size: 1.04, lower: true },
     brows: { shape: 'soft', thick: 9, y: 2 },
@@ -915,8 +920,8 @@ export const cast = [
       eyes: { open: 1.1, shine: true, gaze: [0, 4] },
       brows: { inner: 8 },
       blush: 0.7,
-      arm: 'cheek',
-      pose: { tilt: -10, turn: 0.4, zoom: 1.05 },
+      arm: 'camera',
+      pose: { tilt: -15, turn: 0.4, twist: 13, lean: -2, zoom: 1.04 },
     },
     outfit: ['blazer', { coat: '#4a4a6e', tie: '#c84a6a', tieStripe: '#ffd6de' }],
     extras: [
@@ -934,15 +939,14 @@ export const cast = [
     name: 'カナタ', // mysterious; the last night on the rooftop
     place: 'bg_rooftop_night',
     near: 'bg_rooftop',
-    hair: h('#1c1c44', '#0e0e28', '#6a6ad8', {
-      style: 'spiky',
-      n: 10,
-      amp: 40,
-      lean: 6,
-      sideLen: 1130,
-      fringe: { n: 6, sweep: -14, tipY: 1000, valleyY: 845, lengths: [0.7, 0.75, 0.8, 0.9, 1.1, 1.2] },
+    hair: h('#b8c8f0', '#7a8cc0', '#f4f8ff', {
+      style: 'wavy',
+      n: 9,
+      amp: 22,
+      sideLen: 1190,
+      fringe: { n: 6, sweep: -14, tipY: 1000, valleyY: 845, lengths: [0.7, 0.75, 0.8, 0.9, 1.1, 1.2], part: 0.8 },
     }),
-    face: { cheek: 190, jaw: 134, jawY: 1156, chin: 18, chinY: 1246 },
+    face: { cheek: 190, jaw: 134, jawY: 1156, chin: 18, chinY: 1246, cheekY: 990 },
     eyes: { iris: '#ffc84a', irisDark: '#8a4a0a', shape: 'almond', size: 1, lashes: 1, glowing: true },
     brows: { shape: 'flat', thick: 6, y: -4 },
     nose: 'tip',
@@ -955,10 +959,11 @@ export const cast = [
       eyes: { open: 1.1, shine: true },
       brows: { inner: 8 },
       blush: 0.5,
-      arm: 'reach',
-      pose: { tilt: 7, zoom: 1.05 },
+      arm: 'starPalm',
+      pose: { tilt: 14, twist: -15, lean: 2, zoom: 1.04 },
     },
     outfit: ['coat', { cloth: '#161a4a', lining: '#2a2a6a', stars: '#ffd66b' }],
+    extras: [['starClips', {}]],
     body: '#161a4a',
     sleeve: '#161a4a',
     halo: '#bcb0ff',
@@ -970,36 +975,165 @@ export const cast = [
 
 // ---------------------------------------------------------------- raised hands
 
+/** How far the body sits above its construction place: the neck shows a little shorter. */
+const BODY_UP = 36;
+
+/** A hand's scale: from the wrist to the fingertips it is as long as from his eyes to his chin. */
+export const HAND_SIZE = 1.45;
+
 /**
  * The arm poses, in the construction frame, for an arm on the picture's right (his left arm);
  * `left` mirrors one onto the other side. The arm starts at the shoulder of his build; the
  * elbow and the wrist are given, the hand carries on from the forearm, `bend` turning it at
- * the wrist. `thumbSide` 1 shows the palm, -1 the back of the hand.
- * @type {Record<string, { elbow: [number, number], wrist: [number, number], hand: string, bend?: number, thumbSide?: number, left?: boolean, front?: boolean }>}
+ * the wrist. `thumbSide` 1 shows the palm, -1 the back of the hand. `at` says where the hand
+ * is: at his face (it must stay above the choice buttons) or at his chest. `holding` is a
+ * thing in the hand; `hides` the things he wears that the pose takes into his hand; `behind`
+ * puts the hand behind his head.
+ * @typedef {{ elbow: [number, number], wrist: [number, number], hand: string, bend?: number,
+ *   thumbSide?: number, left?: boolean, at: 'face' | 'chest', holding?: string, hides?: string[],
+ *   behind?: boolean }} ArmPose
+ * @type {Record<string, ArmPose>}
  */
-const POSES = {
-  nape: { elbow: [1010, 1210], wrist: [870, 940], hand: 'relaxed', bend: -24, thumbSide: -1 }, // a hand at the back of the head, sheepish
-  cheek: { elbow: [1030, 1900], wrist: [755, 1255], hand: 'scratch', bend: -16, thumbSide: -1 }, // scratching a cheek
-  chin: { elbow: [1000, 1930], wrist: [665, 1335], hand: 'fist', bend: -10, thumbSide: -1 }, // the knuckles under the chin
-  hair: { elbow: [1030, 1450], wrist: [840, 1020], hand: 'open', bend: -28, thumbSide: -1 }, // sweeping back the hair
-  temple: { elbow: [1030, 1450], wrist: [840, 1020], hand: 'open', bend: -28, thumbSide: -1 },
-  heart: { elbow: [1040, 1980], wrist: [720, 1690], hand: 'open', bend: -58, thumbSide: 1 }, // a hand over the heart
-  reach: { elbow: [1000, 1770], wrist: [905, 1330], hand: 'open', bend: 8, thumbSide: 1 }, // a hand held out to her
-  wave: { elbow: [1025, 1570], wrist: [935, 1140], hand: 'open', bend: 10, thumbSide: 1 },
-  peace: { elbow: [1015, 1610], wrist: [905, 1190], hand: 'peace', bend: 8, thumbSide: 1 },
-  peaceLeft: { elbow: [1015, 1610], wrist: [905, 1190], hand: 'peace', bend: 8, thumbSide: 1, left: true },
-  thumb: { elbow: [1050, 1880], wrist: [860, 1470], hand: 'thumb', bend: -6, thumbSide: -1 },
-  fist: { elbow: [1050, 1860], wrist: [820, 1330], hand: 'fist', bend: 0, thumbSide: -1 }, // an earnest fist raised
-  glasses: { elbow: [1010, 1900], wrist: [640, 1160], hand: 'point', bend: -4, thumbSide: -1 }, // pushing up the glasses
-  glassesLeft: { elbow: [1010, 1900], wrist: [640, 1160], hand: 'point', bend: -4, thumbSide: -1, left: true },
-  mouth: { elbow: [1030, 1930], wrist: [710, 1335], hand: 'relaxed', bend: -52, thumbSide: -1 }, // the back of a hand by the mouth
-  nose: { elbow: [1030, 1930], wrist: [705, 1270], hand: 'point', bend: -58, thumbSide: -1 }, // a finger rubbed under the nose
-  card: { elbow: [1015, 1610], wrist: [905, 1200], hand: 'hold', bend: 4, thumbSide: 1, left: true }, // a card held up
+export const POSES = {
+  // the confessions: no two young men share one
+  nape: { elbow: [1000, 1440], wrist: [740, 960], hand: 'relaxed', bend: -30, behind: true, at: 'face' }, // a hand behind his head, sheepish
+  glasses: { elbow: [975, 1760], wrist: [650, 1230], hand: 'point', bend: -8, at: 'face' }, // pushing up the glasses
+  thumbUp: { elbow: [995, 1660], wrist: [860, 1290], hand: 'thumb', bend: 46, thumbSide: 1, at: 'face' }, // a thumb up beside his beaming face
+  bookHide: {
+    elbow: [985, 1800],
+    wrist: [700, 1340],
+    hand: 'hold',
+    bend: -20,
+    thumbSide: 1,
+    holding: 'bookUp',
+    at: 'face',
+  }, // the book raised over his mouth
+  fist: { elbow: [990, 1790], wrist: [800, 1330], hand: 'fist', bend: 0, at: 'face' }, // an earnest fist raised
+  mouth: { elbow: [985, 1720], wrist: [720, 1210], hand: 'relaxed', bend: -62, left: true, at: 'face' }, // the back of a hand over the mouth
+  cup: { elbow: [985, 1930], wrist: [700, 1650], hand: 'hold', bend: -30, thumbSide: 1, holding: 'cup', at: 'chest' }, // a cup held to his chest
+  reach: { elbow: [990, 1740], wrist: [880, 1330], hand: 'open', bend: 8, thumbSide: 1, at: 'face' }, // a hand held out to her
+  cheek: { elbow: [995, 1760], wrist: [790, 1290], hand: 'scratch', bend: -22, at: 'face' }, // scratching a cheek
+  phones: { elbow: [995, 1820], wrist: [760, 1560], hand: 'hold', bend: -16, at: 'chest' }, // tugging the headphones at his collar
+  cardLips: {
+    elbow: [985, 1780],
+    wrist: [690, 1330],
+    hand: 'hold',
+    bend: -14,
+    thumbSide: 1,
+    left: true,
+    holding: 'card',
+    at: 'face',
+  }, // a card to his lips
+  chin: { elbow: [970, 1820], wrist: [650, 1350], hand: 'fist', bend: -10, at: 'face' }, // the knuckles under the chin
+  peace: { elbow: [995, 1640], wrist: [870, 1230], hand: 'peace', bend: 6, thumbSide: 1, at: 'face' }, // a peace sign by the eye
+  hair: { elbow: [1000, 1500], wrist: [810, 1060], hand: 'open', bend: -30, left: true, at: 'face' }, // fingers swept into the hair
+  cap: { elbow: [995, 1480], wrist: [740, 980], hand: 'hold', bend: -40, at: 'face' }, // tugging the cap's brim down
+  flower: {
+    elbow: [975, 1780],
+    wrist: [800, 1360],
+    hand: 'hold',
+    bend: 6,
+    thumbSide: 1,
+    holding: 'flower',
+    at: 'face',
+  }, // a flower held out to her
+  scarf: { elbow: [985, 1740], wrist: [680, 1290], hand: 'hold', bend: -20, holding: 'scarfUp', at: 'face' }, // the scarf pulled up over his mouth
+  guitarNeck: { elbow: [1000, 1760], wrist: [905, 1560], hand: 'hold', bend: -58, at: 'chest' }, // gripping the guitar's neck
+  pointUp: { elbow: [990, 1500], wrist: [900, 1070], hand: 'point', bend: 4, thumbSide: 1, at: 'face' }, // pointing up at the sky
+  towelNeck: {
+    elbow: [1000, 1700],
+    wrist: [770, 1330],
+    hand: 'hold',
+    bend: -36,
+    holding: 'towel',
+    left: true,
+    at: 'face',
+  }, // rubbing his neck with his towel
+  heart: { elbow: [985, 1980], wrist: [700, 1690], hand: 'open', bend: -64, at: 'chest' }, // a hand over the heart, a stage bow
+  camera: {
+    elbow: [985, 1940],
+    wrist: [720, 1740],
+    hand: 'hold',
+    bend: -24,
+    thumbSide: 1,
+    holding: 'camera',
+    hides: ['camera'],
+    at: 'chest',
+  }, // his camera lowered
+  starPalm: {
+    elbow: [990, 1900],
+    wrist: [760, 1620],
+    hand: 'hold',
+    bend: -10,
+    thumbSide: 1,
+    holding: 'star',
+    at: 'chest',
+  }, // a star held in his palm
+  // everyday hands
+  temple: { elbow: [1000, 1500], wrist: [830, 1060], hand: 'open', bend: -28, at: 'face' },
+  wave: { elbow: [995, 1600], wrist: [900, 1180], hand: 'open', bend: 10, thumbSide: 1, at: 'face' },
+  peaceUp: { elbow: [995, 1600], wrist: [880, 1180], hand: 'peace', bend: 8, thumbSide: 1, at: 'face' },
+  thumb: { elbow: [1000, 1860], wrist: [850, 1470], hand: 'thumb', bend: -6, at: 'chest' },
+  card: {
+    elbow: [995, 1600],
+    wrist: [890, 1200],
+    hand: 'hold',
+    bend: 4,
+    thumbSide: 1,
+    left: true,
+    holding: 'card',
+    at: 'face',
+  },
+  holdBook: {
+    elbow: [985, 2000],
+    wrist: [700, 1800],
+    hand: 'hold',
+    bend: -40,
+    thumbSide: 1,
+    left: true,
+    holding: 'book',
+    at: 'chest',
+  },
+  guitarLow: { elbow: [990, 1940], wrist: [800, 1740], hand: 'hold', bend: -52, at: 'chest' },
 };
 
-/** A tarot-like card, held between the fingers of a hand in its own frame. */
-const CARD =
-  '<g transform="translate(0 -150) rotate(-8)"><rect x="-52" y="-80" width="104" height="150" rx="10" fill="#3e2a6a" stroke="#ffd66b" stroke-width="6"/><path d="M0 -44 l10 24 l26 2 l-20 16 l8 26 l-24 -14 l-24 14 l8 -26 l-20 -16 l26 -2Z" fill="#ffd66b"/></g>';
+/** The held things drawn in front of the hand. */
+const OVER = new Set(['cup', 'book', 'bookUp', 'camera', 'star', 'scarfUp']);
+
+/**
+ * Things held in a hand, in the hand's frame (wrist at 0 0, fingers towards -y); a function
+ * is given the hand's angle, for a thing that stays upright.
+ * @type {Record<string, string | ((angle: number) => string)>}
+ */
+const HOLD = {
+  card: '<g transform="translate(0 -150) rotate(-8)"><rect x="-52" y="-80" width="104" height="150" rx="10" fill="#3e2a6a" stroke="#ffd66b" stroke-width="6"/><path d="M0 -44 l10 24 l26 2 l-20 16 l8 26 l-24 -14 l-24 14 l8 -26 l-20 -16 l26 -2Z" fill="#ffd66b"/></g>',
+  book: '<g transform="translate(0 -120) rotate(8)"><rect x="-120" y="-150" width="230" height="300" rx="14" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="100" y="-140" width="16" height="280" fill="#fff8ec"/><path d="M-90 -100 H70 M-90 -70 H30" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>',
+  // upright, its middle before his mouth: he looks at her over its top edge
+  bookUp: (a) =>
+    `<g transform="rotate(${r1(-a)}) translate(-97 -86) rotate(-4)"><rect x="-120" y="-85" width="240" height="170" rx="12" fill="#4a5fa8" stroke="#2a3a70" stroke-width="6"/><rect x="-120" y="72" width="240" height="12" fill="#fff8ec"/><path d="M-90 -50 H70 M-90 -24 H30" stroke="#ffd66b" stroke-width="9" stroke-linecap="round"/></g>`,
+  cup: (a) =>
+    `<g transform="translate(0 -90) rotate(${r1(-a)})"><path d="M-70 -80 H70 L60 70 Q0 90 -60 70Z" fill="#f6efe4" stroke="#8a6a50" stroke-width="6"/><path d="M70 -40 Q110 -30 100 10 Q92 40 62 40" fill="none" stroke="#8a6a50" stroke-width="12"/><ellipse cx="0" cy="-80" rx="70" ry="16" fill="#6a4030" stroke="#8a6a50" stroke-width="5"/><path d="M-20 -110 q-14 -24 0 -48 q14 -24 0 -48 M24 -110 q-14 -24 0 -48" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/></g>`,
+  flower:
+    '<g transform="translate(0 -60)"><path d="M0 40 Q-10 -100 10 -230" fill="none" stroke="#4a8a3a" stroke-width="12"/><path d="M2 -90 Q50 -120 70 -90 Q40 -70 2 -90Z" fill="#6ab04a"/><g transform="translate(10 -250)">' +
+    [0, 72, 144, 216, 288]
+      .map(
+        (a) =>
+          `<ellipse cx="0" cy="-42" rx="30" ry="46" fill="#ffd6e4" stroke="#e890b0" stroke-width="4" transform="rotate(${a})"/>`,
+      )
+      .join('') +
+    '<circle r="24" fill="#ffd66b"/></g></g>',
+  scarfUp: (a) =>
+    `<g transform="translate(-10 -70) rotate(${r1(-a)})"><path d="M-130 -40 Q0 -64 130 -40 L136 50 Q0 76 -136 50Z" fill="#3a6ac8" stroke="#264a90" stroke-width="6"/><path d="M-130 4 Q0 -18 134 4" fill="none" stroke="#fff" stroke-width="10"/></g>`,
+  // bunched under his palm against his neck, one end hanging down over his shoulder
+  towel: (a) =>
+    `<path d="M-95 -150 Q-10 -190 95 -140 L100 10 Q0 40 -100 10Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/>` +
+    `<path d="M-60 -110 Q0 -130 60 -100 M-70 -40 Q0 -60 70 -30" fill="none" stroke="#c8d0e0" stroke-width="5"/>` +
+    `<g transform="rotate(${r1(-a)})"><path d="M-60 0 Q-90 160 -70 330 L30 330 Q10 160 40 0Z" fill="#fafafa" stroke="#c8d0e0" stroke-width="6"/><path d="M-68 280 H28 M-70 306 H30" stroke="#4aa0e0" stroke-width="10"/></g>`,
+  camera: (a) =>
+    `<g transform="translate(0 -110) rotate(${r1(-a)})"><rect x="-150" y="-90" width="300" height="180" rx="30" fill="#3a3440"/><rect x="-110" y="-112" width="84" height="36" rx="10" fill="#3a3440"/><rect x="-150" y="-56" width="300" height="26" fill="#56505e"/><circle cx="0" cy="8" r="70" fill="#1e1a24"/><circle cx="0" cy="8" r="50" fill="#4a5a8a"/><circle cx="0" cy="8" r="26" fill="#1e1a24"/><circle cx="-18" cy="-10" r="11" fill="#fff" opacity="0.8"/><circle cx="110" cy="-66" r="11" fill="#ff8fa8"/></g>`,
+  star: (a) =>
+    `<g transform="translate(0 -150) rotate(${r1(-a)})"><circle r="110" fill="url(#glow)" opacity="0.9"/><path d="M0 -60 L16 -20 L58 -18 L26 10 L36 52 L0 28 L-36 52 L-26 10 L-58 -18 L-16 -20Z" fill="#ffe6a0" stroke="#ffd66b" stroke-width="6" stroke-linejoin="round"/></g>`,
+};
 
 /**
  * The shoulder joint of his build, carried through the body's own turn and scale.
@@ -1007,13 +1141,18 @@ const CARD =
  * @returns {[number, number]}
  */
 function shoulderOf(b, p, side) {
-  const x = CX + side * (318 + (b.wide ?? 0) * 0.6);
-  const y = 1505 + (b.drop ?? 0) * 0.5;
-  const sx = b.sx ?? 1;
+  const f = bodyFrame(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0);
+  const twist = ((p.twist ?? 0) * Math.PI) / 180;
+  const sx = (b.sx ?? 1) * Math.cos(twist);
+  const x = CX + side * (f.shoulder[0] + 20);
+  const y = (f.shoulder[1] + f.cap[1]) / 2;
   const a = ((p.shoulders ?? 0) * Math.PI) / 180;
   const dx = (x - CX) * sx;
   const dy = y - 1500;
-  return [CX + dx * Math.cos(a) - dy * Math.sin(a), 1500 + (b.long ?? 0) + dx * Math.sin(a) + dy * Math.cos(a)];
+  return [
+    CX + Math.sin(twist) * 70 + dx * Math.cos(a) - dy * Math.sin(a),
+    1500 - BODY_UP + (b.long ?? 0) + dx * Math.sin(a) + dy * Math.cos(a),
+  ];
 }
 
 // ---------------------------------------------------------------- the picture
@@ -1080,15 +1219,8 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const id = `c${n}`;
   const b = c.build;
   // the confession is a second pose: his own moves laid over his usual one
-  const q0 = mood.pose ?? {};
-  const p = {
-    lean: (c.pose.lean ?? 0) + (q0.lean ?? 0),
-    tilt: (c.pose.tilt ?? 0) + (q0.tilt ?? 0),
-    turn: (c.pose.turn ?? 0) + (q0.turn ?? 0),
-    shoulders: (c.pose.shoulders ?? 0) + (q0.shoulders ?? 0),
-    shift: (c.pose.shift ?? 0) + (q0.shift ?? 0),
-  };
-  const zoom = q0.zoom ?? 1;
+  const p = poseOf(c, expression);
+  const zoom = p.zoom;
   const turn = p.turn;
   const skin = c.skin;
 
@@ -1132,15 +1264,24 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
     'stubble',
     'mole',
     'smileLines',
+    'starClips',
   ];
   const onFace = (/** @type {string} */ name) => ['bandaid', 'stubble', 'mole', 'smileLines'].includes(name);
   const onHead = (/** @type {string} */ name) => HEAD.includes(name) && !onFace(name);
   const onBody = (/** @type {string} */ name) => !behind(name) && !HEAD.includes(name);
   const fx = CX + turn * 30; // the middle of the face as it turns
+  // the hair's own shadow falls on the forehead, a little below and to the right of it
+  const hairShadow = `<g clip-path="url(#${id}fc)"><path d="${hr.frontPath}" transform="translate(12 34)" fill="${skin.skinShade}" opacity="0.85"/></g>`;
+  const hatted = (c.extras ?? []).some(([name]) => name === 'strawHat' || name === 'cap');
+  const hatShadow = hatted
+    ? `<g clip-path="url(#${id}fc)"><ellipse cx="560" cy="${name0(c) === 'strawHat' ? 850 : 820}" rx="330" ry="${name0(c) === 'strawHat' ? 110 : 80}" fill="${skin.skinShade}" opacity="0.8"/></g>`
+    : '';
   const faceParts = [
     parts.ears,
     parts.face,
-    extra(onFace),
+    hairShadow,
+    hatShadow,
+    `<g clip-path="url(#${id}fc)">${extra(onFace)}</g>`,
     blush(mood.blush ?? 0, { turn, spread: (c.face.cheek ?? 200) * 0.6 }),
     nose(c.nose, skin, turn),
     mouth(mood.mouth, { x: fx, y: 1150 + ((c.face.chinY ?? 1236) - 1236) * 0.4 }),
@@ -1151,37 +1292,57 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
     mood.sweat ? sweat(CX + (c.face.cheek ?? 200) - 30, 880) : '',
   ].join('');
 
-  // -- the shoulders: his build
-  const sx = b.sx ?? 1;
+  // -- the shoulders and arms: his build, turned with his body
+  const twist = ((p.twist ?? 0) * Math.PI) / 180;
+  const sx = (b.sx ?? 1) * Math.cos(twist);
   const long = b.long ?? 0;
-  const neckW = b.neck ?? 124;
-  const bodyT = `translate(${CX} ${1500 + long}) rotate(${p.shoulders ?? 0}) scale(${sx} 1) translate(${-CX} -1500)`;
-  const torso = `<path d="${torsoPath(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0)}" fill="${c.body}" stroke="#2a2238" stroke-opacity="0.55" stroke-width="8"/>`;
+  // the neck is about half as wide as the face; a sturdy build widens it
+  const neckW = (c.face.cheek ?? 200) * hs * hw + Math.max(0, (b.neck ?? 124) - 124) * 0.6;
+  const frame = bodyFrame(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0, neckW / 2 / sx + 4);
+  const bodyX = CX + Math.sin(twist) * 70;
+  const bodyT = `translate(${r1(bodyX)} ${1500 - BODY_UP + long}) rotate(${p.shoulders ?? 0}) scale(${r1(sx * 1000) / 1000} 1) translate(${-CX} -1500)`;
+  const torsoD = torsoPath(frame);
+  const torso = `<path d="${torsoD}" fill="${c.body}"/>`;
   const shade = `<path d="M470 1350 Q540 1420 610 1350 L620 1400 Q540 1470 460 1400Z" fill="#000" opacity="0.1"/>`;
   const [kind, opts] = c.outfit;
   const dress = /** @type {Record<string, (o: any) => string>} */ (clothes)[kind];
   if (!dress) throw new Error(`no clothes named ${kind}`);
-  const cloth = dress({ ...opts, skin: skin.skin });
+  const cloth = dress({ ...opts, skin: skin.skin })
+    // the clothes are drawn down to 2340; the raised figure shows more of them
+    .replace(/(\D)2340(?=\D)/g, '$12960');
+  const q = mood.arm ? POSES[mood.arm] : undefined;
+  if (mood.arm && !q) throw new Error(`${c.name}: no pose "${mood.arm}"`);
+  const raisedSide = q ? (q.left ? -1 : 1) : 0;
+  const sleeve = c.sleeve ?? c.body;
+  // as his body turns, the far arm narrows behind the chest and the chest's middle (buttons,
+  // tie, zip) moves towards the far side
+  const far = Math.sign(twist);
+  const arms = [-1, 1]
+    .filter((s) => s !== raisedSide)
+    .map((s) => {
+      const arm = sideArm(frame, s, { sleeve, skin, rolled: c.rolled, id });
+      if (s !== far) return arm;
+      const k = r1(Math.cos(twist * 2.2) * 100) / 100;
+      const x0 = CX + s * frame.pit[0];
+      return `<g transform="translate(${r1(x0)} 0) scale(${k} 1) translate(${r1(-x0)} 0)">${arm}</g>`;
+    })
+    .join('');
+  const chestShift = r1(Math.sin(twist) * 110);
   const bodyParts = [
     torso,
-    `<g transform="scale(${r1((1 / sx) * 100) / 100} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long, b.adam)}</g>`,
-    shade,
-    armSeams(b.wide ?? 0),
-    cloth,
+    `<g transform="scale(${r1((1 / sx) * 1000) / 1000} 1) translate(${r1(CX * (sx - 1))} 0)">${neck(skin, neckW, 1120 - long, b.adam)}</g>`,
+    `<clipPath id="${id}tc"><path d="${torsoD}"/></clipPath><g clip-path="url(#${id}tc)"><g transform="translate(${chestShift} 0)">${shade}${cloth}</g>`,
     // the clothes' shade: the side away from the light, and under the collar
-    `<clipPath id="${id}tc"><path d="${torsoPath(b.wide ?? 0, b.drop ?? 0, b.traps ?? 0)}"/></clipPath><g clip-path="url(#${id}tc)"><path d="M700 1380 C860 1420 980 1500 1000 1700 L1100 3000 H820 C840 2400 800 1700 700 1380Z" fill="#1a1430" opacity="0.18"/><path d="M150 1520 C220 1460 300 1440 380 1436" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.22"/></g>`,
-    extra(onBody),
-  ]
-    .join('')
-    // the clothes are drawn down to 2340; the raised figure shows more of them
-    .replace(/\b2340\b/g, '2960');
+    `<path d="M700 1380 C860 1420 980 1500 1000 1700 L1100 3000 H820 C840 2400 800 1700 700 1380Z" fill="#1a1430" opacity="0.18"/><path d="M250 1520 C300 1470 340 1450 400 1440" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.22"/></g>`,
+    `<path d="${torsoD}" fill="none" stroke="#2a2238" stroke-opacity="0.55" stroke-width="8" stroke-linejoin="round"/>`,
+    arms,
+    extra((name) => onBody(name) && !(q?.hides ?? []).includes(name)),
+  ].join('');
 
   // -- a raised arm, if this expression has one: from his shoulder, through the elbow, to the hand
   let hand = '';
-  if (mood.arm) {
-    const q = POSES[mood.arm];
-    if (!q) throw new Error(`${c.name}: no pose "${mood.arm}"`);
-    const side = q.left ? -1 : 1;
+  if (q) {
+    const side = raisedSide;
     /** @param {[number, number]} pt0 @returns {[number, number]} */
     const m = ([x, y]) => [side > 0 ? x : 2 * CX - x, y];
     hand = limb({
@@ -1191,19 +1352,23 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
       hand: q.hand,
       bend: (q.bend ?? 0) * side,
       thumbSide: (q.thumbSide ?? -1) * side,
-      sleeve: c.sleeve ?? c.body,
+      sleeve,
       cuff: c.cuff,
       skin,
-      size: 1.2,
-      holding: mood.arm === 'card' ? CARD : '',
+      size: HAND_SIZE,
+      rolled: c.rolled,
+      // a card or a flower is held between the fingers; a cup, a book or a camera in front of the palm
+      holding: q.holding && !OVER.has(q.holding) ? (HOLD[q.holding] ?? '') : '',
+      over: q.holding && OVER.has(q.holding) ? (HOLD[q.holding] ?? '') : '',
     });
   }
 
   const figure =
     `<g transform="${headT}">${extra(behind)}${hr.back}</g>` +
     `<g transform="${bodyT}">${bodyParts}</g>` +
+    (q?.behind ? hand : '') +
     `<g transform="${headT}">${faceParts}</g>` +
-    hand;
+    (q?.behind ? '' : hand);
 
   // The construction frame is placed with the eyes at 28.5 % of the height, so that the whole
   // face, chin included, stays above the choice buttons (from 40 % of the height down, on
@@ -1217,8 +1382,85 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   return svg(W, H, bg.body + glowUp + placed + foot, bg.defs);
 }
 
+/** The hat he wears, if any. @param {Suitor} c */
+const name0 = (c) => (c.extras ?? []).find(([name]) => name === 'strawHat' || name === 'cap')?.[0];
+
 /** Where his eyes stand, as a share of the picture's height. */
 export const EYE_AT = 0.285;
+
+/**
+ * His pose in one expression: his usual one with the expression's moves laid over it.
+ * @param {Suitor} c @param {'neutral' | 'confess'} expression
+ */
+function poseOf(c, expression) {
+  const q0 = c[expression].pose ?? {};
+  return {
+    lean: (c.pose.lean ?? 0) + (q0.lean ?? 0),
+    tilt: (c.pose.tilt ?? 0) + (q0.tilt ?? 0),
+    turn: (c.pose.turn ?? 0) + (q0.turn ?? 0),
+    shoulders: (c.pose.shoulders ?? 0) + (q0.shoulders ?? 0),
+    shift: (c.pose.shift ?? 0) + (q0.shift ?? 0),
+    twist: (c.pose.twist ?? 0) + (q0.twist ?? 0),
+    zoom: q0.zoom ?? 1,
+  };
+}
+
+/**
+ * Things he holds or wears that reach out from him, as points of the construction frame: the
+ * ends of the guitar and of the telescope.
+ * @type {Record<string, [number, number][]>}
+ */
+const PROP_ENDS = {
+  guitar: [
+    [979, 1396],
+    [130, 2170],
+  ],
+  telescope: [
+    [69, 1392],
+    [90, 2000],
+  ],
+};
+
+/**
+ * Where his raised hand is on the picture (its wrist, the middle of the hand and the
+ * fingertips), with where the pose holds it (at his face or at his chest), and the ends of the
+ * things he carries, in the same transforms the portrait draws them with.
+ * @param {number} n @param {'neutral' | 'confess'} expression @param {{ width: number, height: number }} size
+ * @returns {{ hand: [number, number][], at?: 'face' | 'chest', props: [number, number][] }}
+ */
+export function reachOnPicture(n, expression, { width: W, height: H }) {
+  const c = cast[n];
+  if (!c) throw new Error(`no young man for chapter ${n}`);
+  const p = poseOf(c, expression);
+  const k = (W / 1080) * 0.78 * p.zoom;
+  const lean = (p.lean * Math.PI) / 180;
+  /** @param {[number, number]} q @returns {[number, number]} */
+  const place = ([x, y]) => {
+    const fx = x - CX;
+    const fy = y - EYE_Y;
+    return [
+      W / 2 + p.shift * k + k * (fx * Math.cos(lean) - fy * Math.sin(lean)),
+      H * EYE_AT + k * (fx * Math.sin(lean) + fy * Math.cos(lean)),
+    ];
+  };
+  const props = (c.extras ?? []).flatMap(([name]) => PROP_ENDS[name] ?? []).map(place);
+  const arm = c[expression].arm;
+  const q = arm ? POSES[arm] : undefined;
+  if (!q) return { hand: [], props };
+  const side = q.left ? -1 : 1;
+  const m = (/** @type {[number, number]} */ [x, y]) =>
+    /** @type {[number, number]} */ ([side > 0 ? x : 2 * CX - x, y]);
+  const [ex, ey] = m(q.elbow);
+  const [wx, wy] = m(q.wrist);
+  const a = Math.atan2(wy - ey, wx - ex) + Math.PI / 2 + ((q.bend ?? 0) * side * Math.PI) / 180;
+  // from the wrist to the fingertips: the palm and the middle finger
+  const len = (98 + 88) * HAND_SIZE;
+  /** @param {number} t */
+  const along = (t) => /** @type {[number, number]} */ ([wx + Math.sin(a) * len * t, wy - Math.cos(a) * len * t]);
+  /** @type {[number, number][]} */
+  const hand = [[wx, wy], along(0.5), along(1)];
+  return { hand: hand.map(place), at: q.at, props };
+}
 
 /**
  * The lowest point of his face (chin and jaw) on the picture, in the same transforms the

@@ -76,26 +76,60 @@ function crown({ style = 'smooth', n = 9, amp = 40, lean = 0, from = 160, to = 3
  * @property {number} [left] @property {number} [right]
  * @property {number[]} [lengths] each lock's length, 1 = to tipY
  * @property {number} [curl]
+ * @property {number} [part] where the hair parts, 0 the left temple to 1 the right
+ * @property {boolean} [blunt] cut straight across
  */
 
 /**
  * Fringe: locks hanging over the forehead between the temples, drawn from the right temple
- * to the left one. Each lock is a curved point; sweep moves the points sideways.
+ * to the left one. The locks are of uneven width and length (his own, from `rand`), they fall
+ * away from the parting (`part`, 0 at the left temple to 1 at the right) and curve as they
+ * fall; `sweep` swings their ends sideways; `blunt` cuts them straight, a heavy fringe.
  * @param {FringeOpts & { rand?: () => number }} o
  */
-function fringe({ n = 5, tipY = 955, valleyY = 840, sweep = 0, left = 352, right = 728, lengths, rand, curl = 0.5 }) {
-  const w = (right - left) / n;
+function fringe({
+  n = 5,
+  tipY = 955,
+  valleyY = 840,
+  sweep = 0,
+  left = 352,
+  right = 728,
+  lengths,
+  rand,
+  curl = 0.5,
+  part,
+  blunt = false,
+}) {
+  const r = rand ?? (() => 0.5);
+  const weights = Array.from({ length: n }, () => 0.55 + r() * 0.95);
+  const total = weights.reduce((a, b) => a + b, 0);
+  const edges = [left];
+  for (const w of weights) edges.push((edges.at(-1) ?? left) + ((right - left) * w) / total);
+  // the parting: where the locks divide, the hair rises highest
+  const partX = left + (right - left) * (part ?? (sweep >= 0 ? 0.3 : 0.7));
   let d = '';
   for (let i = n - 1; i >= 0; i--) {
-    const xr = left + (i + 1) * w;
-    const xl = left + i * w;
-    const len = lengths ? (lengths[i] ?? 1) : 1;
-    const j = rand ? (rand() - 0.5) * 20 : 0;
-    const tx = (xl + xr) / 2 + sweep + j;
+    const xl = edges[i] ?? left;
+    const xr = edges[i + 1] ?? right;
+    const w = xr - xl;
+    const mid = (xl + xr) / 2;
+    const away = Math.sign(mid - partX) || 1;
+    const len = (lengths ? (lengths[i] ?? 1) : 1) * (blunt ? 1 : 0.85 + r() * 0.3);
     const ty = valleyY + (tipY - valleyY) * len;
-    const vy = i === 0 ? 880 : valleyY + (rand ? rand() * 16 : 0);
-    d += ` Q${pt(xr - w * 0.1 + sweep * curl, (valleyY + ty) / 2)} ${pt(tx, ty)}`;
-    d += ` Q${pt(xl + w * 0.3 + sweep * curl * 0.5, (vy + ty) / 2)} ${pt(xl, vy)}`;
+    // a lock falls away from the parting and bends with the sweep
+    const bendX = sweep * (0.5 + len * 0.6) + away * w * 0.28;
+    const tx = mid + bendX;
+    const nearPart = Math.abs(xl - partX) < w * 0.6;
+    const vy = i === 0 ? 880 : valleyY + r() * 26 - (nearPart ? 46 : 0);
+    if (blunt) {
+      d += ` C${pt(xr + 4, valleyY + (ty - valleyY) * 0.5)} ${pt(xr + bendX * 0.4, ty - 20)} ${pt(xr + bendX * 0.3 - 4, ty + r() * 10)}`;
+      d += ` Q${pt(mid + bendX * 0.3, ty + 14)} ${pt(xl + bendX * 0.3 + 6, ty + r() * 10)}`;
+      d += ` C${pt(xl + 10, ty - 30)} ${pt(xl + 4, vy + 30)} ${pt(xl, vy)}`;
+      continue;
+    }
+    // the outer side of the lock bows out, its inner side curls back like a comma
+    d += ` C${pt(xr - w * 0.05 + sweep * curl * 0.3, valleyY + (ty - valleyY) * 0.5)} ${pt(tx + away * w * 0.3, ty - (ty - valleyY) * 0.22)} ${pt(tx, ty)}`;
+    d += ` C${pt(tx - away * w * 0.05 - w * 0.1, ty - (ty - vy) * 0.35)} ${pt(xl + w * 0.3 + sweep * curl * 0.4, vy + (ty - vy) * 0.45)} ${pt(xl, vy)}`;
   }
   return d;
 }
@@ -131,7 +165,7 @@ export function hair(look, rand, id = 'h') {
     ` Q${pt(338, 960)} ${pt(lx + 40, sideLen)} Q${pt(lx + 8, sideLen - 40)} ${pt(lx, ly)}Z`;
 
   const back = look.back ?? defaultBack(grow);
-  const shine = look.shine === false ? '' : shineBand(light, grow);
+  const shine = look.shine === false ? '' : shineBand(light, grow, rand);
   const strands = strandLines(shade, look.strands ? 0.6 : 0.35);
   // Cel shading, lit from the upper left: the side away from the light and the lower ends of
   // the locks take the shade tone; the ring of shine is cut to the hair's own outline.
@@ -140,6 +174,7 @@ export function hair(look, rand, id = 'h') {
     `<path d="M${CX + 30} 560 C${CX + 250} 600 ${CX + 330} 800 ${CX + 320} 1400 H1200 V400Z" fill="${shade}" opacity="0.55"/>` +
     `<path d="M200 ${r1((look.fringe?.valleyY ?? 840) + 40)} Q540 ${r1((look.fringe?.valleyY ?? 840) + 10)} 880 ${r1((look.fringe?.valleyY ?? 840) + 40)} V1500 H200Z" fill="${shade}" opacity="0.4"/>`;
   return {
+    frontPath: front,
     back: `<path d="${back}" fill="${shade}"/><path d="${back}" fill="#000" opacity="0.18"/>`,
     front:
       `<clipPath id="${clip}"><path d="${front}"/></clipPath>` +
@@ -157,16 +192,25 @@ function defaultBack(grow) {
   return `${crown({ style: 'smooth', n: 6, grow: grow - 4 })} L${pt(rx, ry)} Q${pt(rx - 6, 1060)} ${pt(730, 1080)} L650 1110 L600 1150 L540 1130 L480 1150 L430 1110 L${pt(350, 1080)} Q${pt(lx + 6, 1060)} ${pt(lx, ly)}Z`;
 }
 
-/** The bright ring of shine across the crown. @param {string} light @param {number} grow */
-function shineBand(light, grow) {
+/**
+ * The bright ring of shine across the crown: its lower edge breaks where the locks divide,
+ * at uneven places of his own (from `rand`), not in a regular saw-tooth.
+ * @param {string} light @param {number} grow @param {() => number} rand
+ */
+function shineBand(light, grow, rand) {
   /** @type {[number, number][]} */
   const outer = [];
-  /** @type {[number, number][]} */
-  const inner = [];
-  for (let a = 212; a <= 328; a += 8) outer.push(onSkull(a, grow - 70));
-  for (let a = 328, i = 0; a >= 212; a -= 8, i++) inner.push(onSkull(a, grow - (i % 2 === 0 ? 100 : 118)));
-  const d = `M${outer.map((p) => pt(...p)).join(' L')} L${inner.map((p) => pt(...p)).join(' L')}Z`;
-  return `<path d="${d}" fill="${light}" opacity="0.7" stroke="${light}" stroke-width="6" stroke-linejoin="round"/>`;
+  for (let a = 214; a <= 326; a += 8) outer.push(onSkull(a, grow - 70));
+  let d = `M${outer.map((p) => pt(...p)).join(' L')}`;
+  let a = 326;
+  while (a > 214) {
+    const step = 14 + rand() * 18;
+    const a1 = Math.max(214, a - step);
+    const dip = onSkull((a + a1) / 2, grow - 112 - rand() * 26);
+    d += ` Q${pt(...dip)} ${pt(...onSkull(a1, grow - 96))}`;
+    a = a1;
+  }
+  return `<path d="${d}Z" fill="${light}" opacity="0.7" stroke="${light}" stroke-width="6" stroke-linejoin="round"/>`;
 }
 
 /**
@@ -203,6 +247,8 @@ function strandLines(shade, opacity) {
  * @property {number} [chin] half-width of the chin's flat (default 40; 8 is pointed, 80 square)
  * @property {number} [chinY] lowest point of the chin (default 1236)
  * @property {number} [ear] ear size (1 = usual)
+ * @property {boolean} [bone] a grown man's cheekbones: a shade under each
+ * @property {number} [cheekY] how low the face is widest (default 1010): 960 angular, 1060 round
  */
 
 /**
@@ -216,12 +262,14 @@ export function head(skin, shape = {}, turn = 0, id = 'f') {
   const ch = shape.chin ?? 40;
   const cy = shape.chinY ?? 1236;
   const ear = shape.ear ?? 1;
+  // where the face is widest: high cheekbones make it angular, low ones round and young
+  const ky = shape.cheekY ?? 1010;
   const line = skin.line ?? '#b9806a';
   /** @param {number} s side, -1 left, 1 right */
   const side = (s) => {
     const x = (/** @type {number} */ dx) => CX + s * dx;
     return [
-      `C${pt(x(cw), 1010)} ${pt(x(jw + (cw - jw) * 0.55), jy - 50)} ${pt(x(jw), jy)}`,
+      `C${pt(x(cw), ky)} ${pt(x(jw + (cw - jw) * 0.55), jy - 50)} ${pt(x(jw), jy)}`,
       `C${pt(x(jw - (jw - ch) * 0.35), jy + (cy - jy) * 0.55)} ${pt(x(ch + (jw - ch) * 0.3), cy)} ${pt(x(ch), cy)}`,
       `Q${pt(x(ch * 0.5), cy + 6)} ${pt(CX, cy + 6)}`,
     ];
@@ -234,7 +282,7 @@ export function head(skin, shape = {}, turn = 0, id = 'f') {
     ` ${right.join(' ')}` +
     ` Q${pt(L(ch * 0.5), cy + 6)} ${pt(L(ch), cy)}` +
     ` C${pt(L(ch + (jw - ch) * 0.3), cy)} ${pt(L(jw - (jw - ch) * 0.35), jy + (cy - jy) * 0.55)} ${pt(L(jw), jy)}` +
-    ` C${pt(L(jw + (cw - jw) * 0.55), jy - 50)} ${pt(L(cw), 1010)} ${pt(L(cw), 930)}Z`;
+    ` C${pt(L(jw + (cw - jw) * 0.55), jy - 50)} ${pt(L(cw), ky)} ${pt(L(cw), 930)}Z`;
   /** @param {number} s */
   const oneEar = (s) => {
     const ex = CX + s * (cw - 2);
@@ -250,14 +298,12 @@ export function head(skin, shape = {}, turn = 0, id = 'f') {
   const farSide =
     `M${pt(CX + cw * 0.78, 900)} C${pt(CX + cw * (0.95 - 0.25 * sh), 1010)} ${pt(CX + jw * 0.82, jy - 30)} ${pt(CX + ch * 0.6, cy + 4)}` +
     ` L${pt(CX + cw + 80, cy + 60)} L${pt(CX + cw + 80, 880)}Z`;
-  const fringeShadow =
-    'M250 700 H830 V930 Q790 958 750 930 Q712 968 672 936 Q634 972 596 940 Q556 976 516 942 Q478 970 440 936 Q402 964 364 932 Q326 956 250 930Z';
   const clip = `${id}fc`;
   const shading = `<clipPath id="${clip}"><path d="${face}"/></clipPath><g clip-path="url(#${clip})">
-      <path d="${fringeShadow}" fill="${dark}" opacity="0.9"/>
       <path d="${farSide}" fill="${dark}" opacity="0.8"/>
       <path d="M${pt(CX - jw * 0.7, cy - 30)} Q${pt(CX, cy + 10)} ${pt(CX + jw * 0.7, cy - 30)} L${pt(CX + jw, cy + 40)} H${r1(CX - jw)}Z" fill="${dark}" opacity="0.45"/>
       <ellipse cx="${r1(CX - cw * 0.52)}" cy="1070" rx="46" ry="20" fill="#fff" opacity="0.35"/>
+      ${shape.bone ? [-1, 1].map((s) => `<path d="M${pt(CX + s * cw * 0.96, 1040)} Q${pt(CX + s * cw * 0.8, 1112)} ${pt(CX + s * cw * 0.5, 1128)}" fill="none" stroke="${dark}" stroke-width="12" stroke-linecap="round" opacity="${s > 0 ? 0.9 : 0.6}"/>`).join('') : ''}
       <path d="M${pt(CX - 4 + turn * 40, 1050)} l6 26" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.55"/></g>`;
   return {
     ears: oneEar(-1) + oneEar(1),
@@ -273,12 +319,16 @@ export function head(skin, shape = {}, turn = 0, id = 'f') {
  */
 export function neck(skin, w, top = 1120, adam = false) {
   const l = CX - w / 2;
+  const r = CX + w / 2;
   const line = skin.line ?? '#b9806a';
-  return `<path d="M${l} ${top} H${l + w} V1400 H${l}Z" fill="${skin.skin}"/>
-      <path d="M${l + w * 0.62} ${top} H${l + w} V1400 H${l + w * 0.7}Z" fill="${skin.skinShade}"/>
-      <path d="M${l} ${top + 60} Q${CX} ${top + 200} ${l + w} ${top + 60} V${top} H${l}Z" fill="${skin.skinShade}"/>
-      <path d="M${l} ${top + 40} V1400 M${l + w} ${top + 40} V1400" stroke="${line}" stroke-width="5"/>
-      ${adam ? `<path d="M${CX - 8} ${top + 200} q10 14 2 30" fill="none" stroke="${line}" stroke-width="5" stroke-linecap="round"/>` : ''}`;
+  // the sides draw in a little under the jaw and flare into the shoulders at the base
+  const d = `M${r1(l)} ${top} C${r1(l + 8)} ${top + 120} ${r1(l + 4)} 1300 ${r1(l - 26)} 1372 Q${CX} 1420 ${r1(r + 26)} 1372 C${r1(r - 4)} 1300 ${r1(r - 8)} ${top + 120} ${r1(r)} ${top}Z`;
+  return `<path d="${d}" fill="${skin.skin}"/>
+      <path d="M${r1(l + w * 0.66)} ${top} C${r1(r - 10)} ${top + 120} ${r1(r - 8)} 1300 ${r1(r + 26)} 1372 L${r1(l + w * 0.72)} 1400Z" fill="${skin.skinShade}"/>
+      <path d="M${r1(l)} ${top + 60} Q${CX} ${top + 220} ${r1(r)} ${top + 60} V${top} H${r1(l)}Z" fill="${skin.skinShade}"/>
+      <path d="M${r1(l + 2)} ${top + 50} C${r1(l + 8)} ${top + 120} ${r1(l + 4)} 1300 ${r1(l - 26)} 1372 M${r1(r - 2)} ${top + 50} C${r1(r - 8)} ${top + 120} ${r1(r - 4)} 1300 ${r1(r + 26)} 1372" fill="none" stroke="${line}" stroke-width="5"/>
+      <path d="M${r1(l + w * 0.18)} 1330 Q${r1(l + w * 0.32)} 1300 ${r1(l + w * 0.4)} 1250 M${r1(r - w * 0.18)} 1330 Q${r1(r - w * 0.32)} 1300 ${r1(r - w * 0.4)} 1250" fill="none" stroke="${skin.skinShade}" stroke-width="6" stroke-linecap="round"/>
+      ${adam ? `<path d="M${CX - 8} ${top + 190} q12 16 2 34" fill="none" stroke="${line}" stroke-width="5" stroke-linecap="round"/>` : ''}`;
 }
 
 // ---------------------------------------------------------------- eyes
@@ -366,9 +416,14 @@ export function eyes(look, mood, id, turn = 0) {
     const lowerLine = look.lower
       ? `<path d="M${pt(cx + s * w * 0.2, cy + hB * 1.05)} Q${pt(cx + s * w * 0.7, cy + hB * 0.9)} ${pt(ox, oy + 2)}" fill="none" stroke="${INK}" stroke-width="${r1(4 * k)}" opacity="0.7" stroke-linecap="round"/>`
       : `<path d="M${pt(cx - s * w * 0.4, cy + hB * 1.08)} Q${pt(cx + s * w * 0.2, cy + hB * 1.15)} ${pt(cx + s * w * 0.6, cy + hB * 0.9)}" fill="none" stroke="${INK}" stroke-width="3" opacity="0.3" stroke-linecap="round"/>`;
-    const shine = mood.shine
-      ? `<circle cx="${r1(icx + 8 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(12 * k)}" fill="#fff"/><circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 10 * k)}" r="${r1(7 * k)}" fill="#fff"/><circle cx="${r1(icx + 12 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.9"/>`
-      : `<circle cx="${r1(icx + 10 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(9 * k)}" fill="#fff"/><circle cx="${r1(icx - 11 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.8"/>`;
+    const star = look.glowing
+      ? `<path d="M${pt(icx + 8 * k, icy - 34 * k)} Q${pt(icx + 12 * k, icy - 16 * k)} ${pt(icx + 26 * k, icy - 12 * k)} Q${pt(icx + 12 * k, icy - 8 * k)} ${pt(icx + 8 * k, icy + 10 * k)} Q${pt(icx + 4 * k, icy - 8 * k)} ${pt(icx - 10 * k, icy - 12 * k)} Q${pt(icx + 4 * k, icy - 16 * k)} ${pt(icx + 8 * k, icy - 34 * k)}Z" fill="#fff"/>`
+      : '';
+    const shine = look.glowing
+      ? `${star}<circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 12 * k)}" r="${r1(5 * k)}" fill="#fff8c0"/>`
+      : mood.shine
+        ? `<circle cx="${r1(icx + 8 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(12 * k)}" fill="#fff"/><circle cx="${r1(icx - 12 * k)}" cy="${r1(icy + 10 * k)}" r="${r1(7 * k)}" fill="#fff"/><circle cx="${r1(icx + 12 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.9"/>`
+        : `<circle cx="${r1(icx + 10 * k)}" cy="${r1(icy - 12 * k)}" r="${r1(9 * k)}" fill="#fff"/><circle cx="${r1(icx - 11 * k)}" cy="${r1(icy + 14 * k)}" r="${r1(4 * k)}" fill="#fff" opacity="0.8"/>`;
     return `<clipPath id="${clip}"><path d="${white}"/></clipPath>
       <path d="${white}" fill="#fffdfb"/>
       <g clip-path="url(#${clip})">
@@ -539,21 +594,122 @@ export function sweat(x = 760, y = 900) {
 // ---------------------------------------------------------------- body and hands
 
 /**
- * The shoulders and chest. `wide` widens them, `drop` slopes them, `traps` raises the
- * muscle between neck and shoulder for a sturdy build.
- * @param {number} [wide] @param {number} [drop] @param {number} [traps]
+ * The body's landmarks in the construction frame, as half-widths from the centre line (before
+ * his width scale): where the neck meets the shoulders, the top of the shoulder, the round of
+ * the shoulder cap, the armpit, the waist and the hip at the foot of the picture.
+ * @typedef {{ neck: number, neckY: number, shoulder: [number, number], cap: [number, number],
+ *   pit: [number, number], waist: [number, number], hip: [number, number], traps: number }} BodyFrame
  */
-export function torsoPath(wide = 0, drop = 0, traps = 0) {
-  const l = 60 - wide;
-  const r = 1020 + wide;
-  const y = (/** @type {number} */ v) => v + drop;
-  return `M${l - 20} 2340 L${l} ${y(1660)} C${l} ${y(1540)} ${150 - wide} ${y(1470)} ${300 - wide / 2} ${y(1440) - traps * 0.4} C380 ${y(1420) - traps} 440 ${1390 - traps} 470 1330 H610 C640 ${1390 - traps} 700 ${y(1420) - traps} ${780 + wide / 2} ${y(1440) - traps * 0.4} C${930 + wide} ${y(1470)} ${r} ${y(1540)} ${r} ${y(1660)} L${r + 20} 2340Z`;
+
+/**
+ * His frame from his build: `wide` broadens the shoulders, `drop` slopes them, `traps` raises
+ * the muscle between neck and shoulder (a grown man's), `neck` is the neck's half-width.
+ * @param {number} [wide] @param {number} [drop] @param {number} [traps] @param {number} [neckHalf]
+ * @returns {BodyFrame}
+ */
+export function bodyFrame(wide = 0, drop = 0, traps = 0, neckHalf = 96) {
+  const w = wide * 0.6;
+  return {
+    neck: neckHalf,
+    neckY: 1346,
+    shoulder: [322 + w, 1450 + drop * 0.5 - traps * 0.35],
+    cap: [396 + w, 1590 + drop * 0.5],
+    pit: [272 + w * 0.8, 1690 + drop * 0.3],
+    waist: [206 + w * 0.45, 2470],
+    hip: [218 + w * 0.45, 2960],
+    traps,
+  };
 }
 
-/** Where the sleeves meet the body: two soft seams. @param {number} [wide] */
-export function armSeams(wide = 0) {
-  const seam = `<path d="M${250 - wide} 1480 Q${205 - wide} 1760 ${215 - wide} 2340" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="9"/>`;
-  return `${seam}<g transform="translate(1080 0) scale(-1 1)">${seam}</g>`;
+/**
+ * The torso: the neck's base, the slope of the trapezius to each shoulder, then down each side
+ * from under the arm, narrowing to the waist. The arms are drawn over its sides.
+ * @param {BodyFrame} f
+ */
+export function torsoPath(f) {
+  const {
+    neck: nh,
+    neckY: ny,
+    shoulder: [shx, shy],
+    cap: [cx, cy],
+    pit: [px, py],
+    waist: [wx, wy],
+    hip: [hx, hy],
+    traps,
+  } = f;
+  /** one side, top to bottom, s = 1 right, -1 left @param {number} s */
+  const side = (s) => {
+    const X = (/** @type {number} */ x) => r1(CX + s * x);
+    return [
+      `C${X(nh + 14)} ${r1(ny + 50 - traps)} ${X(shx - 120)} ${r1(shy - 24 - traps * 0.4)} ${X(shx)} ${r1(shy)}`,
+      `C${X(shx + 40)} ${r1(shy + 8)} ${X(cx - 10)} ${r1(cy - 60)} ${X(cx - 30)} ${r1(cy)}`,
+      `L${X(px)} ${r1(py)}`,
+      `C${X(px - 10)} ${r1(py + 300)} ${X(wx)} ${r1(wy - 420)} ${X(wx)} ${r1(wy)}`,
+      `C${X(wx)} ${r1(wy + 160)} ${X(hx)} ${r1(hy - 220)} ${X(hx)} ${r1(hy)}`,
+    ];
+  };
+  const right = side(1);
+  const left = side(-1);
+  // the left side is walked upwards: reverse it point by point
+  const pts = (/** @type {string} */ seg) => seg.slice(1).split(/\s+/).map(Number);
+  const rev = left
+    .map((seg, i) => {
+      const n = pts(seg);
+      const from = i === 0 ? [r1(CX - nh), ny] : pts(left[i - 1] ?? '').slice(-2);
+      if (seg[0] === 'L') return `L${from[0]} ${from[1]}`;
+      return `C${n[2]} ${n[3]} ${n[0]} ${n[1]} ${from[0]} ${from[1]}`;
+    })
+    .reverse();
+  return `M${r1(CX - nh)} ${ny} Q${CX} ${ny + 40} ${r1(CX + nh)} ${ny} ${right.join(' ')} L${r1(CX - hx)} ${hy} ${rev.join(' ')}Z`;
+}
+
+/**
+ * An arm hanging at his side, from the shoulder cap down past the elbow to the foot of the
+ * picture: a sleeve with its own outline, shade, the seam round the shoulder, and folds at the
+ * elbow. `rolled` shows the forearm bare below a rolled cuff.
+ * @param {BodyFrame} f @param {number} s 1 the picture's right, -1 its left
+ * @param {{ sleeve: string, skin: Skin, rolled?: boolean, id: string }} o
+ */
+export function sideArm(f, s, { sleeve, skin, rolled = false, id }) {
+  const {
+    shoulder: [shx, shy],
+    cap: [cx, cy],
+    pit: [px, py],
+  } = f;
+  const X = (/** @type {number} */ x) => r1(CX + s * x);
+  const ey = 2090;
+  // the arm hangs close to the body: the elbow a little out, the forearm coming in towards the hip
+  const outline =
+    `M${X(shx - 40)} ${r1(shy - 6)} C${X(shx + 60)} ${r1(shy - 14)} ${X(cx + 22)} ${r1(cy - 120)} ${X(cx + 16)} ${r1(cy)}` +
+    ` C${X(cx + 8)} ${r1(cy + 200)} ${X(cx - 8)} ${ey - 220} ${X(cx + 4)} ${ey}` +
+    ` C${X(cx + 8)} ${ey + 160} ${X(cx - 30)} 2700 ${X(cx - 64)} 2960 L${X(px - 14)} 2960` +
+    ` C${X(px - 12)} 2700 ${X(px - 10)} ${ey + 160} ${X(px + 2)} ${ey}` +
+    ` C${X(px + 10)} ${ey - 200} ${X(px - 4)} ${r1(py + 160)} ${X(px - 10)} ${r1(py)}` +
+    ` C${X(px - 20)} ${r1(py - 70)} ${X(shx - 80)} ${r1(shy + 80)} ${X(shx - 40)} ${r1(shy - 6)}Z`;
+  const clip = `${id}arm${s > 0 ? 'r' : 'l'}`;
+  const edge = darker(sleeve, 0.55);
+  const shadeC = darker(sleeve, 0.25);
+  // lit from the upper left: the right arm's outer half and the left arm's inner edge fall in shade
+  const shade =
+    s > 0
+      ? `<path d="M${X(cx - 40)} 1500 C${X(cx - 30)} 1900 ${X(cx - 20)} 2300 ${X(cx - 40)} 2960 H${X(cx + 60)} V1500Z" fill="${shadeC}" opacity="0.85"/>`
+      : `<path d="M${X(px + 40)} 1650 C${X(px + 40)} 2000 ${X(px + 30)} 2400 ${X(px + 44)} 2960 H${X(px - 60)} V1650Z" fill="${shadeC}" opacity="0.7"/>`;
+  const light =
+    s < 0
+      ? `<path d="M${X(cx - 24)} ${r1(cy - 40)} C${X(cx - 20)} ${r1(cy + 160)} ${X(cx - 26)} 1900 ${X(cx - 20)} 2040" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" opacity="0.22"/>`
+      : '';
+  const folds = `<path d="M${X(px + 6)} ${ey - 30} Q${X(px + 40)} ${ey - 10} ${X(px + 58)} ${ey + 26} M${X(px + 4)} ${ey + 30} Q${X(px + 34)} ${ey + 36} ${X(px + 46)} ${ey + 70} M${X(cx + 6)} ${ey - 10} Q${X(cx - 20)} ${ey + 10} ${X(cx - 30)} ${ey + 40}" fill="none" stroke="${edge}" stroke-width="6" stroke-linecap="round" opacity="0.7"/>`;
+  const bare = rolled
+    ? `<path d="M${X(cx + 20)} ${ey + 40} L${X(px - 10)} ${ey + 40} V2960 H${X(cx + 20)}Z" fill="${skin.skin}"/>` +
+      `<path d="M${X(cx + 20)} ${ey + 40} Q${X((cx + px) / 2)} ${ey + 70} ${X(px - 10)} ${ey + 40}" fill="none" stroke="${skin.skinShade}" stroke-width="26" opacity="0.8"/>` +
+      `<path d="M${X(cx + 20)} ${ey - 30} Q${X((cx + px) / 2)} ${ey} ${X(px - 10)} ${ey - 30} L${X(px - 10)} ${ey + 40} Q${X((cx + px) / 2)} ${ey + 74} ${X(cx + 20)} ${ey + 40}Z" fill="${sleeve}" stroke="${edge}" stroke-width="6"/>`
+    : '';
+  return (
+    `<clipPath id="${clip}"><path d="${outline}"/></clipPath>` +
+    `<path d="${outline}" fill="${sleeve}"/>` +
+    `<g clip-path="url(#${clip})">${shade}${light}${folds}${bare}</g>` +
+    `<path d="${outline}" fill="none" stroke="${edge}" stroke-width="8" stroke-linejoin="round" stroke-opacity="0.9"/>`
+  );
 }
 
 export { CX, EYE_Y, SKULL, INK, onSkull, crown, pt };
@@ -704,7 +860,8 @@ export function hand(kind, skin, thumbSide = -1) {
  * towards the viewer.
  * @param {{ shoulder: [number, number], elbow: [number, number], wrist: [number, number],
  *   hand?: string, bend?: number, sleeve: string, cuff?: string, skin: Skin, size?: number,
- *   thumbSide?: number, holding?: string }} o
+ *   thumbSide?: number, holding?: string | ((angle: number) => string),
+ *   over?: string | ((angle: number) => string), rolled?: boolean }} o
  */
 export function limb({
   shoulder,
@@ -718,38 +875,79 @@ export function limb({
   size = 1,
   thumbSide = -1,
   holding = '',
+  over = '',
+  rolled = false,
 }) {
   const [sx, sy] = shoulder;
   const [ex, ey] = elbow;
   const [wx, wy] = wrist;
-  const ua = 128 * size;
-  const fa = 96 * size;
   const edge = darker(sleeve, 0.55);
   const shadeC = darker(sleeve, 0.25);
-  const seg = (/** @type {number} */ w, /** @type {string} */ c, /** @type {string} */ d) =>
-    `<path d="${d}" fill="none" stroke="${c}" stroke-width="${r1(w)}" stroke-linecap="round" stroke-linejoin="round"/>`;
-  const upper = `M${pt(sx, sy)} L${pt(ex, ey)}`;
-  const fore = `M${pt(ex, ey)} L${pt(wx, wy)}`;
-  // the forearm's direction, and its normal, for the shade and the cuff
-  const fl = Math.hypot(wx - ex, wy - ey) || 1;
-  const [dx, dy] = [(wx - ex) / fl, (wy - ey) / fl];
-  const [nx, ny] = [-dy, dx];
-  const ul = Math.hypot(ex - sx, ey - sy) || 1;
-  const [ux, uy] = [(ex - sx) / ul, (ey - sy) / ul];
-  const ox = nx * fa * 0.28;
-  const oy = ny * fa * 0.28;
-  const shade =
-    seg(
-      ua * 0.34,
-      shadeC,
-      `M${pt(sx - uy * ua * 0.3, sy + ux * ua * 0.3)} L${pt(ex - uy * ua * 0.3, ey + ux * ua * 0.3)}`,
-    ) + seg(fa * 0.34, shadeC, `M${pt(ex + ox, ey + oy)} L${pt(wx - dx * 20 + ox, wy - dy * 20 + oy)}`);
-  const fold = `<path d="M${pt(ex - nx * fa * 0.4 - dx * 10, ey - ny * fa * 0.4 - dy * 10)} Q${pt(ex + dx * 24, ey + dy * 24)} ${pt(ex + nx * fa * 0.35, ey + ny * fa * 0.35)}" fill="none" stroke="${edge}" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`;
-  const cx0 = wx - dx * 16;
-  const cy0 = wy - dy * 16;
-  const cuffSvg = `<path d="M${pt(cx0 + nx * fa * 0.52, cy0 + ny * fa * 0.52)} L${pt(cx0 - nx * fa * 0.52, cy0 - ny * fa * 0.52)}" stroke="${cuff ?? edge}" stroke-width="${r1(26 * size)}" stroke-linecap="round"/>`;
+  /** @param {number} x @param {number} y @returns {[number, number]} */
+  const unit = (x, y) => {
+    const l = Math.hypot(x, y) || 1;
+    return [x / l, y / l];
+  };
+  const [ux, uy] = unit(ex - sx, ey - sy);
+  const [dx, dy] = unit(wx - ex, wy - ey);
+  // normals of the upper arm and the forearm, and the elbow's, halfway between them
+  const [n1x, n1y] = [-uy, ux];
+  const [n2x, n2y] = [-dy, dx];
+  const [nbx, nby] = unit(n1x + n2x, n1y + n2y);
+  // the sleeve narrows from the shoulder to the elbow and again to the wrist
+  const ws = 70;
+  const we = 56;
+  const ww = 46;
+  const P = (/** @type {number} */ x, /** @type {number} */ y) => pt(x, y);
+  // the bend turns the forearm towards one side: that side creases, the other rounds over the elbow
+  const inner = dx * n1x + dy * n1y > 0 ? 1 : -1;
+  const o = -inner;
+  const side = (/** @type {number} */ k) =>
+    k === o
+      ? ` L${P(ex + k * n1x * we, ey + k * n1y * we)} Q${P(ex + k * nbx * we * 1.25, ey + k * nby * we * 1.25)} ${P(ex + k * n2x * we, ey + k * n2y * we)}`
+      : ` Q${P(ex + k * nbx * we * 0.8, ey + k * nby * we * 0.8)}`;
+  const outline =
+    `M${P(sx - n1x * ws, sy - n1y * ws)}` +
+    // the shoulder cap, round into the body's shoulder
+    ` C${P(sx - n1x * ws - ux * ws * 1.2, sy - n1y * ws - uy * ws * 1.2)} ${P(sx + n1x * ws - ux * ws * 1.2, sy + n1y * ws - uy * ws * 1.2)} ${P(sx + n1x * ws, sy + n1y * ws)}` +
+    `${side(1)} ${o === 1 ? 'L' : ''}${P(wx + n2x * ww, wy + n2y * ww)}` +
+    ` L${P(wx - n2x * ww, wy - n2y * ww)}` +
+    (o === -1
+      ? ` L${P(ex - n2x * we, ey - n2y * we)} Q${P(ex - nbx * we * 1.25, ey - nby * we * 1.25)} ${P(ex - n1x * we, ey - n1y * we)} L${P(sx - n1x * ws, sy - n1y * ws)}Z`
+      : ` Q${P(ex - nbx * we * 0.8, ey - nby * we * 0.8)} ${P(sx - n1x * ws, sy - n1y * ws)}Z`);
+  const clip = `arm${Math.round(sx)}${Math.round(ex)}${Math.round(wy)}`;
+  // lit from the upper left: the side of the sleeve facing down and right is in shade
+  const shadeSide = n1x + n1y > 0 ? 1 : -1;
+  const band = (/** @type {number} */ k) =>
+    `M${P(sx + shadeSide * n1x * ws * k, sy + shadeSide * n1y * ws * k)} Q${P(ex + shadeSide * nbx * we * k, ey + shadeSide * nby * we * k)} ${P(wx + shadeSide * n2x * ww * k, wy + shadeSide * n2y * ww * k)}`;
+  const shade = `<path d="${band(0.55)}" fill="none" stroke="${shadeC}" stroke-width="${r1(ws * 1.1)}" stroke-linecap="round"/>`;
+  const sheen = `<path d="${band(-0.45)}" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" opacity="0.2"/>`;
+  // folds gather inside the bend of the elbow, on the creased side
+  const fold = (/** @type {number} */ t, /** @type {number} */ len) => {
+    const bx = ex + inner * nbx * we * 0.9 + (dx - ux) * t;
+    const by = ey + inner * nby * we * 0.9 + (dy - uy) * t;
+    return `M${P(bx, by)} q${r1(-inner * nbx * len + ux * 10)} ${r1(-inner * nby * len + uy * 10)} ${r1(-inner * nbx * len * 1.6)} ${r1(-inner * nby * len * 1.6)}`;
+  };
+  const folds = `<path d="${fold(-30, 22)} ${fold(0, 30)} ${fold(30, 20)}" fill="none" stroke="${edge}" stroke-width="6" stroke-linecap="round" opacity="0.8"/>`;
+  const cx0 = wx - dx * 14;
+  const cy0 = wy - dy * 14;
+  const bare = rolled
+    ? `<path d="M${P(ex + n2x * ww + dx * 40, ey + n2y * ww + dy * 40)} L${P(wx + n2x * ww, wy + n2y * ww)} L${P(wx - n2x * ww, wy - n2y * ww)} L${P(ex - n2x * ww + dx * 40, ey - n2y * ww + dy * 40)}Z" fill="${skin.skin}"/>` +
+      `<path d="M${P(ex + n2x * 60 + dx * 40, ey + n2y * 60 + dy * 40)} L${P(ex - n2x * 60 + dx * 40, ey - n2y * 60 + dy * 40)}" stroke="${sleeve}" stroke-width="40" stroke-linecap="round"/>` +
+      `<path d="M${P(ex + n2x * 60 + dx * 40, ey + n2y * 60 + dy * 40)} L${P(ex - n2x * 60 + dx * 40, ey - n2y * 60 + dy * 40)}" stroke="${edge}" stroke-width="5" stroke-dasharray="30 12"/>`
+    : '';
+  const cuffSvg = rolled
+    ? ''
+    : `<path d="M${P(cx0 + n2x * (ww + 8), cy0 + n2y * (ww + 8))} L${P(cx0 - n2x * (ww + 8), cy0 - n2y * (ww + 8))}" stroke="${edge}" stroke-width="36" stroke-linecap="round"/>` +
+      `<path d="M${P(cx0 + n2x * (ww + 6), cy0 + n2y * (ww + 6))} L${P(cx0 - n2x * (ww + 6), cy0 - n2y * (ww + 6))}" stroke="${cuff ?? sleeve}" stroke-width="26" stroke-linecap="round"/>`;
   const angle = (Math.atan2(dy, dx) * 180) / Math.PI + 90 + bend;
   const k = r1(size);
-  const handSvg = `<g transform="translate(${r1(wx + dx * 10)} ${r1(wy + dy * 10)}) rotate(${r1(angle)}) scale(${k})">${holding}${hand(kind, skin, thumbSide)}</g>`;
-  return `${seg(ua + 12, edge, upper)}${seg(fa + 12, edge, fore)}${seg(ua, sleeve, upper)}${seg(fa, sleeve, fore)}${shade}${fold}${cuffSvg}${handSvg}`;
+  // a held thing may need the hand's angle, to stand upright whatever the hand does
+  const held = (/** @type {string | ((angle: number) => string)} */ h) => (typeof h === 'function' ? h(angle) : h);
+  const handSvg = `<g transform="translate(${r1(wx + dx * 4)} ${r1(wy + dy * 4)}) rotate(${r1(angle)}) scale(${k})">${held(holding)}${hand(kind, skin, thumbSide)}${held(over)}</g>`;
+  return (
+    `<clipPath id="${clip}"><path d="${outline}"/></clipPath><path d="${outline}" fill="${sleeve}"/>` +
+    `<g clip-path="url(#${clip})">${shade}${sheen}${folds}${bare}</g>` +
+    `<path d="${outline}" fill="none" stroke="${edge}" stroke-width="8" stroke-linejoin="round"/>${cuffSvg}${handSvg}`
+  );
 }

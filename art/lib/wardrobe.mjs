@@ -50,6 +50,16 @@ export const clothes = {
       <path d="M400 1560 L470 1352 M680 1560 L610 1352" stroke="${strap ?? apron}" stroke-width="22" stroke-linecap="round"/>
       <rect x="450" y="1700" width="180" height="120" rx="20" fill="#000" opacity="0.12"/>`;
   },
+  barista({ shirt, vest, apron, tie = '#8a4a3a' }) {
+    const side = 'M470 1350 L500 1480 L540 1700 L540 2960 L110 2960 L110 1600 C130 1470 250 1410 340 1385Z';
+    return `${collar(shirt)}
+      <path d="M524 1420 H556 L566 1560 L540 1600 L514 1560Z" fill="${tie}"/>
+      <path d="${side}" fill="${vest}"/>${mirror(`<path d="${side}" fill="${vest}"/>`)}
+      <path d="M540 1700 V2100" stroke="#000" stroke-opacity="0.3" stroke-width="5"/>
+      ${[1780, 1880, 1980].map((y) => `<circle cx="560" cy="${y}" r="11" fill="#d8c8a0"/>`).join('')}
+      <path d="M300 1760 H420 M660 1760 H780" stroke="#000" stroke-opacity="0.25" stroke-width="6"/>
+      <path d="M150 2160 H930 L960 2960 H120Z" fill="${apron}"/><path d="M150 2160 H930" stroke="#000" stroke-opacity="0.25" stroke-width="14"/>`;
+  },
   suit({ coat, shirt, lapel }) {
     const l = 'M470 1352 L380 1410 L440 1470 L400 1510 L540 1860 L540 1560Z';
     return `${shirtV(shirt, 1600)}
@@ -128,7 +138,31 @@ export const clothes = {
   coat({ cloth, lining, stars }) {
     const l = 'M470 1300 L360 1340 L420 1470 L380 1520 L530 2340 L110 2340 L110 1600 C130 1470 250 1410 340 1385Z';
     return `<path d="M470 1350 L540 1500 L610 1350 L620 2340 H460Z" fill="${lining}"/>
+      ${[
+        [500, 1600, 16],
+        [560, 1760, 12],
+        [520, 1950, 18],
+        [580, 2120, 14],
+        [505, 2280, 12],
+      ]
+        .map(([x, y, r]) => `<path d="${starPath(x ?? 0, y ?? 0, r ?? 0)}" fill="${stars}"/>`)
+        .join('')}
       <path d="${l}" fill="${cloth}"/>${mirror(`<path d="${l}" fill="${cloth}"/>`)}
+      ${[
+        [300, 1560, 10],
+        [250, 1760, 14],
+        [330, 1900, 8],
+        [200, 2060, 12],
+        [380, 2160, 9],
+        [790, 1620, 12],
+        [850, 1800, 8],
+        [760, 1980, 14],
+        [880, 2120, 10],
+        [700, 2250, 8],
+      ]
+        .map(([x, y, r]) => `${sparkle(x ?? 0, y ?? 0, (r ?? 0) * 1.6, '#fff6c8', 0.9)}`)
+        .join('')}
+      <path d="M470 1300 L440 1230 L360 1290 L360 1340Z" fill="${cloth}" stroke="${stars}" stroke-width="6"/>${mirror(`<path d="M470 1300 L440 1230 L360 1290 L360 1340Z" fill="${cloth}" stroke="${stars}" stroke-width="6"/>`)}
       <path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>
       ${mirror(`<path d="M470 1300 L360 1340 L420 1470 L380 1520 L530 2340" fill="none" stroke="${stars}" stroke-width="6" opacity="0.8"/>`)}`;
   },
@@ -335,19 +369,25 @@ export const extras = {
      <path d="M600 1760 H700 M610 1720 H696" stroke="${stripe}" stroke-width="14"/>
      <path d="M610 1800 v40 M640 1800 v40 M670 1800 v40 M695 1800 v40" stroke="${cloth}" stroke-width="10" stroke-linecap="round"/>
      <path d="M420 1330 Q540 1380 660 1330" fill="none" stroke="${stripe}" stroke-width="12"/>`,
+  // slung on a strap over his left shoulder: the body at his right hip, the neck rising across
+  // his chest towards his left hand
   guitar: () => {
     const frets = [0, 1, 2, 3, 4, 5, 6, 7]
       .map((i) => `<path d="M-26 ${-300 - i * 72} H26" stroke="#d8c8a8" stroke-width="5"/>`)
       .join('');
-    return `<path d="M330 1420 Q430 1470 500 1350" fill="none" stroke="#2a2a36" stroke-width="28"/>
-     <g transform="translate(840 2020) rotate(-39)">
-       <circle cx="0" cy="70" r="200" fill="#e2384a"/><circle cx="0" cy="-150" r="150" fill="#e2384a"/>
+    return `<path d="M470 1960 C600 1760 760 1560 880 1470" fill="none" stroke="#1a1a24" stroke-width="44" stroke-linecap="round"/>
+     <path d="M470 1960 C600 1760 760 1560 880 1470" fill="none" stroke="#3a3a4e" stroke-width="30" stroke-linecap="round"/>
+     <path d="M480 1950 C610 1752 768 1552 884 1466" fill="none" stroke="#ffe04a" stroke-width="5" stroke-dasharray="18 14"/>
+     <g transform="translate(330 2170) rotate(40)">
+       <circle cx="0" cy="70" r="200" fill="#e2384a" stroke="#8a1a2a" stroke-width="8"/><circle cx="0" cy="-150" r="150" fill="#e2384a" stroke="#8a1a2a" stroke-width="8"/>
+       <rect x="-140" y="-150" width="280" height="220" fill="#e2384a"/>
        <path d="M-60 -20 Q-110 80 -40 160 Q60 190 90 80 Q60 0 -60 -20Z" fill="#fff" opacity="0.9"/>
        <rect x="-70" y="40" width="140" height="24" rx="6" fill="#2a2a36"/>
-       <rect x="-28" y="-900" width="56" height="780" rx="10" fill="#6a4a2a"/>${frets}
+       <rect x="-28" y="-900" width="56" height="780" rx="10" fill="#6a4a2a" stroke="#3a2a1a" stroke-width="5"/>${frets}
        <path d="M-40 -900 L-46 -1010 Q0 -1040 46 -1010 L40 -900Z" fill="#2a2a36"/>
        <circle cx="-44" cy="-960" r="9" fill="#ddd"/><circle cx="44" cy="-960" r="9" fill="#ddd"/><circle cx="-44" cy="-1000" r="9" fill="#ddd"/><circle cx="44" cy="-1000" r="9" fill="#ddd"/>
        <path d="M-12 -900 V52 M0 -900 V52 M12 -900 V52" stroke="#f4f4f4" stroke-width="2" opacity="0.8"/>
+       <circle cx="0" cy="270" r="12" fill="#ddd"/>
      </g>`;
   },
   // headphones worn round the neck: the band behind it, the cups resting on the collarbones
@@ -362,12 +402,19 @@ export const extras = {
     `<path d="M455 1350 Q470 1560 540 1600 Q610 1560 625 1350" fill="none" stroke="${cord}" stroke-width="9"/>
      <rect x="526" y="1586" width="28" height="26" rx="6" fill="#c8c8d4"/><circle cx="540" cy="1672" r="62" fill="#e8e8f0" stroke="#6a6a80" stroke-width="10"/>
      <circle cx="540" cy="1672" r="44" fill="#fff"/><path d="M540 1672 V1640 M540 1672 L562 1686" stroke="#2a2238" stroke-width="7" stroke-linecap="round"/>`,
+  // standing on its tripod at his side, aimed at the sky
   telescope: () =>
-    `<path d="M270 1330 L170 1760 M270 1330 L280 1780 M270 1330 L380 1740" stroke="#6a6a8a" stroke-width="18" stroke-linecap="round"/>
-     <g transform="translate(270 1300) rotate(-128)">
-       <rect x="-120" y="-42" width="420" height="84" rx="28" fill="#f4f4ff"/><rect x="250" y="-58" width="100" height="116" rx="26" fill="#b9a7f0"/>
-       <rect x="-150" y="-26" width="50" height="52" rx="14" fill="#b9a7f0"/><rect x="40" y="-42" width="40" height="84" fill="#dfe4ff"/>
-     </g><circle cx="270" cy="1300" r="24" fill="#6a6a8a"/>`,
+    `<g stroke-linecap="round"><path d="M200 1840 L90 2960 M200 1840 L214 2960 M200 1840 L330 2960" stroke="#3a3a56" stroke-width="30"/>
+     <path d="M200 1840 L90 2960 M200 1840 L214 2960 M200 1840 L330 2960" stroke="#d8dcec" stroke-width="18"/></g>
+     <g transform="translate(200 1800) rotate(-96)">
+       <path d="M-170 -40 L300 -70 L300 70 L-170 40Z" fill="#f4f4ff" stroke="#4a4a6a" stroke-width="8" stroke-linejoin="round"/>
+       <rect x="280" y="-88" width="120" height="176" rx="24" fill="#b9a7f0" stroke="#4a4a6a" stroke-width="8"/>
+       <ellipse cx="400" cy="0" rx="22" ry="74" fill="#8fb8ff" stroke="#4a4a6a" stroke-width="6"/><path d="M398 -40 Q410 -10 404 20" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>
+       <rect x="40" y="-56" width="40" height="112" fill="#ffd66b" stroke="#4a4a6a" stroke-width="6"/>
+       <rect x="60" y="-104" width="150" height="34" rx="12" fill="#dfe4ff" stroke="#4a4a6a" stroke-width="6"/>
+       <rect x="-230" y="-26" width="70" height="52" rx="14" fill="#4a4a6a"/>
+       <path d="M-140 -24 L280 -50" stroke="#fff" stroke-width="10" opacity="0.8"/>
+     </g><circle cx="200" cy="1830" r="34" fill="#4a4a6a" stroke="#d8dcec" stroke-width="6"/>`,
   camera: () =>
     `<path d="M470 1360 L420 1620 M610 1360 L660 1620" stroke="#3a3440" stroke-width="14"/>
      <rect x="380" y="1600" width="320" height="200" rx="34" fill="#3a3440"/>
@@ -412,8 +459,21 @@ export const extras = {
   necklace: ({ metal = '#e8e8f4' }) =>
     `<path d="M480 1350 Q540 1500 600 1350" fill="none" stroke="${metal}" stroke-width="5"/>
      <path d="M540 1462 l-16 26 l16 26 l16 -26Z" fill="${metal}" stroke="#8a8aa0" stroke-width="3"/>`,
-  stubble: () =>
-    '<path d="M440 1180 Q540 1290 640 1180" fill="none" stroke="#6a5a60" stroke-width="26" opacity="0.12"/>',
+  // a shadow of beard along the jaw, the chin and over the lip: fine dots scattered (seeded, so
+  // every render is the same) over a crescent, clipped to the face where it is drawn
+  stubble: ({ y = 0 }) => {
+    const rand = rng(4099);
+    let dots = '';
+    for (let i = 0; i < 240; i++) {
+      const a = Math.PI * (0.06 + 0.88 * rand());
+      const r = 0.5 + 0.5 * Math.sqrt(rand());
+      dots += `<circle cx="${r1(540 - Math.cos(a) * 160 * r)}" cy="${r1(1140 + y + Math.sin(a) * 120 * r)}" r="${r1(2.4 + rand() * 1.4)}"/>`;
+    }
+    return `<g fill="#3a2a2a" opacity="0.4">${dots}</g>`;
+  },
+  // small gold stars pinned in his hair
+  starClips: () =>
+    `<path d="${starPath(690, 800, 30)}" fill="#ffd66b" stroke="#b8862a" stroke-width="4"/><path d="${starPath(648, 760, 20)}" fill="#ffe6a0" stroke="#b8862a" stroke-width="3"/>`,
   smileLines: () =>
     '<g fill="none" stroke="#b67c60" stroke-width="4" stroke-linecap="round" opacity="0.6"><path d="M358 1000 l-18 -8 M360 1016 l-20 4"/><path d="M722 1000 l18 -8 M720 1016 l20 4"/><path d="M470 1120 Q456 1150 470 1178 M610 1120 Q624 1150 610 1178"/></g>',
   mole: () => '<circle cx="600" cy="1060" r="5" fill="#4a3030" opacity="0.8"/>',
