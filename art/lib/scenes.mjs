@@ -715,7 +715,15 @@ function stage({ width: W, height }) {
   // the stage's boards, drawn toward the back, with the tape marks of where each one stands
   b += rect(0, 1560, W, H - 1560, 'url(#floor)');
   let boards = '';
-  for (let x = -1400; x <= W + 1400; x += 120) boards += `M${r1(540 + (x - 540) * 0.5)} 1580 L${x} 1960 `;
+  // Each cut where it leaves the picture's sides: drawn far beyond them, lines under a portrait's blur make
+  // the renderer panic.
+  for (let x = -1400; x <= W + 1400; x += 120) {
+    const x0 = 540 + (x - 540) * 0.5;
+    if (x0 < 0 || x0 > W) continue;
+    const edge = x < 0 ? 0 : x > W ? W : x;
+    const y1 = x === x0 ? 1960 : 1580 + ((1960 - 1580) * (edge - x0)) / (x - x0);
+    boards += `M${r1(x0)} 1580 L${r1(edge)} ${r1(y1)} `;
+  }
   for (const y of [1640, 1730, 1840]) boards += `M0 ${y} H${W} `;
   b += `<path d="${boards}" stroke="#2a1450" stroke-width="3" opacity="0.5"/>`;
   b += rect(0, 1560, W, 20, '#ffe08a');
