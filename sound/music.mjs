@@ -30,6 +30,7 @@ import {
   tambourine,
   triLead,
   woodblock,
+  xylo,
 } from './instruments.mjs';
 import { Song } from './lib/arrange.mjs';
 import { arpPart, bassPart, padPart, strumPart } from './lib/parts.mjs';
@@ -93,43 +94,47 @@ function title() {
   return song;
 }
 
-/** Quiz: a relaxed thinking-time groove, tick-tock wood blocks and a marimba ostinato. */
+/**
+ * Quiz, for every stage of it (G major, 126): a light thinking-time groove. The call on a soft
+ * triangle over tick-tock wood blocks (bars 0-7); the hook on a bright pulse doubled by the
+ * glockenspiel, a tambourine in place of the clock (8-15); a second strain where the xylophone asks
+ * its questions over pizzicato broken chords, the celesta answering (16-23); and a lift through
+ * E minor, D and a bright step out to E-flat and F, the music box singing over four on the floor,
+ * that turns on D7 back into the call (24-31).
+ */
 function quiz() {
   const song = new Song({
     name: 'quiz_0',
     bpm: 126,
-    bars: 16,
+    bars: 32,
     chords: [
-      'Gmaj7',
-      'Em7',
-      'Am7',
-      'D7',
-      'Gmaj7',
-      'Em7',
-      'Am7',
-      'D7',
-      'Cmaj7',
-      'Bm7',
-      'Am7',
-      'D7',
-      'Cmaj7',
-      ['Bm7', 'E7'],
-      'Am7',
-      'D7',
+      ...['Gmaj7', 'Em7', 'Am7', 'D7', 'Gmaj7', 'Em7', 'Am7', 'D7'],
+      ...['Cmaj7', 'Bm7', 'Am7', 'D7', 'Cmaj7', ['Bm7', 'E7'], 'Am7', 'D7'],
+      ...['Cmaj7', 'D/C', 'Bm7', 'Em7', 'Am7', 'Bm7', 'Cmaj7', ['D7sus4', 'D7']],
+      ...['Em7', 'A7', 'Dmaj7', 'Bm7', 'Ebmaj7', 'F', 'Am7', ['D7sus4', 'D7']],
     ],
     reverb: { seconds: 1.4, damping: 0.45, size: 0.8 },
   });
+  // The kit's and bells' air above 10 kHz is cut where the file's rate would cut it anyway.
   song
     .bus('call', { level: -1, reverb: 0.25, echo: { steps: 3, feedback: 0.25, level: 0.22 } })
     .bus('lead', { level: 0, reverb: 0.22, echo: { steps: 3, feedback: 0.25, level: 0.2 } })
-    .bus('glock', { level: -12, reverb: 0.3 })
+    .bus('xylo', { level: -1, reverb: 0.25, echo: { steps: 3, feedback: 0.2, level: 0.18 } })
+    .bus('box', { level: -1, reverb: 0.35, echo: { steps: 6, feedback: 0.25, level: 0.2 } })
+    .bus('double', { level: -10, reverb: 0.25 })
+    .bus('glock', { level: -11, reverb: 0.3, lowpass: 10000 })
+    .bus('celesta', { level: -9, reverb: 0.35 })
     .bus('ostinato', { level: -9, reverb: 0.2 })
     .bus('pad', { level: -15, reverb: 0.3, highpass: 200 })
     .bus('bass', { level: -5, lowpass: 3000 })
     .bus('kick', { level: -8 })
-    .bus('clap', { level: -12, reverb: 0.2 })
-    .bus('hat', { level: -17 })
-    .bus('tick', { level: -13, reverb: 0.15 });
+    .bus('clap', { level: -12, reverb: 0.2, lowpass: 10000 })
+    .bus('hat', { level: -15, lowpass: 10000 })
+    .bus('tick', { level: -13, reverb: 0.15, lowpass: 10000 });
+  const call = range(0, 8);
+  const hookBars = range(8, 16);
+  const strain = range(16, 24);
+  const lift = range(24, 32);
 
   song.line(
     'call',
@@ -147,21 +152,80 @@ function quiz() {
   song.line('lead', softSquare, hook, { bar: 8, vel: 0.7, gate: 0.8, opts: { duty: 0.25, cutoff: 2200 } });
   song.line('glock', glock, hook, { bar: 8, transpose: 12, vel: 0.5 });
 
-  arpPart(song, 'ostinato', marimba, '0-2 2-2 1-2 2-2 3-2 2-2 1-2 2-2', { low: 55, high: 79, vel: 0.55, gate: 0.7 });
-  padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, opts: { cutoff: 1100, attack: 0.2 } });
-  bassPart(song, 'bass', bass, 'R-3 R-1 8-2 R-2 5-3 5-1 8-2 5-2', { low: 36, vel: 0.8, gate: 0.55 });
+  // The second strain: the xylophone's questions, each rising to a held note, answered on the celesta.
+  song.line(
+    'xylo',
+    xylo,
+    `E5-2 r-2 E5-2 G5-2 B5-4 A5-2 G5-2 | F#5-2 r-2 F#5-2 A5-2 D6-4 C6-2 A5-2 | B5-3 A5-1 F#5-2 D5-2 A5-4 r-4 |
+     G5-2 F#5-2 E5-2 D5-2 E5-4 B4-4 | C5-2 r-2 C5-2 E5-2 A5-4 G5-2 E5-2 | D5-2 r-2 D5-2 F#5-2 B5-4 A5-2 F#5-2 |
+     G5-3 E5-1 C5-2 E5-2 G5-2 B5-2 C6-4 | D6-4 C6-2 A5-2 F#5-2 D5-2 r-4 |`,
+    { bar: 16, vel: 0.75, gate: 0.7 },
+  );
+  song.line(
+    'celesta',
+    celesta,
+    'r-12 E7-2 D7-2 | r-12 F#7-2 E7-2 | r-12 E7-2 F#7-2 | r-8 G7-2 B6-2 E7-4 | r-12 G7-2 E7-2 | r-12 F#7-2 D7-2 | r-16 | r-12 A6-2 C7-2 |',
+    { bar: 16, vel: 0.4 },
+  );
+  // The lift: a new tune on the music box, a soft triangle under it an octave down.
+  const liftTune = `
+    B5-2 G5-2 E5-2 G5-2 B5-2 D6-2 E6-4 | C#6-3 B5-1 A5-2 G5-2 E5-4 r-4 |
+    F#5-2 A5-2 D6-2 F#6-2 E6-2 D6-2 C#6-4 | D6-6 B5-2 F#5-4 r-4 |
+    G5-2 Bb5-2 D6-2 Eb6-2 G6-4 F6-2 D6-2 | A5-2 C6-2 F6-4 E6-2 C6-2 A5-4 |
+    C6-3 B5-1 A5-2 E5-2 G5-4 A5-2 C6-2 | D6-4 G5-2 C6-2 F#5-2 A5-2 r-2 D5-2 |`;
+  song.line('box', musicBox, liftTune, { bar: 24, vel: 0.8 });
+  song.line('double', triLead, liftTune, { bar: 24, transpose: -12, vel: 0.6, gate: 0.9 });
+  song.line('glock', glock, 'r-12 E7-4 | r-16 | r-12 C#7-4 | r-16 | r-8 G7-8 | r-8 F7-8 | r-16 | r-16 |', {
+    bar: 24,
+    vel: 0.35,
+  });
 
-  song.hits('kick', kick, 'x.......x.x.....');
-  song.hits('clap', clap, '....x.......x...', { bars: range(0, 15) });
-  song.hits('clap', clap, '....x.......x.xx', { bars: [15] });
-  song.hits('hat', hat, '..x...x...x...x.');
-  song.hits('hat', shaker, 'o.o.o.o.o.o.o.o.', { vel: 0.8 });
-  // The clock of thinking time: tick and tock on the beats of the first half, jingles in the second.
-  for (const bar of range(0, 8)) {
+  arpPart(song, 'ostinato', marimba, '0-2 2-2 1-2 2-2 3-2 2-2 1-2 2-2', {
+    low: 55,
+    high: 79,
+    vel: 0.55,
+    gate: 0.7,
+    bars: [...call, ...hookBars],
+  });
+  arpPart(song, 'ostinato', pizz, '0-2 1-2 2-2 3-2 2-2 1-2 0-2 r-2', { low: 55, high: 79, vel: 0.6, bars: strain });
+  arpPart(song, 'ostinato', marimba, '0-1 r-1 2-1 r-1 1-2 3-2 0-1 r-1 2-2 1-2 3-2', {
+    low: 55,
+    high: 81,
+    vel: 0.5,
+    gate: 0.7,
+    bars: lift,
+  });
+  padPart(song, 'pad', pad, { low: 55, count: 4, vel: 0.4, opts: { cutoff: 1100, attack: 0.2 } });
+  bassPart(song, 'bass', bass, 'R-3 R-1 8-2 R-2 5-3 5-1 8-2 5-2', {
+    low: 36,
+    vel: 0.8,
+    gate: 0.55,
+    bars: [...call, ...hookBars],
+  });
+  bassPart(song, 'bass', bass, 'R-4 r-2 5-2 R-4 8-2 5-2', { low: 36, vel: 0.8, gate: 0.5, bars: strain });
+  bassPart(song, 'bass', bass, 'R-2 8-2 R-2 8-2 R-2 8-2 5-2 8-2', { low: 36, vel: 0.8, gate: 0.5, bars: lift });
+
+  song.hits('kick', kick, 'x.......x.x.....', { bars: [...call, ...hookBars] });
+  song.hits('kick', kick, 'x..x....x.......', { bars: strain });
+  song.hits('kick', kick, 'x...x...x...x...', { bars: lift });
+  const claps = range(0, 32).filter((bar) => bar !== 15 && bar !== 31);
+  song.hits('clap', clap, '....x.......x...', { bars: claps });
+  song.hits('clap', clap, '....x.......x.xx', { bars: [15, 31] });
+  song.hits('hat', hat, '..x...x...x...x.', { bars: [...call, ...hookBars] });
+  song.hits('hat', shaker, 'o.o.o.o.o.o.o.o.', { bars: [...call, ...hookBars, ...strain], vel: 0.8 });
+  song.hits('hat', hat, 'xoxoxoxoxoxoxoxo', { bars: strain, vel: 0.7 });
+  song.hits('hat', metalHat, '..x...x...x...x.', { bars: lift, opts: { open: true }, vel: 0.5 });
+  // The clock of thinking time: tick and tock on the beats of the call; a tambourine in the hook and
+  // the lift; in the second strain the blocks knock on the off-beats.
+  for (const bar of call) {
     for (let beat = 0; beat < 4; beat++)
       song.hit('tick', woodblock, bar * 16 + beat * 4, 0.6, { hz: beat % 2 ? 880 : 1320 });
   }
-  song.hits('tick', tambourine, '..x...x...x...x.', { bars: range(8, 16), vel: 0.7 });
+  for (const bar of strain) {
+    for (const step of [2, 6, 10, 14])
+      song.hit('tick', woodblock, bar * 16 + step, 0.45, { hz: step % 8 === 2 ? 1320 : 880 });
+  }
+  song.hits('tick', tambourine, '..x...x...x...x.', { bars: [...hookBars, ...lift], vel: 0.7 });
   return song;
 }
 

@@ -24,7 +24,7 @@ const MUSIC_RATE = SR / 2;
 // fetched around the first chapter stays at 32 kbps, which the first chapter's budget holds.
 const MUSIC_KBPS = 48;
 /** @type {Record<string, number>} */
-const FRUGAL_KBPS = { bgm_1: 32, bgm_2: 32, quiz_0: 32 };
+const FRUGAL_KBPS = { bgm_1: 32, bgm_2: 32 };
 const EFFECT_KBPS = 64;
 const MUSIC_LUFS = -18;
 const BUDGET_BYTES = 4.5 * 1024 * 1024;

@@ -77,6 +77,10 @@ describe('the sound set', () => {
       // The title music is fetched before the first tap, so its loop is kept short.
       expect(seconds).toBeGreaterThanOrEqual(16);
       expect(seconds).toBeLessThanOrEqual(20);
+    } else if (name === 'quiz_0') {
+      // It plays through every stage of a quiz, which can last minutes.
+      expect(seconds).toBeGreaterThanOrEqual(55);
+      expect(seconds).toBeLessThanOrEqual(65);
     } else {
       expect(seconds).toBeGreaterThanOrEqual(20);
       expect(seconds).toBeLessThanOrEqual(40);
@@ -215,7 +219,7 @@ describe('the rendered files in assets/audio', () => {
     expect(truePeak(file(name).samples)).toBeLessThanOrEqual(dbToGain(-1));
   });
 
-  it.each([...CHAPTER_MUSIC, 'gameover'])('%s does not play its first half again as its second', (name) => {
+  it.each([...CHAPTER_MUSIC, 'gameover', 'quiz_0'])('%s does not play its first half again as its second', (name) => {
     const { samples, sampleRate } = file(name);
     const { start, end } = loops[name] ?? { start: NaN, end: NaN };
     const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));

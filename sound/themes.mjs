@@ -734,8 +734,8 @@ function urban() {
     .bus('pad', { level: -14, reverb: 0.5, highpass: 200 })
     .bus('bass', { level: -4, highpass: 75 })
     .bus('kick', { level: -7, highpass: 70 })
-    .bus('snare', { level: -9, reverb: 0.25 })
-    .bus('hat', { level: -7 });
+    .bus('snare', { level: -9, reverb: 0.25, lowpass: 10000 })
+    .bus('hat', { level: -9, lowpass: 10000 });
   const a = range(0, 8);
   const b = range(8, 16);
   const brk = range(16, 20);
