@@ -93,6 +93,11 @@ const all = (selector: string) =>
 const el = (selector: string) => all(selector)[0] ?? null;
 const text = (selector: string) => el(selector)?.textContent ?? null;
 const img = (selector: string) => el(selector)?.querySelector('img');
+/** A gauge bar's width as drawn: its laid-out width times its horizontal scale, rounded to 1/1000 px. */
+const drawnWidth = (bar: HTMLElement) => {
+  const scale = /^scaleX\((.+)\)$/.exec(bar.style.transform)?.[1];
+  return Math.round(Number.parseFloat(bar.style.width) * Number(scale ?? Number.NaN) * 1000) / 1000;
+};
 const effects = () =>
   (globals.effectPlayer as RecordingPlayer).calls.map((c) => c.replace(/^play audio\/(.*)\.mp3$/, '$1'));
 const bgm = () => globals.bgmPlayer as RecordingPlayer;
@@ -226,8 +231,8 @@ describe('the reveal of an answer', () => {
     expect(img('.kb-quiz-blue')?.style.width).toBe(`${970 * u}px`);
     expect(el('.kb-quiz-blocker')).not.toBeNull();
     await advance(0);
-    const gauges = () => all('.kb-quiz-gauge').map((g) => g.style.width);
-    expect(gauges()).toEqual(['0px', '0px']);
+    const gauges = () => all('.kb-quiz-gauge').map(drawnWidth);
+    expect(gauges()).toEqual([0, 0]);
 
     // A second tap, on either button, starts nothing.
     tap('pink');
@@ -236,8 +241,11 @@ describe('the reveal of an answer', () => {
     expect(effects()).toEqual(['select']);
     await advance(1);
     expect(effects()).toEqual(['select', 'gauge']);
-    expect(gauges()).toEqual([`${375 * u}px`, `${675 * u}px`]);
-    expect(all('.kb-quiz-gauge')[0]?.style.transition).toBe('width 1500ms ease-in-out');
+    expect(gauges()).toEqual([375 * u, 675 * u]);
+    // Grown on the compositor: a scale from the left edge, never a change of the laid-out width.
+    expect(all('.kb-quiz-gauge').map((g) => [g.style.width, g.style.transformOrigin, g.style.transition])).toEqual(
+      Array(2).fill([`${900 * u}px`, 'left center', 'transform 1500ms ease-in-out']),
+    );
 
     await advance(GAUGE_GROW_MS - 1);
     expect(el('.kb-quiz-count')).toBeNull();
@@ -298,7 +306,7 @@ describe('the reveal of an answer', () => {
     await advance(ENTRY_MS);
     tap('blue');
     await advance(GAUGE_START_MS + GAUGE_GROW_MS);
-    expect(all('.kb-quiz-gauge').map((g) => g.style.width)).toEqual([`${150 * u}px`, `${150 * u}px`]);
+    expect(all('.kb-quiz-gauge').map(drawnWidth)).toEqual([150 * u, 150 * u]);
     expect(quiz.flow.state.results).toEqual([true]);
   });
 

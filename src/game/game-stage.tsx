@@ -19,6 +19,7 @@ import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit
 import type { ScreenMetrics } from '../toolkit/screen';
 import { readStageRows } from './game';
 import { DIM_FADE_MS, GAUGE_GROW_MS, PULSE_PERIOD_MS, QuizFlow, type QuizHost } from './quiz-flow';
+import { GAUGE_BASE, GAUGE_SPAN } from './rules';
 import './game.css';
 
 /** The quiz screen of one level. */
@@ -38,6 +39,8 @@ export class GameStage extends MyAppPage {
 }
 
 const BACKGROUND = '#7494C0';
+/** The longest a gauge bar grows, in width units: its laid-out width, scaled down to each answer's share. */
+const GAUGE_FULL = GAUGE_BASE + GAUGE_SPAN;
 const NEXT_LABEL = '次へ';
 /** The effects of a stage, played for the first time in the middle of its animations. */
 const QUIZ_EFFECTS = ['select', 'gauge', 'correct', 'incorrect', 'game_clear', 'stage_failed'];
@@ -342,6 +345,7 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
               {/* Hidden bars jump back to 0 at once, so the next question's bars grow from nothing. */}
               <Grow
                 width={width * u}
+                fullWidth={GAUGE_FULL * u}
                 durationMs={f.showGauge ? GAUGE_GROW_MS : 0}
                 curve="easeInOut"
                 class="kb-quiz-gauge"
