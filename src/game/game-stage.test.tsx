@@ -157,11 +157,12 @@ describe('the entry', () => {
   it('plays the quiz music, pulses the heading, dims at 3000 ms and asks the first question at 5500 ms', async () => {
     await open(3);
     expect(bgm().calls.at(-1)).toBe('play audio/quiz_0.mp3');
+    await advance(FRAME_MS);
     expect(text('.kb-quiz-title')).toBe('多数派はどっち？');
     expect(pulse()?.style.animationPlayState).toBe('running');
     expect(img('.kb-bg')?.getAttribute('src')).toBe('assets/image/bg_quiz.webp');
 
-    await advance(START_GAME_DELAY_MS - 1);
+    await advance(START_GAME_DELAY_MS - FRAME_MS - 1);
     expect(dim()).toBe('rgba(0, 0, 0, 0)');
     await advance(1);
     expect(dim()).toBe('rgba(0, 0, 0, 0.5)');
@@ -181,15 +182,23 @@ describe('the entry', () => {
     expect(el('.kb-quiz-blocker')).toBeNull();
   });
 
-  it('keeps its first frame light: the hidden layers come in the next frame, then the effects load one a frame', async () => {
+  it('is built over the zoom, a part a frame: bare page, opening, hidden layers, then the quiz file and the effects', async () => {
     await open(3);
+    const quizRoot = () => document.querySelector<HTMLElement>('[data-screen="quiz"]');
     const answerButtons = () => document.querySelectorAll('[data-screen="quiz"] .kb-quiz-answer').length;
     const preloaded = () => (globals.effectPlayer as RecordingPlayer).preloaded.length;
-    expect([answerButtons(), preloaded()]).toEqual([0, 0]);
-    await advance(FRAME_MS);
-    expect([answerButtons(), preloaded()]).toEqual([2, 0]);
-    await advance(FRAME_MS);
-    expect(preloaded()).toBe(1);
+    const looks = () => [text('.kb-quiz-title'), answerButtons(), quizRoot()?.dataset.loaded, preloaded()];
+    const frames = [looks()];
+    for (let i = 0; i < 3; i++) {
+      await advance(FRAME_MS);
+      frames.push(looks());
+    }
+    expect(frames).toEqual([
+      [null, 0, 'false', 0],
+      ['多数派はどっち？', 0, 'false', 0],
+      ['多数派はどっち？', 2, 'false', 0],
+      ['多数派はどっち？', 2, 'true', 1],
+    ]);
     await advance(FRAME_MS * 10);
     expect((globals.effectPlayer as RecordingPlayer).preloaded).toEqual(
       ['select', 'gauge', 'correct', 'incorrect', 'game_clear', 'stage_failed'].map((n) => `audio/${n}.mp3`),

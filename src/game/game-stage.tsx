@@ -75,6 +75,8 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   authorProblem: string | undefined = undefined;
   /** The layers that the opening keeps hidden are in place, laid out so that showing them costs no frame. */
   hiddenLayersLaidOut = false;
+  /** The zoom's first frame is past: from then on the screen is drawn with what its opening shows. */
+  firstFrameDrawn = false;
   /** Where in its period the heading's pulse stopped: a heading drawn again after the page was covered stands there. */
   pulseHeldMs = 0;
 
@@ -112,18 +114,35 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   override initScreen(): void {
     super.initScreen();
     // Decoded during the stage's opening, so the first question and its reveal cost no frame (the
-    // pictures are usually in hand already, fetched while the chapter played). The layers hidden through
-    // the opening come in its second frame, and the effects' loads start one a frame after that: all in
-    // the first frame, they held it up by a hundred milliseconds.
+    // pictures are usually in hand already, fetched while the chapter played). Opened by a page change,
+    // the screen is built over the zoom's first frames, a part a frame: the bare page in the first (it
+    // shows nothing of the page), what the opening shows in the second, the layers hidden through the
+    // opening in the third; then the quiz file is read, and the effects' loads start one a frame. Built
+    // whole in one frame, the stage held it up by some 50 ms at a low-end phone's speed.
     preloadPictures(QUIZ_PICTURES);
-    afterNextFrame(() => {
+    const entering = this.props.entering === true;
+    const layHiddenLayers = () => {
       if (this.isDisposed) return;
       this.update(() => {
         this.hiddenLayersLaidOut = true;
       });
-      afterNextFrame(() => this.preloadEffects(QUIZ_EFFECTS));
-    });
-    void this.loadGameJsonAsset();
+      afterNextFrame(() => {
+        if (entering) void this.loadGameJsonAsset();
+        this.preloadEffects(QUIZ_EFFECTS);
+      });
+    };
+    if (entering) {
+      afterNextFrame(() => {
+        if (this.isDisposed) return;
+        this.update(() => {
+          this.firstFrameDrawn = true;
+        });
+        afterNextFrame(layHiddenLayers);
+      });
+    } else {
+      void this.loadGameJsonAsset();
+      afterNextFrame(layHiddenLayers);
+    }
     sound.playBgm('quiz_0');
     void initConnectivity(this);
     this.flow.start();
@@ -234,14 +253,16 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     const row = this.flow.currentRow;
     const cleared = this.flow.cleared;
     const headingDy = -(compact ? 600 : 725) * u;
+    const root = {
+      class: 'kb-screen kb-quiz',
+      'data-screen': 'quiz',
+      'data-level': this.level,
+      'data-loaded': String(f.loaded),
+      style: { background: BACKGROUND },
+    };
+    if (this.props.entering && !this.firstFrameDrawn) return <div {...root} />;
     return (
-      <div
-        class="kb-screen kb-quiz"
-        data-screen="quiz"
-        data-level={this.level}
-        data-loaded={String(f.loaded)}
-        style={{ background: BACKGROUND }}
-      >
+      <div {...root}>
         {adjustBg(screen, this.page.bgImage)}
         <ColorLayer color={`rgba(0, 0, 0, ${f.dimOpacity})`} durationMs={DIM_FADE_MS} />
         <Centered dy={headingDy}>
