@@ -13,7 +13,7 @@ import { openStory, type QuizParams } from '../screen/navigation';
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Grow, Repeat, Visibility } from '../toolkit/layout';
-import { afterNextFrame } from '../toolkit/lifecycle';
+import { afterNextFrame, nextTask } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
@@ -166,6 +166,9 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     // A damaged or missing file still ends the load: the stage plays the questions read before the
     // fault (none at all ends it as a stage without questions), so the player is never left stuck.
     const { rows, error } = readStageRows(text, this.level);
+    // Read in one task and drawn in the next: together they made a frame late at a low-end phone's speed.
+    await nextTask();
+    if (this.isDisposed) return;
     this.flow.takeQuestions(rows);
     const problem = error ?? (rows.length === 0 ? { message: `no questions for level ${this.level}` } : undefined);
     if (problem) {
