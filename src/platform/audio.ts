@@ -78,9 +78,9 @@ let outputPrepared = false;
  * them: the context made at the first tap then takes a few milliseconds. Nothing plays.
  */
 function prepareOutputWhenIdle(): void {
-  if (outputPrepared || typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') return;
+  if (outputPrepared || typeof requestIdleCallback !== 'function') return;
   outputPrepared = true;
-  window.requestIdleCallback(() => {
+  requestIdleCallback(() => {
     if (touched || typeof Audio !== 'function') return;
     try {
       const clip = new Audio();
