@@ -93,6 +93,11 @@ const all = (selector: string) =>
 const el = (selector: string) => all(selector)[0] ?? null;
 const text = (selector: string) => el(selector)?.textContent ?? null;
 const img = (selector: string) => el(selector)?.querySelector('img');
+/** A gauge bar's width as drawn: its laid-out width times its horizontal scale, rounded to 1/1000 px. */
+const drawnWidth = (bar: HTMLElement) => {
+  const scale = /^scaleX\((.+)\)$/.exec(bar.style.transform)?.[1];
+  return Math.round(Number.parseFloat(bar.style.width) * Number(scale ?? Number.NaN) * 1000) / 1000;
+};
 const effects = () =>
   (globals.effectPlayer as RecordingPlayer).calls.map((c) => c.replace(/^play audio\/(.*)\.mp3$/, '$1'));
 const bgm = () => globals.bgmPlayer as RecordingPlayer;
@@ -152,11 +157,12 @@ describe('the entry', () => {
   it('plays the quiz music, pulses the heading, dims at 3000 ms and asks the first question at 5500 ms', async () => {
     await open(3);
     expect(bgm().calls.at(-1)).toBe('play audio/quiz_0.mp3');
+    await advance(FRAME_MS);
     expect(text('.kb-quiz-title')).toBe('多数派はどっち？');
     expect(pulse()?.style.animationPlayState).toBe('running');
     expect(img('.kb-bg')?.getAttribute('src')).toBe('assets/image/bg_quiz.webp');
 
-    await advance(START_GAME_DELAY_MS - 1);
+    await advance(START_GAME_DELAY_MS - FRAME_MS - 1);
     expect(dim()).toBe('rgba(0, 0, 0, 0)');
     await advance(1);
     expect(dim()).toBe('rgba(0, 0, 0, 0.5)');
@@ -176,15 +182,23 @@ describe('the entry', () => {
     expect(el('.kb-quiz-blocker')).toBeNull();
   });
 
-  it('keeps its first frame light: the hidden layers come in the next frame, then the effects load one a frame', async () => {
+  it('is built over the zoom, a part a frame: bare page, opening, hidden layers, then the quiz file and the effects', async () => {
     await open(3);
+    const quizRoot = () => document.querySelector<HTMLElement>('[data-screen="quiz"]');
     const answerButtons = () => document.querySelectorAll('[data-screen="quiz"] .kb-quiz-answer').length;
     const preloaded = () => (globals.effectPlayer as RecordingPlayer).preloaded.length;
-    expect([answerButtons(), preloaded()]).toEqual([0, 0]);
-    await advance(FRAME_MS);
-    expect([answerButtons(), preloaded()]).toEqual([2, 0]);
-    await advance(FRAME_MS);
-    expect(preloaded()).toBe(1);
+    const looks = () => [text('.kb-quiz-title'), answerButtons(), quizRoot()?.dataset.loaded, preloaded()];
+    const frames = [looks()];
+    for (let i = 0; i < 3; i++) {
+      await advance(FRAME_MS);
+      frames.push(looks());
+    }
+    expect(frames).toEqual([
+      [null, 0, 'false', 0],
+      ['多数派はどっち？', 0, 'false', 0],
+      ['多数派はどっち？', 2, 'false', 0],
+      ['多数派はどっち？', 2, 'true', 1],
+    ]);
     await advance(FRAME_MS * 10);
     expect((globals.effectPlayer as RecordingPlayer).preloaded).toEqual(
       ['select', 'gauge', 'correct', 'incorrect', 'game_clear', 'stage_failed'].map((n) => `audio/${n}.mp3`),
@@ -226,8 +240,8 @@ describe('the reveal of an answer', () => {
     expect(img('.kb-quiz-blue')?.style.width).toBe(`${970 * u}px`);
     expect(el('.kb-quiz-blocker')).not.toBeNull();
     await advance(0);
-    const gauges = () => all('.kb-quiz-gauge').map((g) => g.style.width);
-    expect(gauges()).toEqual(['0px', '0px']);
+    const gauges = () => all('.kb-quiz-gauge').map(drawnWidth);
+    expect(gauges()).toEqual([0, 0]);
 
     // A second tap, on either button, starts nothing.
     tap('pink');
@@ -236,8 +250,11 @@ describe('the reveal of an answer', () => {
     expect(effects()).toEqual(['select']);
     await advance(1);
     expect(effects()).toEqual(['select', 'gauge']);
-    expect(gauges()).toEqual([`${375 * u}px`, `${675 * u}px`]);
-    expect(all('.kb-quiz-gauge')[0]?.style.transition).toBe('width 1500ms ease-in-out');
+    expect(gauges()).toEqual([375 * u, 675 * u]);
+    // Grown on the compositor: a scale from the left edge, never a change of the laid-out width.
+    expect(all('.kb-quiz-gauge').map((g) => [g.style.width, g.style.transformOrigin, g.style.transition])).toEqual(
+      Array(2).fill([`${900 * u}px`, 'left center', 'transform 1500ms ease-in-out']),
+    );
 
     await advance(GAUGE_GROW_MS - 1);
     expect(el('.kb-quiz-count')).toBeNull();
@@ -298,7 +315,7 @@ describe('the reveal of an answer', () => {
     await advance(ENTRY_MS);
     tap('blue');
     await advance(GAUGE_START_MS + GAUGE_GROW_MS);
-    expect(all('.kb-quiz-gauge').map((g) => g.style.width)).toEqual([`${150 * u}px`, `${150 * u}px`]);
+    expect(all('.kb-quiz-gauge').map(drawnWidth)).toEqual([150 * u, 150 * u]);
     expect(quiz.flow.state.results).toEqual([true]);
   });
 

@@ -13,12 +13,13 @@ import { openStory, type QuizParams } from '../screen/navigation';
 import { initConnectivity } from '../screen/popups';
 import * as sound from '../screen/sound';
 import { Anchored, Centered, ColorLayer, Grow, Repeat, Visibility } from '../toolkit/layout';
-import { afterNextFrame } from '../toolkit/lifecycle';
+import { afterNextFrame, nextTask } from '../toolkit/lifecycle';
 import type { PageContext } from '../toolkit/page-stack';
 import { Picture, PictureButton, preloadFont, preloadPictures } from '../toolkit/picture';
 import type { ScreenMetrics } from '../toolkit/screen';
 import { readStageRows } from './game';
 import { DIM_FADE_MS, GAUGE_GROW_MS, PULSE_PERIOD_MS, QuizFlow, type QuizHost } from './quiz-flow';
+import { GAUGE_BASE, GAUGE_SPAN } from './rules';
 import './game.css';
 
 /** The quiz screen of one level. */
@@ -38,6 +39,8 @@ export class GameStage extends MyAppPage {
 }
 
 const BACKGROUND = '#7494C0';
+/** The longest a gauge bar grows, in width units: its laid-out width, scaled down to each answer's share. */
+const GAUGE_FULL = GAUGE_BASE + GAUGE_SPAN;
 const NEXT_LABEL = '次へ';
 /** The effects of a stage, played for the first time in the middle of its animations. */
 const QUIZ_EFFECTS = ['select', 'gauge', 'correct', 'incorrect', 'game_clear', 'stage_failed'];
@@ -72,6 +75,8 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   authorProblem: string | undefined = undefined;
   /** The layers that the opening keeps hidden are in place, laid out so that showing them costs no frame. */
   hiddenLayersLaidOut = false;
+  /** The zoom's first frame is past: from then on the screen is drawn with what its opening shows. */
+  firstFrameDrawn = false;
   /** Where in its period the heading's pulse stopped: a heading drawn again after the page was covered stands there. */
   pulseHeldMs = 0;
 
@@ -109,18 +114,35 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
   override initScreen(): void {
     super.initScreen();
     // Decoded during the stage's opening, so the first question and its reveal cost no frame (the
-    // pictures are usually in hand already, fetched while the chapter played). The layers hidden through
-    // the opening come in its second frame, and the effects' loads start one a frame after that: all in
-    // the first frame, they held it up by a hundred milliseconds.
+    // pictures are usually in hand already, fetched while the chapter played). Opened by a page change,
+    // the screen is built over the zoom's first frames, a part a frame: the bare page in the first (it
+    // shows nothing of the page), what the opening shows in the second, the layers hidden through the
+    // opening in the third; then the quiz file is read, and the effects' loads start one a frame. Built
+    // whole in one frame, the stage held it up by some 50 ms at a low-end phone's speed.
     preloadPictures(QUIZ_PICTURES);
-    afterNextFrame(() => {
+    const entering = this.props.entering === true;
+    const layHiddenLayers = () => {
       if (this.isDisposed) return;
       this.update(() => {
         this.hiddenLayersLaidOut = true;
       });
-      afterNextFrame(() => this.preloadEffects(QUIZ_EFFECTS));
-    });
-    void this.loadGameJsonAsset();
+      afterNextFrame(() => {
+        if (entering) void this.loadGameJsonAsset();
+        this.preloadEffects(QUIZ_EFFECTS);
+      });
+    };
+    if (entering) {
+      afterNextFrame(() => {
+        if (this.isDisposed) return;
+        this.update(() => {
+          this.firstFrameDrawn = true;
+        });
+        afterNextFrame(layHiddenLayers);
+      });
+    } else {
+      void this.loadGameJsonAsset();
+      afterNextFrame(layHiddenLayers);
+    }
     sound.playBgm('quiz_0');
     void initConnectivity(this);
     this.flow.start();
@@ -144,6 +166,9 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     // A damaged or missing file still ends the load: the stage plays the questions read before the
     // fault (none at all ends it as a stage without questions), so the player is never left stuck.
     const { rows, error } = readStageRows(text, this.level);
+    // Read in one task and drawn in the next: together they made a frame late at a low-end phone's speed.
+    await nextTask();
+    if (this.isDisposed) return;
     this.flow.takeQuestions(rows);
     const problem = error ?? (rows.length === 0 ? { message: `no questions for level ${this.level}` } : undefined);
     if (problem) {
@@ -231,14 +256,16 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
     const row = this.flow.currentRow;
     const cleared = this.flow.cleared;
     const headingDy = -(compact ? 600 : 725) * u;
+    const root = {
+      class: 'kb-screen kb-quiz',
+      'data-screen': 'quiz',
+      'data-level': this.level,
+      'data-loaded': String(f.loaded),
+      style: { background: BACKGROUND },
+    };
+    if (this.props.entering && !this.firstFrameDrawn) return <div {...root} />;
     return (
-      <div
-        class="kb-screen kb-quiz"
-        data-screen="quiz"
-        data-level={this.level}
-        data-loaded={String(f.loaded)}
-        style={{ background: BACKGROUND }}
-      >
+      <div {...root}>
         {adjustBg(screen, this.page.bgImage)}
         <ColorLayer color={`rgba(0, 0, 0, ${f.dimOpacity})`} durationMs={DIM_FADE_MS} />
         <Centered dy={headingDy}>
@@ -342,6 +369,7 @@ export class _GameStage extends MyAppPageState<GameStage> implements QuizHost, a
               {/* Hidden bars jump back to 0 at once, so the next question's bars grow from nothing. */}
               <Grow
                 width={width * u}
+                fullWidth={GAUGE_FULL * u}
                 durationMs={f.showGauge ? GAUGE_GROW_MS : 0}
                 curve="easeInOut"
                 class="kb-quiz-gauge"

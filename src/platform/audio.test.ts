@@ -133,3 +133,58 @@ describe('a play that Howler deferred', () => {
     expect(StandInHowl.all.map((h) => h.started)).toEqual([1]);
   });
 });
+
+describe('the sound output', () => {
+  /** A media element that records what is done to it; it loads when told to. */
+  class Clip extends EventTarget {
+    static all: Clip[] = [];
+    preload = '';
+    src = '';
+    loads = 0;
+    plays = 0;
+    constructor() {
+      super();
+      Clip.all.push(this);
+    }
+    load(): void {
+      this.loads += 1;
+    }
+    play(): Promise<void> {
+      this.plays += 1;
+      return Promise.resolve();
+    }
+    removeAttribute(name: string): void {
+      if (name === 'src') this.src = '';
+    }
+  }
+
+  /** A fresh copy of the adapter (its once-per-run state unused), with idle callbacks held for the test to run. */
+  async function freshAdapter() {
+    vi.resetModules();
+    Clip.all = [];
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('Audio', Clip);
+    const { HowlerAudioPlayer: Player } = await import('./audio');
+    return { Player, idle };
+  }
+
+  it('is readied once while the title shows: a silent clip loads and is let go, and nothing plays', async () => {
+    const { Player, idle } = await freshAdapter();
+    new Player();
+    new Player();
+    expect([idle.length, Clip.all.length]).toEqual([1, 0]);
+    idle[0]?.();
+    expect(Clip.all.map((c) => [c.preload, c.src.startsWith('data:audio/wav;base64,')])).toEqual([['auto', true]]);
+    Clip.all[0]?.dispatchEvent(new Event('loadeddata'));
+    expect(Clip.all.map((c) => [c.src, c.loads, c.plays])).toEqual([['', 1, 0]]);
+  });
+
+  it('is left to the audio context once the player has touched the game', async () => {
+    const { Player, idle } = await freshAdapter();
+    new Player();
+    window.dispatchEvent(new Event('pointerdown'));
+    idle[0]?.();
+    expect(Clip.all).toEqual([]);
+  });
+});

@@ -50,11 +50,14 @@ type PlayState = 'idle' | 'playing' | 'paused' | 'stopped';
 
 type HowlerModule = typeof import('howler');
 
+let touched = false;
+
 /** The player's first touch of the game, watched from the start: a touch before any sound is asked for counts. */
 const firstTouch = new Promise<void>((resolve) => {
   if (typeof window === 'undefined') return resolve();
   const events = ['pointerdown', 'keydown', 'touchstart'] as const;
   const go = () => {
+    touched = true;
     for (const type of events) window.removeEventListener(type, go, true);
     resolve();
   };
@@ -62,6 +65,38 @@ const firstTouch = new Promise<void>((resolve) => {
 });
 
 let audioReady: Promise<HowlerModule> | undefined;
+
+/** A silent clip of no length (a WAV header and no samples), loaded without a network. */
+const SILENCE = 'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
+let outputPrepared = false;
+
+/**
+ * Readies the system's sound output while the player looks at the title, once per run. The page's first
+ * audio context asks the browser for the output's settings and waits for them in the page's own thread:
+ * about 50 ms at a low-end phone's speed, in the task after the first tap, while the screen that tap opens
+ * draws. A media element loading a silent clip has them fetched off that thread, and the browser keeps
+ * them: the context made at the first tap then takes a few milliseconds. Nothing plays.
+ */
+function prepareOutputWhenIdle(): void {
+  if (outputPrepared || typeof requestIdleCallback !== 'function') return;
+  outputPrepared = true;
+  requestIdleCallback(() => {
+    if (touched || typeof Audio !== 'function') return;
+    try {
+      const clip = new Audio();
+      clip.preload = 'auto';
+      const release = () => {
+        clip.removeAttribute('src');
+        clip.load();
+      };
+      clip.addEventListener('loadeddata', release, { once: true });
+      clip.addEventListener('error', release, { once: true });
+      clip.src = SILENCE;
+    } catch (error) {
+      logOnce('the sound output could not be readied', error);
+    }
+  });
+}
 
 /**
  * Howler, once the player has first touched the game. No sound can play before a tap anyway, so the
@@ -136,6 +171,10 @@ export class HowlerAudioPlayer implements AudioPlayer {
     },
     (error) => logOnce('the audio library could not be loaded', error),
   );
+
+  constructor() {
+    prepareOutputWhenIdle();
+  }
 
   private run(op: () => void | Promise<void>): void {
     this.queue = this.queue.then(op).catch((error) => logOnce('audio operation failed', error));

@@ -356,8 +356,10 @@ describe('pictures decoded ahead of their cross-fades', () => {
         return result();
       });
       await open(script(header(), row(1, 0, 'ミサキ', 'あ'), row(2, 2, '', picture), row(3, 0, 'ミサキ', 'い')));
+      // Asked for a few tasks after the script's read, long before the row.
+      await advance(FRAME_MS);
       expect(decoding).toContain(`assets/image/${picture}`);
-      await advance(START_DELAY_MS + CHAR_DELAY_MS);
+      await advance(START_DELAY_MS + CHAR_DELAY_MS - FRAME_MS);
       tapText();
       await advance(0);
       const [layerA, layerB] = [...(story()?.querySelectorAll<HTMLElement>('.kb-bg') ?? [])].map(

@@ -128,10 +128,13 @@ export class _StoryStage extends MyAppPageState<StoryStage> implements StoryHost
     const text = await platform().assets.readText(this.scriptFile);
     if (this.isDisposed) return;
     const read = this.readScript(text);
-    this.player.takeRows(read.rows, this.mode !== 'gameover');
     this.noteProblem(this.scriptFile, read.error, read.rows.length);
-    // What the rows need next, their fonts and the pictures ahead, is asked for in a task of its own:
-    // in the one that read the script, it made a frame of the page's zoom late.
+    // Read in one task and drawn in the next: together, at a low-end phone's speed, they made a frame of
+    // the page's zoom late. What the rows need next, their fonts and the pictures ahead, is asked for in
+    // a third, for the same reason.
+    await nextTask();
+    if (this.isDisposed) return;
+    this.player.takeRows(read.rows, this.mode !== 'gameover');
     await nextTask();
     if (this.isDisposed) return;
     this.preloadFonts(read.rows);

@@ -145,26 +145,32 @@ export function Fade({ opacity, durationMs, curve = 'linear', children, class: c
 interface GrowProps {
   /** Target width in pixels. */
   width: number;
+  /** The box's laid-out width, in pixels: the most it ever grows to. */
+  fullWidth: number;
   durationMs: number;
   curve?: CurveName;
-  children?: ComponentChildren;
   style?: Style;
   class?: string;
 }
 
-/** A box whose width animates towards `width` over `durationMs`. */
-export function Grow({ width, durationMs, curve = 'linear', children, style, class: cls }: GrowProps): JSX.Element {
+/**
+ * A plain box whose width animates towards `width` over `durationMs`, growing from its left edge. It is
+ * laid out once at `fullWidth` and scaled on the compositor (its measured width is the scaled one), so
+ * the growth costs no layout or paint per frame; a box without children or rounded ends looks the same.
+ */
+export function Grow({ width, fullWidth, durationMs, curve = 'linear', style, class: cls }: GrowProps): JSX.Element {
+  const scale = fullWidth > 0 ? Math.max(0, width) / fullWidth : 0;
   return (
     <div
       class={cls}
       style={{
-        width: `${width}px`,
-        transition: durationMs > 0 ? `width ${durationMs}ms ${Curve[curve]}` : undefined,
+        width: `${fullWidth}px`,
+        transform: `scaleX(${scale})`,
+        transformOrigin: 'left center',
+        transition: durationMs > 0 ? `transform ${durationMs}ms ${Curve[curve]}` : undefined,
         ...style,
       }}
-    >
-      {children}
-    </div>
+    />
   );
 }
 

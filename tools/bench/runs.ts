@@ -7,7 +7,10 @@ import { type HeapTally, heapTally } from './heap';
 import { type Answering, act, PLAYER_NAME, play, type readQuestions } from './play';
 import { type PageRecord, PLAY_STATE, READ_RECORD, RECORDER } from './probes';
 
+/** The CPU slowdown of the typing figure and the first of the start and frame profiles (a mid-range phone). */
 export const CPU_SLOWDOWN = 4;
+/** The start and frame profiles: a mid-range phone, and a low-end one. */
+export const CPU_PROFILES = [CPU_SLOWDOWN, 6] as const;
 /** A "fast 4G" network: 150 ms latency, 9 Mbit/s down, 1.5 Mbit/s up. */
 export const FAST_4G = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 };
 /** After the title's files have arrived, the player looks at the screen this long before the first tap. */
@@ -47,12 +50,17 @@ export interface LoadResult {
 }
 
 /**
- * Opens the title screen at 4x CPU slowdown (and `network`, if given), waits until its files have
+ * Opens the title screen at `cpu` times CPU slowdown (and `network`, if given), waits until its files have
  * arrived, and, if `through`, plays on in real time: the start tap, the name entry, chapter 0 (declining
  * its choices) and its quiz (majority answers) to the stage end.
  */
-export async function loadRun(setup: Setup, through: boolean, network?: typeof FAST_4G): Promise<LoadResult> {
-  const { context, page, cdp, errors } = await phonePage(setup, CPU_SLOWDOWN, [RECORDER]);
+export async function loadRun(
+  setup: Setup,
+  cpu: number,
+  through: boolean,
+  network?: typeof FAST_4G,
+): Promise<LoadResult> {
+  const { context, page, cdp, errors } = await phonePage(setup, cpu, [RECORDER]);
   try {
     if (network) {
       await cdp.send('Network.enable');
