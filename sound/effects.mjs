@@ -545,7 +545,11 @@ function applauseSwell(rand) {
   const hands = 150;
   // The first pair at once, the next nine over 1.5 s, the rest by 3 s.
   const joins = (/** @type {number} */ k) =>
-    k === 0 ? 0 : k < 10 ? 0.25 + (1.25 * (k - 1)) / 9 + 0.1 * rand() : 1.5 + 1.5 * ((k - 10) / (hands - 10)) ** 0.8 + 0.1 * rand();
+    k === 0
+      ? 0
+      : k < 10
+        ? 0.25 + (1.25 * (k - 1)) / 9 + 0.1 * rand()
+        : 1.5 + 1.5 * ((k - 10) / (hands - 10)) ** 0.8 + 0.1 * rand();
   const crowd = (/** @type {number} */ t) => (t < 4 ? 1 : Math.max(0, Math.exp(-(t - 4) / 0.45)));
   const out = clapping(rand, { length: 5.6, hands, joins, crowd, soft: true });
   fadeEdges(out, 0, seconds(0.4));
@@ -982,7 +986,14 @@ export const FINISH = {
 };
 
 /** Story cues that run longer than the rest: a hall's applause and its spreading swell, a firework's flight and fall, a shower, an uncanny shimmer. */
-export const LONG_EFFECTS = { applause: 2.4, applause_swell: 5.6, applause_warm: 1.6, fireworks: 2.4, rain: 8, shimmer: 1.8 };
+export const LONG_EFFECTS = {
+  applause: 2.4,
+  applause_swell: 5.6,
+  applause_warm: 1.6,
+  fireworks: 2.4,
+  rain: 8,
+  shimmer: 1.8,
+};
 
 /** Every effect, by sound name: each call renders it afresh from its own seed. */
 export const EFFECTS = Object.fromEntries(

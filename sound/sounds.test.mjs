@@ -226,15 +226,18 @@ describe('the rendered files in assets/audio', () => {
     expect(truePeak(file(name).samples)).toBeLessThanOrEqual(dbToGain(-1));
   });
 
-  it.each([...CHAPTER_MUSIC, 'gameover', 'quiz_0'])('%s does not play its first half again as its second', (name) => {
-    const { samples, sampleRate } = file(name);
-    const { start, end } = loops[name] ?? { start: NaN, end: NaN };
-    const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
-    const frames = chromaFrames(lap, sampleRate);
-    // A half played again note for note reads 0.8 or more, a second half on the first's chords
-    // about 0.45; new tunes over new chords stay under 0.3.
-    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.3);
-  });
+  it.each([...CHAPTER_MUSIC, 'gameover', 'quiz_0', 'bgm_1'])(
+    '%s does not play its first half again as its second',
+    (name) => {
+      const { samples, sampleRate } = file(name);
+      const { start, end } = loops[name] ?? { start: NaN, end: NaN };
+      const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
+      const frames = chromaFrames(lap, sampleRate);
+      // A half played again note for note reads 0.8 or more, a second half on the first's chords
+      // about 0.45; new tunes over new chords stay under 0.3.
+      expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.3);
+    },
+  );
 
   it.each(CHAPTER_MUSIC)('%s keeps its bells and hats audible, not a dull mid-range', (name) => {
     const { samples, sampleRate } = file(name);
