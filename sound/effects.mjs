@@ -393,9 +393,11 @@ function chime(rand) {
   return room(out, 0.25, 1.2);
 }
 
-/** Sparkle: a quick twinkling climb of bells with a glassy shimmer. */
-function kirakira(rand) {
-  const notes = ['C6', 'D6', 'E6', 'G6', 'A6', 'C7', 'D7', 'E7', 'G7', 'A7', 'C8'];
+/**
+ * Sparkle: a quick twinkling climb of bells with a glassy shimmer, on the notes of a pentatonic
+ * scale (C major's by default; `kirakira_cm` climbs C minor's, for music in that key).
+ */
+function kirakira(rand, notes = ['C6', 'D6', 'E6', 'G6', 'A6', 'C7', 'D7', 'E7', 'G7', 'A7', 'C8']) {
   const out = new Float64Array(seconds(1.3));
   notes.forEach((n, i) => {
     const at = i * 0.045 + rand() * 0.012;
@@ -500,24 +502,105 @@ function handClap(vel, rand) {
   return fadeEdges(out, 0, seconds(0.01));
 }
 
-/** A hall applauding: a hundred and more hands, swelling in, holding, then thinning out. */
-function applause(rand) {
-  const length = 2.4;
+/**
+ * Hands clapping, each pair at its own pace and a little unsteady. `joins(k)` is when the k-th pair
+ * starts and `crowd(t)` the swell and fade of the whole; `rate` is the claps a second of the pair.
+ * @param {() => number} rand
+ * @param {{ length: number, hands: number, joins: (k: number) => number, crowd: (t: number) => number,
+ *   rate?: () => number, soft?: boolean }} shape with `soft`, a pair that joins claps in softly
+ */
+function clapping(rand, { length, hands, joins, crowd, rate = () => 3.6 + 2.2 * rand(), soft = false }) {
   const out = new Float64Array(seconds(length));
-  const crowd = (t) => Math.min(1, t / 0.15) * (t < 1.4 ? 1 : Math.exp(-(t - 1.4) / 0.35));
-  for (let hand = 0; hand < 140; hand++) {
-    // Each pair of hands claps at its own pace, a little unsteady.
-    const rate = 3.6 + 2.2 * rand();
-    let t = rand() * 0.2;
+  for (let hand = 0; hand < hands; hand++) {
+    const pace = rate();
+    let t = joins(hand);
     const vel = 0.3 + 0.7 * rand();
+    const from = t;
     while (t < length) {
-      const g = crowd(t);
+      const g = crowd(t) * (soft ? Math.min(1, 0.4 + (t - from) / 0.5) : 1);
       if (g > 0.02) mixInto(out, handClap(vel * g, rand), seconds(t));
-      t += (1 / rate) * (0.85 + 0.3 * rand());
+      t += (1 / pace) * (0.85 + 0.3 * rand());
     }
   }
+  return out;
+}
+
+/** A hall applauding: a hundred and more hands, swelling in, holding, then thinning out. */
+function applause(rand) {
+  const out = clapping(rand, {
+    length: 2.4,
+    hands: 140,
+    joins: () => rand() * 0.2,
+    crowd: (t) => Math.min(1, t / 0.15) * (t < 1.4 ? 1 : Math.exp(-(t - 1.4) / 0.35)),
+  });
   fadeEdges(out, 0, seconds(0.3));
   return room(out, 0.35, 1.4);
+}
+
+/**
+ * Applause that spreads: one pair of hands, then ten by 1.5 s, then the whole hall by 3 s; it
+ * holds, then thins out over the last 1.5 s.
+ */
+function applauseSwell(rand) {
+  const hands = 150;
+  // The first pair at once, the next nine over 1.5 s, the rest by 3 s.
+  const joins = (/** @type {number} */ k) =>
+    k === 0
+      ? 0
+      : k < 10
+        ? 0.25 + (1.25 * (k - 1)) / 9 + 0.1 * rand()
+        : 1.5 + 1.5 * ((k - 10) / (hands - 10)) ** 0.8 + 0.1 * rand();
+  const crowd = (/** @type {number} */ t) => (t < 4 ? 1 : Math.max(0, Math.exp(-(t - 4) / 0.45)));
+  const out = clapping(rand, { length: 5.6, hands, joins, crowd, soft: true });
+  fadeEdges(out, 0, seconds(0.4));
+  return room(out, 0.35, 1.4);
+}
+
+/** One laugh: a few "ha"s of a voice, each a breathy buzz through the open vowel's formants. */
+function laugh(rand, { pitch = 260, count = 4, vel = 1 } = {}) {
+  const syllable = 0.085 + 0.03 * rand();
+  const gap = 0.05 + 0.03 * rand();
+  const length = count * (syllable + gap) + 0.1;
+  const out = new Float64Array(seconds(length));
+  for (let k = 0; k < count; k++) {
+    const f0 = pitch * (1 - 0.05 * k) * (0.97 + 0.06 * rand());
+    const buzz = osc(syllable, {
+      freq: (t) => f0 * (1 + 0.08 * Math.sin((Math.PI * t) / syllable)),
+      amp: (t) => Math.sin((Math.PI * t) / syllable) ** 1.5 * (1 - 0.12 * k),
+      wave: 'saw',
+    });
+    const breath = whiteNoise(buzz.length, rand);
+    for (let i = 0; i < buzz.length; i++) buzz[i] += breath[i] * 0.35 * Math.abs(buzz[i]);
+    const voiced = new Float64Array(buzz.length);
+    for (const [f, q, g] of [
+      [800, 5, 1],
+      [1250, 6, 0.7],
+      [2600, 6, 0.35],
+    ])
+      mixInto(voiced, bandpass(Float64Array.from(buzz), f * (0.95 + 0.1 * rand()), q), 0, g);
+    mixInto(out, voiced, seconds(k * (syllable + gap)), vel * 3);
+  }
+  return out;
+}
+
+/** Warm, scattered applause: thirty pairs of hands, quicker and uneven, and a few people laughing. */
+function applauseWarm(rand) {
+  const length = 1.6;
+  const out = clapping(rand, {
+    length,
+    hands: 30,
+    joins: (k) => (k === 0 ? 0 : rand() * 0.25),
+    crowd: (t) => Math.min(1, 0.5 + t / 0.15) * (t < 0.8 ? 1 : Math.exp(-(t - 0.8) / 0.3)),
+    rate: () => 4.5 + 2.5 * rand(),
+  });
+  for (const [at, pitch, count, vel] of [
+    [0.05, 250, 4, 0.5],
+    [0.2, 330, 5, 0.4],
+    [0.35, 190, 3, 0.45],
+  ])
+    mixInto(out, laugh(rand, { pitch, count, vel }), seconds(at));
+  fadeEdges(out, 0, seconds(0.25));
+  return room(out, 0.3, 1);
 }
 
 /** A phone camera's shutter: the mirror's snap, the blades, the second click, a faint whirr. */
@@ -525,7 +608,7 @@ function shutter(rand) {
   const out = new Float64Array(seconds(0.4));
   for (const [at, f, q, g, tau] of [
     [0, 3800, 1.2, 1, 0.006],
-    [0.004, 1300, 2, 0.7, 0.02],
+    [0.004, 1300, 2, 1.1, 0.02],
     [0.01, 2600, 0.8, 0.35, 0.05],
     [0.075, 4600, 1.4, 0.8, 0.005],
     [0.078, 1800, 2.2, 0.6, 0.018],
@@ -580,21 +663,25 @@ function fireworks(rand) {
 
 /**
  * A heart's flutter for tender moments: a soft double beat (the heartbeat's body, gentler) under a
- * rising sparkle of celesta and bells and a breath of shimmer: the moment the heart skips.
+ * rising sparkle of celesta and bells and a breath of shimmer: the moment the heart skips. The
+ * sparkle climbs a major chord (E by default) and the music box answers with its fifth and root;
+ * the versions in other keys sit on the chord of the music playing under them.
+ * @param {() => number} rand
+ * @param {string[]} notes the climb, five notes of the chord
+ * @param {[string, string]} answer the music box's two notes
  */
-function tokimeki(rand) {
+function tokimeki(rand, notes = ['E6', 'G#6', 'B6', 'E7', 'G#7'], answer = ['B6', 'E7']) {
   const out = layers(1.4, [
     [0, heartThump(0.55, rand, 66)],
     [0.15, heartThump(0.4, rand, 74)],
   ]);
-  const notes = ['E6', 'G#6', 'B6', 'E7', 'G#7'];
   notes.forEach((n, i) => {
     const at = 0.12 + i * 0.07;
     mixInto(out, celesta(hz(n), 0.2, 0.5, rand), seconds(at));
     mixInto(out, glock(hz(n), 0.1, 0.3, rand), seconds(at + 0.01));
   });
-  mixInto(out, musicBox(hz('B6'), 0.5, 0.45, rand), seconds(0.5));
-  mixInto(out, musicBox(hz('E7'), 0.5, 0.4, rand), seconds(0.62));
+  mixInto(out, musicBox(hz(answer[0]), 0.5, 0.45, rand), seconds(0.5));
+  mixInto(out, musicBox(hz(answer[1]), 0.5, 0.4, rand), seconds(0.62));
   const shimmer = highpass(whiteNoise(out.length, rand), 7000);
   for (let i = 0; i < shimmer.length; i++) {
     const t = i / SR;
@@ -744,8 +831,42 @@ function crash(rand) {
   for (let k = 0; k < 6; k++) mixInto(out, woodHit(0.08, rand, 420), seconds(0.8 + 0.07 * k + 0.02 * rand()));
   saturate(out, 1.6);
   filter(out, biquad('lowshelf', 400, 0.7, -8));
+  // The boards' body, where a small speaker plays it.
+  filter(out, biquad('peaking', 900, 0.7, 4));
   fadeEdges(out, 0, seconds(0.2));
   return room(out, 0.15, 0.6);
+}
+
+/**
+ * A school's wooden sliding door run open: its wheels rattle over the rail's joins and grit, the
+ * panel rumbles in its frame, and it stops against the post with a soft bump.
+ */
+function slideDoor(rand) {
+  const out = new Float64Array(seconds(0.62));
+  const run = 0.48;
+  // The rattle: small knocks of the wheels, quick at first and slowing as the door coasts.
+  let t = 0;
+  while (t < run) {
+    const x = t / run;
+    const vel = (0.25 + 0.35 * rand()) * Math.min(1, 0.5 + x * 4) * (1 - 0.5 * x);
+    mixInto(out, woodHit(vel, rand, 520 + 260 * rand()), seconds(t));
+    t += (1 / (38 - 16 * x)) * (0.7 + 0.6 * rand());
+  }
+  // The panel rumbling in its frame and the wheels' grind on the rail.
+  const rumble = bandpass(whiteNoise(seconds(run), rand), 700, 1.2);
+  const grind = bandpass(whiteNoise(seconds(run), rand), 2200, 2);
+  for (let i = 0; i < rumble.length; i++) {
+    const x = i / rumble.length;
+    const env = Math.min(1, x / 0.08) * (1 - x) ** 0.6 * (0.75 + 0.25 * Math.sin(TAU * 31 * (i / SR)));
+    rumble[i] = (rumble[i] * 0.5 + grind[i] * 0.22) * env;
+  }
+  mixInto(out, rumble);
+  // It stops against the post.
+  mixInto(out, woodHit(0.9, rand, 300), seconds(run));
+  filter(out, biquad('lowshelf', 350, 0.7, -6));
+  filter(out, biquad('peaking', 1200, 0.9, 3));
+  fadeEdges(out, 0, seconds(0.08));
+  return room(out, 0.12, 0.5);
 }
 
 /**
@@ -784,15 +905,18 @@ function shimmer(rand) {
   return room(out, 0.45, 1.6);
 }
 
-/** A light shower: drops pattering on leaves and pavement over the hiss of the rain. */
+/**
+ * A light shower: drops pattering on leaves and pavement over the hiss of the rain, for eight
+ * seconds, fading over the last three, so a scene's rain goes on under its lines.
+ */
 function rain(rand) {
-  const length = 2.4;
+  const length = 8;
   const out = new Float64Array(seconds(length));
-  const level = (t) => Math.min(1, 0.3 + t / 0.3) * Math.min(1, (length - t) / 0.5);
+  const level = (/** @type {number} */ t) => Math.min(1, 0.3 + t / 0.3) * Math.min(1, ((length - t) / 3) ** 1.5);
   const hiss = bandpass(whiteNoise(out.length, rand), 3500, 0.5);
   for (let i = 0; i < hiss.length; i++) hiss[i] *= 0.35 * level(i / SR);
   mixInto(out, hiss);
-  for (let k = 0; k < 420; k++) {
+  for (let k = 0; k < 1400; k++) {
     const at = rand() * (length - 0.05);
     const f = 1200 + 4000 * rand();
     const drop = bandpass(whiteNoise(seconds(0.02), rand), f, 4);
@@ -800,7 +924,7 @@ function rain(rand) {
     mixInto(out, drop, seconds(at), (0.4 + 0.8 * rand()) * level(at));
   }
   // Now and then a fat drop on a leaf.
-  for (let k = 0; k < 18; k++) {
+  for (let k = 0; k < 60; k++) {
     const at = rand() * (length - 0.1);
     const f = 700 + 900 * rand();
     mixInto(out, osc(0.04, { freq: (t) => f * (1 + 5 * t), amp: strike(0.001, 0.01) }), seconds(at), 0.3 * level(at));
@@ -821,18 +945,26 @@ const MAKERS = {
   door,
   chime,
   kirakira,
+  kirakira_cm: (rand) => kirakira(rand, ['C6', 'Eb6', 'F6', 'G6', 'Bb6', 'C7', 'Eb7', 'F7', 'G7', 'Bb7', 'C8']),
   odoroki,
   ashioto,
   phone,
   applause,
+  applause_swell: applauseSwell,
+  applause_warm: applauseWarm,
   shutter,
   fireworks,
   tokimeki,
+  // The same flutter on the chord of the music under it: A-flat, G and D major.
+  tokimeki_ab: (rand) => tokimeki(rand, ['Eb6', 'Ab6', 'C7', 'Eb7', 'Ab7'], ['C7', 'Eb7']),
+  tokimeki_g: (rand) => tokimeki(rand, ['D6', 'G6', 'B6', 'D7', 'G7'], ['B6', 'D7']),
+  tokimeki_d: (rand) => tokimeki(rand, ['D6', 'F#6', 'A6', 'D7', 'F#7'], ['A6', 'D7']),
   gaan,
   splash,
   doorbell,
   strum,
   crash,
+  slide_door: slideDoor,
   shimmer,
   rain,
 };
@@ -842,18 +974,26 @@ const MAKERS = {
  * need through a small speaker only with more of their spikes limited.
  */
 export const FINISH = {
-  shutter: { maxLimitDb: 12 },
+  shutter: { maxLimitDb: 20, targetLufs: -12.9, smallLufs: -13.9 },
   // The heartbeat must stand out over the music's loud moments on the smallest speaker.
   doki: { maxLimitDb: 16, smallLufs: -12.2 },
   door: { maxLimitDb: 18, smallLufs: -13.5 },
   incorrect: { smallLufs: -13.3 },
   splash: { maxLimitDb: 14 },
-  crash: { maxLimitDb: 12 },
+  crash: { maxLimitDb: 20, targetLufs: -13.2, smallLufs: -14.5 },
+  slide_door: { maxLimitDb: 12 },
   stage_failed: { smallLufs: -14.5 },
 };
 
-/** Story cues that run longer than the rest: a hall's applause, a firework's flight and fall, a shower, an uncanny shimmer. */
-export const LONG_EFFECTS = { applause: 2.4, fireworks: 2.4, rain: 2.4, shimmer: 1.8 };
+/** Story cues that run longer than the rest: a hall's applause and its spreading swell, a firework's flight and fall, a shower, an uncanny shimmer. */
+export const LONG_EFFECTS = {
+  applause: 2.4,
+  applause_swell: 5.6,
+  applause_warm: 1.6,
+  fireworks: 2.4,
+  rain: 8,
+  shimmer: 1.8,
+};
 
 /** Every effect, by sound name: each call renders it afresh from its own seed. */
 export const EFFECTS = Object.fromEntries(

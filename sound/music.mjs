@@ -47,47 +47,75 @@ function sparkleRun(song, bus, voice, notes, endStep, { stepLen = 0.5, vel = 0.3
   });
 }
 
-/** Title: dreamy and catchy, a music-box hook over the classic four-chord climb, eight bars. */
+/**
+ * Title: dreamy and catchy, eight bars. The music-box hook over the IV-V-iii-vi climb with a
+ * glockenspiel counter-line in dotted quarters (bars 0-3), then a second strain that turns to
+ * the minor chords: a soft pulse lead sings over Am7-Dm7-Bbmaj7-C7sus4 and the celesta answers in its
+ * gaps (4-7), and a glittering run climbs back into the hook. The bass is kept above 80 Hz, where
+ * a phone plays it.
+ */
 function title() {
   const song = new Song({
     name: 'bgm_1',
     bpm: 105,
     bars: 8,
-    chords: ['Bbmaj7', 'C', 'Am7', 'Dm7', 'Gm7', 'Am7', 'Bbmaj7', ['C7sus4', 'C7']],
+    chords: ['Bbmaj7', 'C', 'Am7', 'Dm7', 'Am7', 'Dm7', 'Bbmaj7', ['C7sus4', 'C7']],
     reverb: { seconds: 2.4, damping: 0.4 },
   });
   song
     .bus('melody', { level: 0, reverb: 0.35, echo: { steps: 3, feedback: 0.3, level: 0.28 } })
-    .bus('double', { level: -9, reverb: 0.3 })
-    .bus('arp', { level: -11, reverb: 0.4, echo: { steps: 6, feedback: 0.25, level: 0.2 } })
-    .bus('pad', { level: -12, reverb: 0.5, highpass: 150 })
-    .bus('bass', { level: -5, lowpass: 2500 })
-    .bus('kick', { level: -8 })
+    .bus('strain', { level: -1, reverb: 0.3, echo: { steps: 3, feedback: 0.25, level: 0.22 } })
+    .bus('answer', { level: -5, reverb: 0.45, echo: { steps: 3, feedback: 0.25, level: 0.2 } })
+    .bus('counter', { level: -9, reverb: 0.4, lowpass: 10000 })
+    .bus('arp', { level: -12, reverb: 0.4, echo: { steps: 6, feedback: 0.25, level: 0.2 } })
+    .bus('pad', { level: -13, reverb: 0.5, highpass: 180 })
+    .bus('bass', { level: -8, highpass: 80, lowpass: 2500 })
+    .bus('kick', { level: -11, highpass: 80 })
     .bus('snare', { level: -11, reverb: 0.25 })
-    .bus('shaker', { level: -17, highpass: 3000 })
-    .bus('sparkle', { level: -10, reverb: 0.6 });
+    .bus('shaker', { level: -12, highpass: 3000, lowpass: 10000 })
+    .bus('sparkle', { level: -9, reverb: 0.6, lowpass: 10000 });
 
-  // The hook, whose last bar climbs back to its first note.
-  const hook = `
-    D6-3 C6-1 A5-2 F5-2 G5-2 A5-4 r-2 | G5-3 F5-1 E5-2 C5-2 D5-2 E5-4 r-2 |
-    C6-3 Bb5-1 A5-2 E5-2 G5-2 A5-2 C6-2 r-2 | D6-6 C6-2 A5-4 F5-2 G5-2 |
-    A5-3 Bb5-1 A5-2 G5-2 F5-2 G5-4 D5-2 | E5-2 F5-2 G5-2 A5-2 C6-4 A5-2 G5-2 |
-    F5-4 D5-2 F5-2 A5-4 G5-2 F5-2 | G5-8 E5-2 F5-2 G5-2 C6-2 |`;
-  song.line('melody', musicBox, hook, { vel: 0.8 });
-  // In the second half a soft triangle sings the hook an octave down.
-  song.line('double', triLead, hook, { from: 4, transpose: -12, vel: 0.6, gate: 0.9 });
+  // The hook, phrase and answer.
+  song.line(
+    'melody',
+    musicBox,
+    `D6-3 C6-1 A5-2 F5-2 G5-2 A5-4 r-2 | G5-3 F5-1 E5-2 C5-2 D5-2 E5-4 r-2 |
+     C6-3 Bb5-1 A5-2 E5-2 G5-2 A5-2 C6-2 r-2 | D6-6 C6-2 A5-4 F5-2 E5-2 |`,
+    { vel: 0.8 },
+  );
+  // Under it, the glockenspiel in dotted quarters on the chords' upper notes.
+  song.line('counter', glock, `D7-6 A6-6 F6-4 | E7-6 C7-6 G6-4 | C7-6 A6-6 E6-4 | D7-6 A6-6 F6-4 |`, {
+    vel: 0.45,
+  });
+  // The second strain: long notes on a soft pulse, each bar's end answered by the celesta.
+  song.line(
+    'strain',
+    softSquare,
+    `E5-4 A5-4 C6-6 r-2 | D6-4 C6-2 A5-2 F5-6 r-2 | Bb5-4 A5-2 F5-2 D6-6 r-2 | C6-4 Bb5-2 G5-2 E5-4 r-4 |`,
+    { bar: 4, vel: 0.6, gate: 0.9 },
+  );
+  song.line(
+    'answer',
+    celesta,
+    `r-10 A6-2 G6-2 E6-2 | r-10 C7-2 A6-2 F6-2 | r-10 F6-2 A6-2 Bb6-2 | r-8 E6-2 G6-2 r-4 |`,
+    { bar: 4, vel: 0.55 },
+  );
 
-  arpPart(song, 'arp', celesta, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 57, high: 81, vel: 0.5 });
-  padPart(song, 'pad', pad, { low: 53, count: 4, vel: 0.5, opts: { cutoff: 1300 } });
-  bassPart(song, 'bass', bass, 'R-6 R-2 R-4 5-4', { low: 34, vel: 0.8, gate: 0.85 });
+  arpPart(song, 'arp', celesta, '0-2 2-2 4-2 2-2 1-2 3-2 5-2 3-2', { low: 57, high: 81, vel: 0.5, bars: range(0, 4) });
+  // The second strain's accompaniment: a music box rocking between the chord's outer notes.
+  arpPart(song, 'arp', musicBox, '0-4 3-2 1-2 4-4 2-4', { low: 62, high: 86, vel: 0.45, bars: range(4, 8) });
+  padPart(song, 'pad', pad, { low: 53, count: 4, vel: 0.5, opts: { cutoff: 1500 } });
+  bassPart(song, 'bass', synthBass, 'R-6 R-2 R-4 5-4', { low: 41, vel: 0.8, gate: 0.85, bars: range(0, 4) });
+  bassPart(song, 'bass', synthBass, 'R-4 5-4 R-2 R-2 8-4', { low: 41, vel: 0.75, gate: 0.8, bars: range(4, 8) });
 
-  // Light drums in the first half, fuller in the second, a fill into the loop's start.
-  song.hits('kick', kick, 'x.........x.....', { bars: range(0, 4), vel: 0.8 });
-  song.hits('kick', kick, 'x......x..x.....', { bars: range(4, 8) });
+  // Light drums under the hook, a lilting beat in the second strain, a fill into the loop's start.
+  song.hits('kick', kick, 'x.........x.....', { bars: range(0, 4), vel: 0.8, opts: { tone: 62 } });
+  song.hits('kick', kick, 'x......x..x.....', { bars: range(4, 8), opts: { tone: 62 } });
   song.hits('snare', snare, '....o.......o...', { bars: range(0, 4), opts: { snappy: 0.5 } });
   song.hits('snare', snare, '....x.......x...', { bars: range(4, 7), opts: { snappy: 0.6 } });
   song.hits('snare', snare, '....x.......xoxo', { bars: [7], opts: { snappy: 0.6 } });
-  song.hits('shaker', shaker, 'o.x.o.x.o.x.o.x.');
+  song.hits('shaker', shaker, 'o.x.o.x.o.x.o.x.', { bars: range(0, 4) });
+  song.hits('shaker', shaker, 'oxxoxxoxoxxoxxox', { bars: range(4, 8), vel: 0.8 });
   song.hit('sparkle', cymbal, 4 * 16, 0.5, { length: 2.4 });
   // A glittering run up into the loop's first bar.
   sparkleRun(song, 'sparkle', glock, ['C6', 'D6', 'F6', 'G6', 'A6', 'C7', 'D7', 'F7'], 8 * 16, { vel: 0.45 });

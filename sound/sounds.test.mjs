@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EFFECTS, FINISH, LONG_EFFECTS } from './effects.mjs';
-import { bandShare, chromaFrames, decodeMp3, loudnessFigures, repetition } from './lib/analyse.mjs';
+import { bandShare, chromaFrames, decodeMp3, loudnessFigures, powerSpectrum, repetition } from './lib/analyse.mjs';
 import { dbToGain, peak, SR } from './lib/dsp.mjs';
 import {
   integratedLoudness,
@@ -33,18 +33,25 @@ const EFFECT_NAMES = [
   'door',
   'chime',
   'kirakira',
+  'kirakira_cm',
   'odoroki',
   'ashioto',
   'phone',
   'applause',
+  'applause_swell',
+  'applause_warm',
   'shutter',
   'fireworks',
   'tokimeki',
+  'tokimeki_ab',
+  'tokimeki_g',
+  'tokimeki_d',
   'gaan',
   'splash',
   'doorbell',
   'strum',
   'crash',
+  'slide_door',
   'shimmer',
   'rain',
 ];
@@ -219,21 +226,69 @@ describe('the rendered files in assets/audio', () => {
     expect(truePeak(file(name).samples)).toBeLessThanOrEqual(dbToGain(-1));
   });
 
-  it.each([...CHAPTER_MUSIC, 'gameover', 'quiz_0'])('%s does not play its first half again as its second', (name) => {
-    const { samples, sampleRate } = file(name);
-    const { start, end } = loops[name] ?? { start: NaN, end: NaN };
-    const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
-    const frames = chromaFrames(lap, sampleRate);
-    // A half played again note for note reads 0.8 or more, a second half on the first's chords
-    // about 0.45; new tunes over new chords stay under 0.3.
-    expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.3);
-  });
+  it.each([...CHAPTER_MUSIC, 'gameover', 'quiz_0', 'bgm_1'])(
+    '%s does not play its first half again as its second',
+    (name) => {
+      const { samples, sampleRate } = file(name);
+      const { start, end } = loops[name] ?? { start: NaN, end: NaN };
+      const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
+      const frames = chromaFrames(lap, sampleRate);
+      // A half played again note for note reads 0.8 or more, a second half on the first's chords
+      // about 0.45; new tunes over new chords stay under 0.3.
+      expect(repetition(frames, sampleRate / 2048, (end - start) / 2)).toBeLessThan(0.3);
+    },
+  );
 
   it.each(CHAPTER_MUSIC)('%s keeps its bells and hats audible, not a dull mid-range', (name) => {
     const { samples, sampleRate } = file(name);
     const { start, end } = loops[name] ?? { start: NaN, end: NaN };
     const lap = samples.slice(Math.round(start * sampleRate), Math.round(end * sampleRate));
     expect(bandShare(lap, sampleRate, 3000, sampleRate / 2)).toBeGreaterThanOrEqual(0.035);
+  });
+
+  // Pitch classes of each key's major or natural minor scale.
+  const scale = (/** @type {number} */ tonic, /** @type {number[]} */ steps) => steps.map((s) => (tonic + s) % 12);
+  const MAJOR = [0, 2, 4, 5, 7, 9, 11];
+  const MINOR = [0, 2, 3, 5, 7, 8, 10];
+  it.each([
+    ['tokimeki_ab', scale(8, MAJOR)],
+    ['tokimeki_g', scale(7, MAJOR)],
+    ['tokimeki_d', scale(2, MAJOR)],
+    ['kirakira_cm', scale(0, MINOR)],
+  ])('%s sounds only the notes of the key of the music under it', (name, keyClasses) => {
+    const { samples, sampleRate } = file(name);
+    // Where the bells' fundamentals and first partials sound; the heartbeat and the air hold no pitch there.
+    const { power, binHz } = powerSpectrum(samples, sampleRate, 16384);
+    let inKey = 0;
+    let all = 0;
+    power.forEach((p, k) => {
+      const f = k * binHz;
+      if (f < 1000 || f > 4000) return;
+      const pc = (((Math.round(12 * Math.log2(f / 440)) + 9) % 12) + 12) % 12;
+      all += p;
+      if (keyClasses.includes(pc)) inKey += p;
+    });
+    // The E-major tokimeki over G major reads 0.78: its G-sharps are what rubs.
+    expect(inKey / all).toBeGreaterThan(0.95);
+  });
+
+  it('spreads applause_swell from a few hands to a hall and back, and lets the rain fade out', () => {
+    /** Loudness (LUFS) of a stretch of a decoded effect, in seconds. */
+    const stretch = (/** @type {string} */ name, /** @type {number} */ from, /** @type {number} */ to) => {
+      const { samples, sampleRate } = file(name);
+      return integratedLoudness(samples.slice(Math.round(from * sampleRate), Math.round(to * sampleRate)), {
+        sr: sampleRate,
+      });
+    };
+    const hall = stretch('applause_swell', 3, 4);
+    // One pair of hands, then a handful: well under the hall, and growing.
+    expect(stretch('applause_swell', 0, 0.8)).toBeLessThan(hall - 10);
+    expect(stretch('applause_swell', 0, 0.8)).toBeLessThan(stretch('applause_swell', 1.2, 2));
+    expect(stretch('applause_swell', 1.2, 2)).toBeLessThan(hall - 3);
+    expect(stretch('applause_swell', 4.8, 5.6)).toBeLessThan(hall - 6);
+    // The shower holds for five seconds, then fades over three.
+    expect(Math.abs(stretch('rain', 1, 2.5) - stretch('rain', 3.5, 5))).toBeLessThan(1.5);
+    expect(stretch('rain', 6.8, 7.9)).toBeLessThan(stretch('rain', 1, 5) - 10);
   });
 
   it('keeps the music small enough for a phone to fetch', () => {
