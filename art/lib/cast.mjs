@@ -1320,7 +1320,7 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const arms = [-1, 1]
     .filter((s) => s !== raisedSide)
     .map((s) => {
-      const arm = sideArm(frame, s, { sleeve, skin, rolled: c.rolled, id });
+      const arm = sideArm(frame, s, { sleeve, skin, rolled: c.rolled, cuff: c.cuff, id });
       if (s !== far) return arm;
       const k = r1(Math.cos(twist * 2.2) * 100) / 100;
       const x0 = CX + s * frame.pit[0];
