@@ -116,7 +116,7 @@ export const pictures = [
       width: SCREEN.width,
       format: 'webp',
       // chapter 0's pair comes down with the first chapter, whose payload may not grow
-      quality: n === 0 ? 68 : undefined,
+      quality: n === 0 ? 62 : undefined,
       note:
         (n === 0 ? 'chapter 0, title background' : n === 5 ? 'chapter 5, story list background' : `chapter ${n}`) +
         (expression === 'neutral' ? '' : `, ${expression}`),

@@ -269,14 +269,14 @@ describe('the young men', () => {
         expect(chinOnPicture(n, e, SCREEN), `${c.name} ${e}`).toBeLessThan(buttonsTop(w, h) - 10);
   });
 
-  // A tall screen crops the sides (412 x 915 shows x 114 to 966 of 1080): raised hands, the
-  // guitar and the telescope keep to the middle 72 % of the width; a hand at his face stays
+  // A tall screen crops the sides (412 x 915 shows x 114 to 966 of 1080): raised hands and
+  // their elbows, the guitar and the telescope keep to the middle 72 % of the width; a hand at his face stays
   // above the buttons, so that the gesture shows while she chooses.
   it.each(screens)('keep hands and what he carries in sight at %i x %i', (w, h) => {
     for (const [n, c] of cast.entries())
       for (const e of EXPRESSIONS) {
-        const { hand, at, props } = reachOnPicture(n, e, SCREEN);
-        for (const [x] of [...hand, ...props]) {
+        const { hand, elbow, at, props } = reachOnPicture(n, e, SCREEN);
+        for (const [x] of [...hand, ...(elbow ? [elbow] : []), ...props]) {
           expect(x, `${c.name} ${e}`).toBeGreaterThanOrEqual(SCREEN.width * 0.14);
           expect(x, `${c.name} ${e}`).toBeLessThanOrEqual(SCREEN.width * 0.86);
         }

@@ -988,20 +988,20 @@ export const HAND_SIZE = 1.45;
  * the wrist. `thumbSide` 1 shows the palm, -1 the back of the hand. `at` says where the hand
  * is: at his face (it must stay above the choice buttons) or at his chest. `holding` is a
  * thing in the hand; `hides` the things he wears that the pose takes into his hand; `behind`
- * puts the hand behind his head.
+ * puts the hand behind his head; `size` draws a hand held out towards her larger than one at his body.
  * @typedef {{ elbow: [number, number], wrist: [number, number], hand: string, bend?: number,
  *   thumbSide?: number, left?: boolean, at: 'face' | 'chest', holding?: string, hides?: string[],
- *   behind?: boolean }} ArmPose
+ *   behind?: boolean, size?: number }} ArmPose
  * @type {Record<string, ArmPose>}
  */
 export const POSES = {
   // the confessions: no two young men share one
   nape: { elbow: [1000, 1440], wrist: [740, 960], hand: 'relaxed', bend: -30, behind: true, at: 'face' }, // a hand behind his head, sheepish
-  glasses: { elbow: [975, 1760], wrist: [650, 1230], hand: 'point', bend: -8, at: 'face' }, // pushing up the glasses
+  glasses: { elbow: [985, 1800], wrist: [770, 1170], hand: 'point', bend: -36, at: 'face' }, // a fingertip pushing up the glasses at the bridge, the hand beside his cheek
   thumbUp: { elbow: [995, 1660], wrist: [860, 1290], hand: 'thumb', bend: 46, thumbSide: 1, at: 'face' }, // a thumb up beside his beaming face
   bookHide: {
-    elbow: [985, 1800],
-    wrist: [700, 1340],
+    elbow: [990, 1880],
+    wrist: [700, 1350],
     hand: 'hold',
     bend: -20,
     thumbSide: 1,
@@ -1010,10 +1010,10 @@ export const POSES = {
   }, // the book raised over his mouth
   fist: { elbow: [990, 1790], wrist: [800, 1330], hand: 'fist', bend: 0, at: 'face' }, // an earnest fist raised
   mouth: { elbow: [985, 1720], wrist: [720, 1210], hand: 'relaxed', bend: -62, left: true, at: 'face' }, // the back of a hand over the mouth
-  cup: { elbow: [985, 1930], wrist: [700, 1650], hand: 'hold', bend: -30, thumbSide: 1, holding: 'cup', at: 'chest' }, // a cup held to his chest
-  reach: { elbow: [990, 1740], wrist: [880, 1330], hand: 'open', bend: 8, thumbSide: 1, at: 'face' }, // a hand held out to her
-  cheek: { elbow: [995, 1760], wrist: [790, 1290], hand: 'scratch', bend: -22, at: 'face' }, // scratching a cheek
-  phones: { elbow: [995, 1820], wrist: [760, 1560], hand: 'hold', bend: -16, at: 'chest' }, // tugging the headphones at his collar
+  cup: { elbow: [1010, 1990], wrist: [700, 1660], hand: 'hold', bend: -30, thumbSide: 1, holding: 'cup', at: 'chest' }, // a cup held to his chest
+  reach: { elbow: [1000, 1980], wrist: [800, 1640], hand: 'open', bend: -48, thumbSide: 1, size: 1.8, at: 'chest' }, // a hand held out to her, palm up, nearer than his body
+  cheek: { elbow: [1015, 1840], wrist: [800, 1300], hand: 'scratch', bend: -22, at: 'face' }, // scratching a cheek
+  phones: { elbow: [990, 1960], wrist: [760, 1570], hand: 'hold', bend: -16, at: 'chest' }, // tugging the headphones at his collar
   cardLips: {
     elbow: [985, 1780],
     wrist: [690, 1330],
@@ -1024,35 +1024,37 @@ export const POSES = {
     holding: 'card',
     at: 'face',
   }, // a card to his lips
-  chin: { elbow: [970, 1820], wrist: [650, 1350], hand: 'fist', bend: -10, at: 'face' }, // the knuckles under the chin
+  chin: { elbow: [1010, 1930], wrist: [660, 1360], hand: 'fist', bend: -10, at: 'face' }, // the knuckles under the chin
   peace: { elbow: [995, 1640], wrist: [870, 1230], hand: 'peace', bend: 6, thumbSide: 1, at: 'face' }, // a peace sign by the eye
-  hair: { elbow: [1000, 1500], wrist: [810, 1060], hand: 'open', bend: -30, left: true, at: 'face' }, // fingers swept into the hair
+  hair: { elbow: [1010, 1390], wrist: [790, 930], hand: 'open', bend: -18, left: true, behind: true, at: 'face' }, // fingers pushed into the hair at the side of his head, under it
   cap: { elbow: [995, 1480], wrist: [740, 980], hand: 'hold', bend: -40, at: 'face' }, // tugging the cap's brim down
   flower: {
-    elbow: [975, 1780],
-    wrist: [800, 1360],
+    elbow: [1010, 1900],
+    wrist: [760, 1600],
     hand: 'hold',
-    bend: 6,
+    bend: -30,
     thumbSide: 1,
+    size: 1.75,
     holding: 'flower',
-    at: 'face',
+    at: 'chest',
   }, // a flower held out to her
-  scarf: { elbow: [985, 1740], wrist: [680, 1290], hand: 'hold', bend: -20, holding: 'scarfUp', at: 'face' }, // the scarf pulled up over his mouth
+  scarf: { elbow: [990, 1860], wrist: [690, 1300], hand: 'hold', bend: -20, holding: 'scarfUp', at: 'face' }, // the scarf pulled up over his mouth
   guitarNeck: { elbow: [1000, 1760], wrist: [905, 1560], hand: 'hold', bend: -58, at: 'chest' }, // gripping the guitar's neck
   pointUp: { elbow: [990, 1500], wrist: [900, 1070], hand: 'point', bend: 4, thumbSide: 1, at: 'face' }, // pointing up at the sky
   towelNeck: {
-    elbow: [1000, 1700],
-    wrist: [770, 1330],
+    elbow: [1010, 1370],
+    wrist: [745, 1170],
     hand: 'hold',
-    bend: -36,
+    bend: -50,
+    behind: true,
     holding: 'towel',
     left: true,
     at: 'face',
   }, // rubbing his neck with his towel
-  heart: { elbow: [985, 1980], wrist: [700, 1690], hand: 'open', bend: -64, at: 'chest' }, // a hand over the heart, a stage bow
+  heart: { elbow: [1005, 2020], wrist: [700, 1700], hand: 'open', bend: -64, at: 'chest' }, // a hand over the heart, a stage bow
   camera: {
-    elbow: [985, 1940],
-    wrist: [720, 1740],
+    elbow: [975, 2080],
+    wrist: [730, 1930],
     hand: 'hold',
     bend: -24,
     thumbSide: 1,
@@ -1061,8 +1063,8 @@ export const POSES = {
     at: 'chest',
   }, // his camera lowered
   starPalm: {
-    elbow: [990, 1900],
-    wrist: [760, 1620],
+    elbow: [1010, 2000],
+    wrist: [770, 1650],
     hand: 'hold',
     bend: -10,
     thumbSide: 1,
@@ -1097,8 +1099,8 @@ export const POSES = {
   guitarLow: { elbow: [990, 1940], wrist: [800, 1740], hand: 'hold', bend: -52, at: 'chest' },
 };
 
-/** The held things drawn in front of the hand. */
-const OVER = new Set(['cup', 'book', 'bookUp', 'camera', 'star', 'scarfUp']);
+/** The held things drawn in front of the hand; a cup or a book lies behind the fingers that hold it. */
+const OVER = new Set(['camera', 'star', 'scarfUp']);
 
 /**
  * Things held in a hand, in the hand's frame (wrist at 0 0, fingers towards -y); a function
@@ -1320,7 +1322,7 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
   const arms = [-1, 1]
     .filter((s) => s !== raisedSide)
     .map((s) => {
-      const arm = sideArm(frame, s, { sleeve, skin, rolled: c.rolled, id });
+      const arm = sideArm(frame, s, { sleeve, skin, rolled: c.rolled, cuff: c.cuff, id });
       if (s !== far) return arm;
       const k = r1(Math.cos(twist * 2.2) * 100) / 100;
       const x0 = CX + s * frame.pit[0];
@@ -1355,9 +1357,9 @@ export function portrait(n, { width: W, height: H }, expression = 'neutral') {
       sleeve,
       cuff: c.cuff,
       skin,
-      size: HAND_SIZE,
+      size: q.size ?? HAND_SIZE,
       rolled: c.rolled,
-      // a card or a flower is held between the fingers; a cup, a book or a camera in front of the palm
+      // a card, a flower, a cup or a book is held in the fingers; a camera or a star in front of the palm
       holding: q.holding && !OVER.has(q.holding) ? (HOLD[q.holding] ?? '') : '',
       over: q.holding && OVER.has(q.holding) ? (HOLD[q.holding] ?? '') : '',
     });
@@ -1423,10 +1425,10 @@ const PROP_ENDS = {
 
 /**
  * Where his raised hand is on the picture (its wrist, the middle of the hand and the
- * fingertips), with where the pose holds it (at his face or at his chest), and the ends of the
+ * fingertips, and the elbow that stands out from his body), with where the pose holds it (at his face or at his chest), and the ends of the
  * things he carries, in the same transforms the portrait draws them with.
  * @param {number} n @param {'neutral' | 'confess'} expression @param {{ width: number, height: number }} size
- * @returns {{ hand: [number, number][], at?: 'face' | 'chest', props: [number, number][] }}
+ * @returns {{ hand: [number, number][], elbow?: [number, number], at?: 'face' | 'chest', props: [number, number][] }}
  */
 export function reachOnPicture(n, expression, { width: W, height: H }) {
   const c = cast[n];
@@ -1454,12 +1456,12 @@ export function reachOnPicture(n, expression, { width: W, height: H }) {
   const [wx, wy] = m(q.wrist);
   const a = Math.atan2(wy - ey, wx - ex) + Math.PI / 2 + ((q.bend ?? 0) * side * Math.PI) / 180;
   // from the wrist to the fingertips: the palm and the middle finger
-  const len = (98 + 88) * HAND_SIZE;
+  const len = (98 + 88) * (q.size ?? HAND_SIZE);
   /** @param {number} t */
   const along = (t) => /** @type {[number, number]} */ ([wx + Math.sin(a) * len * t, wy - Math.cos(a) * len * t]);
   /** @type {[number, number][]} */
   const hand = [[wx, wy], along(0.5), along(1)];
-  return { hand: hand.map(place), at: q.at, props };
+  return { hand: hand.map(place), elbow: place([ex, ey]), at: q.at, props };
 }
 
 /**

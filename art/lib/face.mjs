@@ -664,51 +664,69 @@ export function torsoPath(f) {
 }
 
 /**
- * An arm hanging at his side, from the shoulder cap down past the elbow to the foot of the
- * picture: a sleeve with its own outline, shade, the seam round the shoulder, and folds at the
- * elbow. `rolled` shows the forearm bare below a rolled cuff.
+ * An arm hanging at his side: the sleeve grows out of the shoulder's own line (no cap standing
+ * off the body), tapers over a slight bend at the elbow, the forearm comes in towards the hip and
+ * ends in a relaxed hand, its fingers loosely curled, that the foot of the picture may crop.
+ * One soft fold tone shades the side away from the light. `rolled` shows the forearm bare below
+ * a rolled cuff.
  * @param {BodyFrame} f @param {number} s 1 the picture's right, -1 its left
- * @param {{ sleeve: string, skin: Skin, rolled?: boolean, id: string }} o
+ * @param {{ sleeve: string, skin: Skin, rolled?: boolean, cuff?: string, id: string }} o
  */
-export function sideArm(f, s, { sleeve, skin, rolled = false, id }) {
+export function sideArm(f, s, { sleeve, skin, rolled = false, cuff, id }) {
   const {
     shoulder: [shx, shy],
-    cap: [cx, cy],
     pit: [px, py],
   } = f;
   const X = (/** @type {number} */ x) => r1(CX + s * x);
-  const ey = 2090;
-  // the arm hangs close to the body: the elbow a little out, the forearm coming in towards the hip
+  const ey = 2070;
+  const wy = 2560;
+  // outer and inner edge at the elbow and the wrist: about 140 wide at the top, 90 at the wrist
+  const eo = shx + 40;
+  const ei = eo - 112;
+  const wo = shx - 26;
+  const wi = wo - 88;
   const outline =
-    `M${X(shx - 40)} ${r1(shy - 6)} C${X(shx + 60)} ${r1(shy - 14)} ${X(cx + 22)} ${r1(cy - 120)} ${X(cx + 16)} ${r1(cy)}` +
-    ` C${X(cx + 8)} ${r1(cy + 200)} ${X(cx - 8)} ${ey - 220} ${X(cx + 4)} ${ey}` +
-    ` C${X(cx + 8)} ${ey + 160} ${X(cx - 30)} 2700 ${X(cx - 64)} 2960 L${X(px - 14)} 2960` +
-    ` C${X(px - 12)} 2700 ${X(px - 10)} ${ey + 160} ${X(px + 2)} ${ey}` +
-    ` C${X(px + 10)} ${ey - 200} ${X(px - 4)} ${r1(py + 160)} ${X(px - 10)} ${r1(py)}` +
+    `M${X(shx - 40)} ${r1(shy - 6)} C${X(shx + 24)} ${r1(shy - 2)} ${X(shx + 58)} ${r1(shy + 56)} ${X(shx + 60)} ${r1(shy + 170)}` +
+    ` C${X(shx + 62)} ${r1(shy + 330)} ${X(eo + 6)} ${ey - 200} ${X(eo)} ${ey}` +
+    ` C${X(eo - 6)} ${ey + 180} ${X(wo + 10)} ${wy - 160} ${X(wo)} ${wy}` +
+    ` L${X(wi)} ${wy + 6}` +
+    ` C${X(wi + 4)} ${wy - 170} ${X(ei - 10)} ${ey + 160} ${X(ei)} ${ey}` +
+    ` C${X(ei + 6)} ${ey - 200} ${X(px - 2)} ${r1(py + 160)} ${X(px - 10)} ${r1(py)}` +
     ` C${X(px - 20)} ${r1(py - 70)} ${X(shx - 80)} ${r1(shy + 80)} ${X(shx - 40)} ${r1(shy - 6)}Z`;
   const clip = `${id}arm${s > 0 ? 'r' : 'l'}`;
   const edge = darker(sleeve, 0.55);
-  const shadeC = darker(sleeve, 0.25);
-  // lit from the upper left: the right arm's outer half and the left arm's inner edge fall in shade
+  const shadeC = darker(sleeve, 0.22);
+  // lit from the upper left: the right arm's outer side and the left arm's inner side fall in shade
   const shade =
     s > 0
-      ? `<path d="M${X(cx - 40)} 1500 C${X(cx - 30)} 1900 ${X(cx - 20)} 2300 ${X(cx - 40)} 2960 H${X(cx + 60)} V1500Z" fill="${shadeC}" opacity="0.85"/>`
-      : `<path d="M${X(px + 40)} 1650 C${X(px + 40)} 2000 ${X(px + 30)} 2400 ${X(px + 44)} 2960 H${X(px - 60)} V1650Z" fill="${shadeC}" opacity="0.7"/>`;
-  const light =
-    s < 0
-      ? `<path d="M${X(cx - 24)} ${r1(cy - 40)} C${X(cx - 20)} ${r1(cy + 160)} ${X(cx - 26)} 1900 ${X(cx - 20)} 2040" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" opacity="0.22"/>`
-      : '';
-  const folds = `<path d="M${X(px + 6)} ${ey - 30} Q${X(px + 40)} ${ey - 10} ${X(px + 58)} ${ey + 26} M${X(px + 4)} ${ey + 30} Q${X(px + 34)} ${ey + 36} ${X(px + 46)} ${ey + 70} M${X(cx + 6)} ${ey - 10} Q${X(cx - 20)} ${ey + 10} ${X(cx - 30)} ${ey + 40}" fill="none" stroke="${edge}" stroke-width="6" stroke-linecap="round" opacity="0.7"/>`;
+      ? `<path d="M${X(shx + 20)} ${r1(shy + 120)} C${X(shx + 24)} 1800 ${X(eo - 34)} ${ey - 100} ${X(eo - 30)} ${ey} C${X(eo - 34)} ${ey + 180} ${X(wo - 30)} ${wy - 160} ${X(wo - 34)} ${wy + 20} H${X(wo + 60)} V${r1(shy + 120)}Z" fill="${shadeC}" opacity="0.6"/>`
+      : `<path d="M${X(px + 30)} ${r1(py)} C${X(ei + 40)} 1900 ${X(ei + 36)} ${ey} ${X(ei + 30)} ${ey + 40} C${X(wi + 40)} ${wy - 200} ${X(wi + 30)} ${wy - 60} ${X(wi + 26)} ${wy + 20} H${X(wi - 60)} V${r1(py)}Z" fill="${shadeC}" opacity="0.5"/>`;
+  // the cloth gathers inside the slight bend of the elbow
+  const folds = `<path d="M${X(ei + 4)} ${ey - 40} Q${X(ei + 34)} ${ey - 26} ${X(ei + 52)} ${ey + 2} M${X(ei + 2)} ${ey + 12} Q${X(ei + 30)} ${ey + 20} ${X(ei + 42)} ${ey + 46}" fill="none" stroke="${edge}" stroke-width="6" stroke-linecap="round" opacity="0.6"/>`;
+  const ry = ey + 70;
+  const rollO = eo - 4;
+  const rollI = ei + 6;
   const bare = rolled
-    ? `<path d="M${X(cx + 20)} ${ey + 40} L${X(px - 10)} ${ey + 40} V2960 H${X(cx + 20)}Z" fill="${skin.skin}"/>` +
-      `<path d="M${X(cx + 20)} ${ey + 40} Q${X((cx + px) / 2)} ${ey + 70} ${X(px - 10)} ${ey + 40}" fill="none" stroke="${skin.skinShade}" stroke-width="26" opacity="0.8"/>` +
-      `<path d="M${X(cx + 20)} ${ey - 30} Q${X((cx + px) / 2)} ${ey} ${X(px - 10)} ${ey - 30} L${X(px - 10)} ${ey + 40} Q${X((cx + px) / 2)} ${ey + 74} ${X(cx + 20)} ${ey + 40}Z" fill="${sleeve}" stroke="${edge}" stroke-width="6"/>`
+    ? `<path d="M${X(rollO + 20)} ${ry} L${X(rollI - 20)} ${ry} V${wy + 40} H${X(rollO + 20)}Z" fill="${skin.skin}"/>` +
+      `<path d="M${X(wo - 20)} ${wy - 260} Q${X(wo - 10)} ${wy - 120} ${X(wo - 16)} ${wy}" fill="none" stroke="${skin.skinShade}" stroke-width="18" stroke-linecap="round" opacity="0.8"/>` +
+      `<path d="M${X(rollO + 20)} ${ry - 70} Q${X((rollO + rollI) / 2)} ${ry - 44} ${X(rollI - 20)} ${ry - 70} L${X(rollI - 20)} ${ry + 10} Q${X((rollO + rollI) / 2)} ${ry + 40} ${X(rollO + 20)} ${ry + 10}Z" fill="${sleeve}" stroke="${edge}" stroke-width="6"/>`
     : '';
+  const cuffSvg = rolled
+    ? ''
+    : `<path d="M${X(wo + 4)} ${wy - 20} L${X(wi - 4)} ${wy - 14}" stroke="${edge}" stroke-width="34" stroke-linecap="round"/>` +
+      `<path d="M${X(wo + 2)} ${wy - 20} L${X(wi - 2)} ${wy - 14}" stroke="${cuff ?? sleeve}" stroke-width="24" stroke-linecap="round"/>`;
+  // the hand hangs on from the forearm, the thumb towards the front of his body
+  const hx = (wo + wi) / 2;
+  const ex = (eo + ei) / 2;
+  const angle = (Math.atan2(wy - ey, s * (hx - ex)) * 180) / Math.PI + 90;
+  const handSvg = `<g transform="translate(${X(hx)} ${wy - 4}) rotate(${r1(angle)}) scale(1.22 1.3)">${hand('rest', skin, -s)}</g>`;
   return (
     `<clipPath id="${clip}"><path d="${outline}"/></clipPath>` +
     `<path d="${outline}" fill="${sleeve}"/>` +
-    `<g clip-path="url(#${clip})">${shade}${light}${folds}${bare}</g>` +
-    `<path d="${outline}" fill="none" stroke="${edge}" stroke-width="8" stroke-linejoin="round" stroke-opacity="0.9"/>`
+    `<g clip-path="url(#${clip})">${shade}${folds}${bare}</g>` +
+    `<path d="${outline}" fill="none" stroke="${edge}" stroke-width="8" stroke-linejoin="round" stroke-opacity="0.9"/>` +
+    handSvg +
+    cuffSvg
   );
 }
 
@@ -739,6 +757,15 @@ const HANDS = {
       [0.74, 44],
     ],
     thumb: [0.9, 30],
+  },
+  rest: {
+    fingers: [
+      [0.86, 40],
+      [0.94, 46],
+      [0.88, 50],
+      [0.72, 56],
+    ],
+    thumb: [0.8, 60],
   },
   scratch: {
     fingers: [
