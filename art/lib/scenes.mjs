@@ -657,7 +657,7 @@ const rooftop =
     b += bench(560, 1560, 220) + bench(160, 1950, 300);
     return frame(W, height, b, defs);
   };
-/** @type {Scene} */
+
 /**
  * A box truss of aluminium tube seen from the front: two chords with a zigzag of braces
  * between them, across (`h`, x0..x1 at chords y0 and y1) or upright (`v`, chords at x0 and x1
@@ -669,11 +669,13 @@ function truss(x0, y0, x1, y1, dir) {
   let chords;
   if (dir === 'h') {
     const step = y1 - y0;
-    for (let x = x0; x < x1; x += step) braces += `M${x} ${y0} L${Math.min(x + step / 2, x1)} ${y1} L${Math.min(x + step, x1)} ${y0} `;
+    for (let x = x0; x < x1; x += step)
+      braces += `M${x} ${y0} L${Math.min(x + step / 2, x1)} ${y1} L${Math.min(x + step, x1)} ${y0} `;
     chords = `M${x0} ${y0} H${x1} M${x0} ${y1} H${x1}`;
   } else {
     const step = x1 - x0;
-    for (let y = y0; y < y1; y += step) braces += `M${x0} ${y} L${x1} ${Math.min(y + step / 2, y1)} L${x0} ${Math.min(y + step, y1)} `;
+    for (let y = y0; y < y1; y += step)
+      braces += `M${x0} ${y} L${x1} ${Math.min(y + step / 2, y1)} L${x0} ${Math.min(y + step, y1)} `;
     chords = `M${x0} ${y0} V${y1} M${x1} ${y0} V${y1}`;
   }
   const glintPath = dir === 'h' ? `M${x0} ${y0 - 3} H${x1}` : `M${x0 - 3} ${y0} V${y1}`;
@@ -684,6 +686,7 @@ function truss(x0, y0, x1, y1, dir) {
   );
 }
 
+/** A concert stage at night, seen from the first rows. @type {Scene} */
 function stage({ width: W, height }) {
   const H = FULL;
   const rand = rng(91);
@@ -708,7 +711,6 @@ function stage({ width: W, height }) {
       [1, '#ffd6f0', 0],
     ]);
   let b = rect(0, 0, W, H, 'url(#bg)');
-  b += starField(rand, { y: 420, w: W, h: 900, density: 90, sparkles: 0.15 });
   // the backdrop: a curtain in folds, lit from behind at its middle
   b += `<circle cx="540" cy="1060" r="560" fill="url(#halo)" opacity="0.7"/>`;
   let folds = '';
@@ -1127,12 +1129,70 @@ function bench(x, y, w) {
 }
 
 /** A bicycle on its stand, wheels on y, its front lamp lit. @param {number} x @param {number} y @param {number} s */
-function bicycle(x, y, s) {
+function bicycle(x, y, s, lit = true) {
   return `<g transform="translate(${x} ${y}) scale(${s})"><ellipse cx="110" cy="4" rx="170" ry="12" fill="#0e0a26" opacity="0.35"/>
     <g fill="none" stroke="#2a2448" stroke-width="9"><circle cx="0" cy="-60" r="58"/><circle cx="200" cy="-60" r="58"/>
     <path d="M0 -60 L70 -60 L130 -150 L40 -150 Z M70 -60 L30 -170 M130 -150 L200 -60 M120 -180 L130 -150" stroke="#d8503a" stroke-width="10"/></g>
     <path d="M10 -176 h44" stroke="#2a2448" stroke-width="12" stroke-linecap="round"/><path d="M104 -184 h40" stroke="#2a2448" stroke-width="8" stroke-linecap="round"/>
-    ${glow(156, -170, 90, 0.9, 'lampGlow')}<circle cx="150" cy="-170" r="12" fill="#fff8d0"/></g>`;
+    ${lit ? glow(156, -170, 90, 0.9, 'lampGlow') : ''}<circle cx="150" cy="-170" r="12" fill="#fff8d0"/></g>`;
+}
+
+/**
+ * Paving of rectangular stones from y0 (the far edge) to y1 (nearest), rows growing toward
+ * us and joints staggered row by row, every line inside 0..W. `joint` is the grout's colour.
+ * @param {number} W @param {number} y0 @param {number} y1 @param {string} joint @param {number} opacity
+ */
+function paving(W, y0, y1, joint, opacity) {
+  let d = '';
+  let row = 0;
+  for (let y = y0, h = 26; y < y1; y += h, h *= 1.22, row++) {
+    d += `M0 ${r1(y)} H${W} `;
+    const w = h * 2.4;
+    // joints lean outward from the middle, as the rows' sides run toward the vanishing point
+    for (let x = (row % 2) * (w / 2) - w; x < W + w; x += w) {
+      const lean = ((x - 540) / 540) * h * 0.5;
+      const xa = x;
+      const xb = x + lean;
+      if (xa < 0 || xa > W || xb < 0 || xb > W) continue;
+      d += `M${r1(xa)} ${r1(y)} L${r1(xb)} ${r1(Math.min(y + h, y1))} `;
+    }
+  }
+  return `<path d="${d}" stroke="${joint}" stroke-width="3" fill="none" opacity="${opacity}"/>`;
+}
+
+/**
+ * A long planter box of shrubs and flowers, its foot centred at (x, y), `w` wide, with its
+ * shadow falling to the lower right.
+ * @param {number} x @param {number} y @param {number} w @param {string} box @param {string} leaf @param {string} flower
+ */
+function planter(x, y, w, box, leaf, flower) {
+  let g = castShadow(x - w / 2, x + w / 2, y, 60, 0.3);
+  const rand = rng(Math.round(x * 5 + y));
+  for (let i = 0; i < w / 26; i++) {
+    const cx = x - w / 2 + 16 + i * 26;
+    g += `<circle cx="${r1(cx)}" cy="${r1(y - 78 - rand() * 16)}" r="${r1(22 + rand() * 8)}" fill="${leaf}"/>`;
+  }
+  for (let i = 0; i < w / 40; i++)
+    g += `<circle cx="${r1(x - w / 2 + 20 + i * 40 + rand() * 10)}" cy="${r1(y - 90 - rand() * 20)}" r="7" fill="${flower}"/>`;
+  g +=
+    rect(x - w / 2, y - 70, w, 70, box, 'rx="6"') + rect(x - w / 2, y - 70, w, 10, '#ffffff', 'opacity="0.35" rx="4"');
+  g += rect(x + w / 2 - w * 0.3, y - 60, w * 0.3, 60, '#1a1030', 'opacity="0.15"');
+  return g;
+}
+
+/**
+ * A shop's standing board on the pavement, feet at (x, y), with a sign's icon and lines of
+ * chalk in place of words.
+ * @param {number} x @param {number} y @param {number} icon @param {string} face @param {string} ink
+ */
+function standBoard(x, y, icon, face, ink) {
+  return (
+    castShadow(x - 40, x + 40, y, 70, 0.3) +
+    `<path d="M${x - 44} ${y} L${x - 30} ${y - 150} H${x + 30} L${x + 44} ${y}" fill="none" stroke="#5a3a2a" stroke-width="8"/>` +
+    rect(x - 34, y - 140, 68, 110, face, 'rx="6"') +
+    `<g transform="translate(${x} ${y - 108}) scale(0.45)">${iconOf(icon, ink)}</g>` +
+    `<path d="M${x - 20} ${y - 76} h40 M${x - 20} ${y - 60} h30 M${x - 20} ${y - 44} h36" stroke="${ink}" stroke-width="4" stroke-linecap="round" opacity="0.8"/>`
+  );
 }
 
 // ----------------------------------------------------------------------------- the street
@@ -1163,6 +1223,7 @@ const street =
               [1, '#a8c8e8'],
             ],
       ) +
+      blurDef('soft', 8) +
       lampDefs() +
       sunDefs() +
       starDefs();
@@ -1281,10 +1342,19 @@ const street =
           `<ellipse cx="${r1(x)}" cy="${r1(y + 20)}" rx="16" ry="22" fill="${i % 2 ? '#ff9a8a' : '#ffe08a'}"/>`
         : `<path d="M${r1(x - 22)} ${r1(y)} h44 l-22 40Z" fill="${pick(['#f29cc4', '#8fb8ff', '#ffd66b'], i % 3)}"/>`;
     }
-    // the pavement, plain under the text frame
+    // the pavement in stones, quiet under the text frame, with planters, boards and bicycles
+    // standing on it, each on its shadow
     b += rect(0, 1500, W, H - 1500, 'url(#pave)');
+    b += paving(W, 1522, 2115, night ? '#2a2450' : '#ffffff', night ? 0.35 : 0.45);
     b += rect(0, 1500, W, 22, night ? '#5a4f80' : '#f4eef4');
-    for (let y = 1620; y < H; y += 150) b += rect(0, y, W, 4, '#ffffff', 'opacity="0.18"');
+    const leaf = night ? '#2a4a5a' : time === 'evening' ? '#5a7a6a' : '#5aa07a';
+    b += planter(470, 1560, 150, night ? '#4a4070' : '#c8b8d8', leaf, night ? '#8a6a9a' : '#f29cc4');
+    if (!night)
+      b +=
+        standBoard(560, 1556, 0, '#3a4a3a', '#ffffff') +
+        standBoard(690, 1552, 3, '#fff4e0', '#d86a8a') +
+        bicycle(830, 1556, 0.55, time === 'evening') +
+        bicycle(870, 1570, 0.55, time === 'evening');
     // lamps and people
     for (const x of [150, 930]) b += lamp(x, 1560, 640, L.lit);
     const pf = L.people;
@@ -1348,6 +1418,7 @@ const station =
         [0, eve ? '#f6b8a8' : '#bfe6ff'],
         [1, eve ? '#9a78b0' : '#6aaee0'],
       ]) +
+      blurDef('soft', 8) +
       lampDefs() +
       sunDefs() +
       starDefs();
@@ -1405,9 +1476,20 @@ const station =
       b += person(x, 1500, s, L.people, k);
     // the square: paving, a bus stop, trees, a clock post
     b += rect(0, 1500, W, H - 1500, 'url(#plaza)');
-    for (let i = -6; i <= 6; i++)
-      b += `<path d="M${540 + i * 60} 1500 L${540 + i * 260} ${H}" stroke="#fff" stroke-width="3" opacity="0.18"/>`;
-    for (const y of [1580, 1700, 1860, 2060]) b += rect(0, y, W, 3, '#fff', 'opacity="0.18"');
+    b += paving(W, 1500, 2115, '#ffffff', 0.4);
+    // a ring of darker stones laid round the fountain
+    b += `<ellipse cx="540" cy="1560" rx="380" ry="90" fill="none" stroke="${eve ? '#8a6a8a' : '#9a94b4'}" stroke-width="14" opacity="0.35"/>`;
+    // planters along the square's edge, bicycles parked at their rack, a map board
+    b += planter(330, 1500, 120, eve ? '#b89ab0' : '#c8c0d8', eve ? '#5a6a5a' : '#5aa07a', '#ffd66b');
+    b += planter(760, 1500, 120, eve ? '#b89ab0' : '#c8c0d8', eve ? '#5a6a5a' : '#5aa07a', '#f29cc4');
+    b += rect(110, 1470, 200, 8, '#8a84a8') + rect(110, 1478, 8, 40, '#8a84a8') + rect(302, 1478, 8, 40, '#8a84a8');
+    for (const x of [100, 160, 220]) b += bicycle(x, 1520, 0.45, eve);
+    b +=
+      castShadow(960, 1000, 1520, 60, 0.3) +
+      rect(976, 1400, 8, 120, '#4a4270') +
+      rect(940, 1330, 80, 80, '#3a7ad8', 'rx="8"') +
+      rect(950, 1340, 60, 60, '#eaf2ff', 'rx="4"') +
+      `<path d="M956 1380 Q980 1350 1004 1372 M968 1396 L980 1356" stroke="#d86a8a" stroke-width="4" fill="none"/>`;
     b +=
       rect(900, 1240, 10, 320, '#4a4270') +
       `<circle cx="905" cy="1230" r="40" fill="#fff" stroke="#3a7ad8" stroke-width="10"/>` +
@@ -2546,9 +2628,10 @@ function skater(x, y, s, dir, pose) {
   g += `<path d="M-16 -136 L-6 -70 L-14 -8 H4 L12 -70 L6 -136Z ${back}" fill="${legs}"/>`;
   // boots and blades
   g += `<path d="M-20 -10 h28 l6 6 h-34Z" fill="#ffffff"/><path d="M-26 0 H18" stroke="#8a9ab8" stroke-width="3"/>`;
-  g += pose !== 0
-    ? `<path d="M58 -70 l14 -6 l6 10 l-14 6Z" fill="#ffffff"/>`
-    : `<path d="M84 -112 l18 2 l-2 14 l-18 -2Z" fill="#ffffff"/><path d="M84 -92 l22 3" stroke="#8a9ab8" stroke-width="3"/>`;
+  g +=
+    pose !== 0
+      ? `<path d="M58 -70 l14 -6 l6 10 l-14 6Z" fill="#ffffff"/>`
+      : `<path d="M84 -112 l18 2 l-2 14 l-18 -2Z" fill="#ffffff"/><path d="M84 -92 l22 3" stroke="#8a9ab8" stroke-width="3"/>`;
   // the body leaning forward into the glide
   g += `<path d="M-26 -250 Q2 -262 30 -246 L26 -130 H-24Z" fill="${top}"/>`;
   g += `<path d="M10 -254 Q24 -252 30 -246 L26 -130 H12Z" fill="#1a1030" opacity="0.16"/>`;
