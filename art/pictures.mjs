@@ -38,8 +38,8 @@ const BG_DEFAULT_QUALITY = 75;
 /** @type {Record<string, number>} */
 const BG_QUALITY = {
   bg_room: 42,
-  bg_classroom_noon: 44,
-  bg_stage: 44,
+  bg_classroom_noon: 40,
+  bg_stage: 36,
   bg_quiz: 40,
   bg_festival: 70,
   bg_rooftop_night: 70,

@@ -657,7 +657,36 @@ const rooftop =
     b += bench(560, 1560, 220) + bench(160, 1950, 300);
     return frame(W, height, b, defs);
   };
-/** @type {Scene} */
+
+/**
+ * A box truss of aluminium tube seen from the front: two chords with a zigzag of braces
+ * between them, across (`h`, x0..x1 at chords y0 and y1) or upright (`v`, chords at x0 and x1
+ * from y0 down to y1), with the light's glint on the upper or left chord.
+ * @param {number} x0 @param {number} y0 @param {number} x1 @param {number} y1 @param {'h' | 'v'} dir
+ */
+function truss(x0, y0, x1, y1, dir) {
+  let braces = '';
+  let chords;
+  if (dir === 'h') {
+    const step = y1 - y0;
+    for (let x = x0; x < x1; x += step)
+      braces += `M${x} ${y0} L${Math.min(x + step / 2, x1)} ${y1} L${Math.min(x + step, x1)} ${y0} `;
+    chords = `M${x0} ${y0} H${x1} M${x0} ${y1} H${x1}`;
+  } else {
+    const step = x1 - x0;
+    for (let y = y0; y < y1; y += step)
+      braces += `M${x0} ${y} L${x1} ${Math.min(y + step / 2, y1)} L${x0} ${Math.min(y + step, y1)} `;
+    chords = `M${x0} ${y0} V${y1} M${x1} ${y0} V${y1}`;
+  }
+  const glintPath = dir === 'h' ? `M${x0} ${y0 - 3} H${x1}` : `M${x0 - 3} ${y0} V${y1}`;
+  return (
+    `<path d="${braces}" stroke="#6a5a88" stroke-width="5" fill="none"/>` +
+    `<path d="${chords}" stroke="#8a7aa8" stroke-width="12" fill="none"/>` +
+    `<path d="${glintPath}" stroke="#d8ccf0" stroke-width="3" opacity="0.7"/>`
+  );
+}
+
+/** A concert stage at night, seen from the first rows. @type {Scene} */
 function stage({ width: W, height }) {
   const H = FULL;
   const rand = rng(91);
@@ -682,35 +711,38 @@ function stage({ width: W, height }) {
       [1, '#ffd6f0', 0],
     ]);
   let b = rect(0, 0, W, H, 'url(#bg)');
-  b += starField(rand, { y: 300, w: W, h: 1000, density: 160, sparkles: 0.15 });
-  // the big star of the backdrop, outlined with bulbs
-  b += `<circle cx="540" cy="900" r="520" fill="url(#halo)"/>`;
-  b += `<path d="${starPath(540, 900, 380, 0.48)}" fill="#ff9ad0" opacity="0.35" stroke="#ffe08a" stroke-width="14" stroke-linejoin="round"/>`;
-  for (let i = 0; i < 10; i++) {
-    const a = ((-90 + i * 36) * Math.PI) / 180;
-    const rr = i % 2 ? 380 * 0.48 : 380;
-    b +=
-      glow(540 + Math.cos(a) * rr, 900 + Math.sin(a) * rr, 40, 0.9) +
-      `<circle cx="${r1(540 + Math.cos(a) * rr)}" cy="${r1(900 + Math.sin(a) * rr)}" r="12" fill="#fff6c8"/>`;
-  }
-  // truss and spotlights
-  b += rect(0, 320, W, 40, '#2a1a4a');
-  for (const [x, tx] of /** @type {[number, number][]} */ ([
-    [140, 420],
-    [400, 640],
-    [680, 460],
-    [940, 700],
+  // the backdrop: a curtain in folds, lit from behind at its middle
+  b += `<circle cx="540" cy="1060" r="560" fill="url(#halo)" opacity="0.7"/>`;
+  let folds = '';
+  for (let x = 30; x < W; x += 90) folds += `M${x} 620 Q${x + 20} 1100 ${x - 6} 1560 `;
+  b += `<path d="${folds}" stroke="#1a0c34" stroke-width="16" fill="none" opacity="0.35"/>`;
+  b += rect(0, 600, W, 30, '#2a1450') + `<path d="M0 630 Q270 700 540 640 Q810 700 1080 630 V600 H0Z" fill="#3a1a66"/>`;
+  // the lighting rig: a box truss across the top on two towers, cans hung under it, each
+  // throwing its cone down onto the boards
+  b += truss(0, 300, W, 360, 'h') + truss(40, 360, 110, 1560, 'v') + truss(970, 360, 1040, 1560, 'v');
+  for (const x of [75, 1005]) b += castShadow(x - 40, x + 40, 1562, 30, 0.4, '#0a0418');
+  for (const [x, tx, c] of /** @type {[number, number, string][]} */ ([
+    [210, 420, '#fff6d0'],
+    [380, 640, '#ffc8ec'],
+    [540, 540, '#fff6d0'],
+    [700, 440, '#c8e4ff'],
+    [870, 660, '#fff6d0'],
   ])) {
+    const lean = (tx - x) / 1300;
     b += poly(
       [
-        [x - 30, 360],
-        [x + 30, 360],
-        [tx + 220, 1640],
-        [tx - 220, 1640],
+        [x - 22, 430],
+        [x + 22, 430],
+        [tx + 200, 1640],
+        [tx - 200, 1640],
       ],
       'url(#beam)',
     );
-    b += `${rect(x - 36, 350, 72, 56, '#3a2a5a', 'rx="12"')}<circle cx="${x}" cy="400" r="22" fill="#fff6d0"/>`;
+    // the clamp on the lower chord, the yoke, and the can tilted toward its mark
+    b += rect(x - 8, 356, 16, 22, '#5a4a6a');
+    b += `<path d="M${x - 30} 378 H${x + 30} V396 H${x + 22} V384 H${x - 22} V396 H${x - 30}Z" fill="#4a3a5a"/>`;
+    b += `<g transform="translate(${x} 404) rotate(${r1((-Math.atan(lean) * 180) / Math.PI)})">${rect(-24, -20, 48, 46, '#2a2036', 'rx="8"')}${rect(-24, -20, 10, 46, '#4a3c5a', 'rx="4"')}<ellipse cx="0" cy="26" rx="22" ry="8" fill="${c}"/></g>`;
+    b += glow(x + lean * 30, 432, 46, 0.85);
   }
   // the stage's boards, drawn toward the back, with the tape marks of where each one stands
   b += rect(0, 1560, W, H - 1560, 'url(#floor)');
@@ -1097,12 +1129,70 @@ function bench(x, y, w) {
 }
 
 /** A bicycle on its stand, wheels on y, its front lamp lit. @param {number} x @param {number} y @param {number} s */
-function bicycle(x, y, s) {
+function bicycle(x, y, s, lit = true) {
   return `<g transform="translate(${x} ${y}) scale(${s})"><ellipse cx="110" cy="4" rx="170" ry="12" fill="#0e0a26" opacity="0.35"/>
     <g fill="none" stroke="#2a2448" stroke-width="9"><circle cx="0" cy="-60" r="58"/><circle cx="200" cy="-60" r="58"/>
     <path d="M0 -60 L70 -60 L130 -150 L40 -150 Z M70 -60 L30 -170 M130 -150 L200 -60 M120 -180 L130 -150" stroke="#d8503a" stroke-width="10"/></g>
     <path d="M10 -176 h44" stroke="#2a2448" stroke-width="12" stroke-linecap="round"/><path d="M104 -184 h40" stroke="#2a2448" stroke-width="8" stroke-linecap="round"/>
-    ${glow(156, -170, 90, 0.9, 'lampGlow')}<circle cx="150" cy="-170" r="12" fill="#fff8d0"/></g>`;
+    ${lit ? glow(156, -170, 90, 0.9, 'lampGlow') : ''}<circle cx="150" cy="-170" r="12" fill="#fff8d0"/></g>`;
+}
+
+/**
+ * Paving of rectangular stones from y0 (the far edge) to y1 (nearest), rows growing toward
+ * us and joints staggered row by row, every line inside 0..W. `joint` is the grout's colour.
+ * @param {number} W @param {number} y0 @param {number} y1 @param {string} joint @param {number} opacity
+ */
+function paving(W, y0, y1, joint, opacity) {
+  let d = '';
+  let row = 0;
+  for (let y = y0, h = 26; y < y1; y += h, h *= 1.22, row++) {
+    d += `M0 ${r1(y)} H${W} `;
+    const w = h * 2.4;
+    // joints lean outward from the middle, as the rows' sides run toward the vanishing point
+    for (let x = (row % 2) * (w / 2) - w; x < W + w; x += w) {
+      const lean = ((x - 540) / 540) * h * 0.5;
+      const xa = x;
+      const xb = x + lean;
+      if (xa < 0 || xa > W || xb < 0 || xb > W) continue;
+      d += `M${r1(xa)} ${r1(y)} L${r1(xb)} ${r1(Math.min(y + h, y1))} `;
+    }
+  }
+  return `<path d="${d}" stroke="${joint}" stroke-width="3" fill="none" opacity="${opacity}"/>`;
+}
+
+/**
+ * A long planter box of shrubs and flowers, its foot centred at (x, y), `w` wide, with its
+ * shadow falling to the lower right.
+ * @param {number} x @param {number} y @param {number} w @param {string} box @param {string} leaf @param {string} flower
+ */
+function planter(x, y, w, box, leaf, flower) {
+  let g = castShadow(x - w / 2, x + w / 2, y, 60, 0.3);
+  const rand = rng(Math.round(x * 5 + y));
+  for (let i = 0; i < w / 26; i++) {
+    const cx = x - w / 2 + 16 + i * 26;
+    g += `<circle cx="${r1(cx)}" cy="${r1(y - 78 - rand() * 16)}" r="${r1(22 + rand() * 8)}" fill="${leaf}"/>`;
+  }
+  for (let i = 0; i < w / 40; i++)
+    g += `<circle cx="${r1(x - w / 2 + 20 + i * 40 + rand() * 10)}" cy="${r1(y - 90 - rand() * 20)}" r="7" fill="${flower}"/>`;
+  g +=
+    rect(x - w / 2, y - 70, w, 70, box, 'rx="6"') + rect(x - w / 2, y - 70, w, 10, '#ffffff', 'opacity="0.35" rx="4"');
+  g += rect(x + w / 2 - w * 0.3, y - 60, w * 0.3, 60, '#1a1030', 'opacity="0.15"');
+  return g;
+}
+
+/**
+ * A shop's standing board on the pavement, feet at (x, y), with a sign's icon and lines of
+ * chalk in place of words.
+ * @param {number} x @param {number} y @param {number} icon @param {string} face @param {string} ink
+ */
+function standBoard(x, y, icon, face, ink) {
+  return (
+    castShadow(x - 40, x + 40, y, 70, 0.3) +
+    `<path d="M${x - 44} ${y} L${x - 30} ${y - 150} H${x + 30} L${x + 44} ${y}" fill="none" stroke="#5a3a2a" stroke-width="8"/>` +
+    rect(x - 34, y - 140, 68, 110, face, 'rx="6"') +
+    `<g transform="translate(${x} ${y - 108}) scale(0.45)">${iconOf(icon, ink)}</g>` +
+    `<path d="M${x - 20} ${y - 76} h40 M${x - 20} ${y - 60} h30 M${x - 20} ${y - 44} h36" stroke="${ink}" stroke-width="4" stroke-linecap="round" opacity="0.8"/>`
+  );
 }
 
 // ----------------------------------------------------------------------------- the street
@@ -1133,6 +1223,7 @@ const street =
               [1, '#a8c8e8'],
             ],
       ) +
+      blurDef('soft', 8) +
       lampDefs() +
       sunDefs() +
       starDefs();
@@ -1251,10 +1342,19 @@ const street =
           `<ellipse cx="${r1(x)}" cy="${r1(y + 20)}" rx="16" ry="22" fill="${i % 2 ? '#ff9a8a' : '#ffe08a'}"/>`
         : `<path d="M${r1(x - 22)} ${r1(y)} h44 l-22 40Z" fill="${pick(['#f29cc4', '#8fb8ff', '#ffd66b'], i % 3)}"/>`;
     }
-    // the pavement, plain under the text frame
+    // the pavement in stones, quiet under the text frame, with planters, boards and bicycles
+    // standing on it, each on its shadow
     b += rect(0, 1500, W, H - 1500, 'url(#pave)');
+    b += paving(W, 1522, 2115, night ? '#2a2450' : '#ffffff', night ? 0.35 : 0.45);
     b += rect(0, 1500, W, 22, night ? '#5a4f80' : '#f4eef4');
-    for (let y = 1620; y < H; y += 150) b += rect(0, y, W, 4, '#ffffff', 'opacity="0.18"');
+    const leaf = night ? '#2a4a5a' : time === 'evening' ? '#5a7a6a' : '#5aa07a';
+    b += planter(470, 1560, 150, night ? '#4a4070' : '#c8b8d8', leaf, night ? '#8a6a9a' : '#f29cc4');
+    if (!night)
+      b +=
+        standBoard(560, 1556, 0, '#3a4a3a', '#ffffff') +
+        standBoard(690, 1552, 3, '#fff4e0', '#d86a8a') +
+        bicycle(830, 1556, 0.55, time === 'evening') +
+        bicycle(870, 1570, 0.55, time === 'evening');
     // lamps and people
     for (const x of [150, 930]) b += lamp(x, 1560, 640, L.lit);
     const pf = L.people;
@@ -1318,6 +1418,7 @@ const station =
         [0, eve ? '#f6b8a8' : '#bfe6ff'],
         [1, eve ? '#9a78b0' : '#6aaee0'],
       ]) +
+      blurDef('soft', 8) +
       lampDefs() +
       sunDefs() +
       starDefs();
@@ -1375,9 +1476,20 @@ const station =
       b += person(x, 1500, s, L.people, k);
     // the square: paving, a bus stop, trees, a clock post
     b += rect(0, 1500, W, H - 1500, 'url(#plaza)');
-    for (let i = -6; i <= 6; i++)
-      b += `<path d="M${540 + i * 60} 1500 L${540 + i * 260} ${H}" stroke="#fff" stroke-width="3" opacity="0.18"/>`;
-    for (const y of [1580, 1700, 1860, 2060]) b += rect(0, y, W, 3, '#fff', 'opacity="0.18"');
+    b += paving(W, 1500, 2115, '#ffffff', 0.4);
+    // a ring of darker stones laid round the fountain
+    b += `<ellipse cx="540" cy="1560" rx="380" ry="90" fill="none" stroke="${eve ? '#8a6a8a' : '#9a94b4'}" stroke-width="14" opacity="0.35"/>`;
+    // planters along the square's edge, bicycles parked at their rack, a map board
+    b += planter(330, 1500, 120, eve ? '#b89ab0' : '#c8c0d8', eve ? '#5a6a5a' : '#5aa07a', '#ffd66b');
+    b += planter(760, 1500, 120, eve ? '#b89ab0' : '#c8c0d8', eve ? '#5a6a5a' : '#5aa07a', '#f29cc4');
+    b += rect(110, 1470, 200, 8, '#8a84a8') + rect(110, 1478, 8, 40, '#8a84a8') + rect(302, 1478, 8, 40, '#8a84a8');
+    for (const x of [100, 160, 220]) b += bicycle(x, 1520, 0.45, eve);
+    b +=
+      castShadow(960, 1000, 1520, 60, 0.3) +
+      rect(976, 1400, 8, 120, '#4a4270') +
+      rect(940, 1330, 80, 80, '#3a7ad8', 'rx="8"') +
+      rect(950, 1340, 60, 60, '#eaf2ff', 'rx="4"') +
+      `<path d="M956 1380 Q980 1350 1004 1372 M968 1396 L980 1356" stroke="#d86a8a" stroke-width="4" fill="none"/>`;
     b +=
       rect(900, 1240, 10, 320, '#4a4270') +
       `<circle cx="905" cy="1230" r="40" fill="#fff" stroke="#3a7ad8" stroke-width="10"/>` +
@@ -2442,6 +2554,17 @@ function rink({ width: W, height }) {
       b += rect(x, y + 12, 32, 34, c, 'rx="8"');
     }
   }
+  // the front row's bench along the glass, people on it and leaning on the boards to watch
+  b += rect(0, 1060, W, 16, '#6a5a8a') + rect(0, 1076, W, 30, '#2a3270');
+  for (const [x, k] of /** @type {[number, number][]} */ ([
+    [90, 1],
+    [250, 5],
+    [470, 0],
+    [640, 4],
+    [830, 3],
+    [1000, 2],
+  ]))
+    b += person(x, 1176, 0.5, '#2a2a5a', k, { tint: 0.35 });
   // the boards, then the ice
   b += rect(0, 1110, W, 150, '#f4f8ff') + rect(0, 1200, W, 24, '#3a7ad8') + rect(0, 1240, W, 20, '#f29cc4');
   for (let x = 0; x < W; x += 180)
@@ -2451,13 +2574,80 @@ function rink({ width: W, height }) {
   b += rect(0, 1040, W, 70, '#cfe8ff', 'opacity="0.35"') + rect(0, 1040, W, 6, '#e8f4ff');
   for (let x = 60; x < W; x += 200) b += rect(x, 1040, 6, 70, '#e8f4ff', 'opacity="0.6"');
   b += rect(0, 1260, W, H - 1260, 'url(#ice)');
-  // reflections of the lights and the marks of blades, faint under the text frame
+  // the rink's painted lines under the ice, the lights' reflections, the marks of blades
+  b += rect(0, 1330, W, 8, '#e88aa8', 'opacity="0.45"') + rect(0, 1560, W, 10, '#d86a8a', 'opacity="0.4"');
+  b += rect(0, 1880, W, 10, '#6a9ae8', 'opacity="0.35"');
+  b += `<circle cx="540" cy="1560" r="190" fill="none" stroke="#6a9ae8" stroke-width="6" opacity="0.35"/>`;
   for (const x of [120, 360, 600, 840, 1000])
     b += `<ellipse cx="${x}" cy="1420" rx="60" ry="160" fill="#ffffff" opacity="0.45"/>`;
-  b += `<path d="M100 1600 Q540 1420 980 1640 M-40 1900 Q500 1700 1100 1860 M200 2100 Q600 1980 1000 2140" stroke="#a8c8e8" stroke-width="4" fill="none" opacity="0.6"/>`;
-  b += `<ellipse cx="540" cy="1500" rx="160" ry="40" fill="none" stroke="#d9538f" stroke-width="6" opacity="0.5"/>`;
-  b += person(230, 1420, 0.55, '#2a2a5a', 1) + person(860, 1440, 0.6, '#2a2a5a', 0);
+  let marks = '';
+  for (let i = 0; i < 26; i++) {
+    const x = rand() * W;
+    const y = 1290 + rand() * 820;
+    const len = 80 + rand() * 220;
+    const bend = (rand() - 0.5) * 60;
+    const x1 = Math.min(W, x + len);
+    marks += `M${r1(x)} ${r1(y)} Q${r1((x + x1) / 2)} ${r1(y + bend)} ${r1(x1)} ${r1(y + bend * 0.3)} `;
+  }
+  b += `<path d="${marks}" stroke="#a8c8e8" stroke-width="3" fill="none" opacity="0.55"/>`;
+  b += `<path d="M100 1600 Q540 1420 980 1640 M0 1880 Q500 1700 1080 1850 M200 2100 Q600 1980 1000 2100" stroke="#a8c8e8" stroke-width="4" fill="none" opacity="0.6"/>`;
+  // skaters going round anticlockwise, smaller toward the boards, each on its own shadow
+  for (const [x, y, s, dir, pose] of /** @type {[number, number, number, number, number][]} */ ([
+    [150, 1300, 0.34, 1, 0],
+    [420, 1310, 0.36, 1, 1],
+    [700, 1296, 0.33, 1, 2],
+    [960, 1320, 0.38, -1, 0],
+    [300, 1400, 0.46, -1, 2],
+    [800, 1420, 0.5, -1, 1],
+    [560, 1470, 0.56, 1, 0],
+    [140, 1560, 0.62, 1, 1],
+    [930, 1620, 0.7, -1, 2],
+  ]))
+    b += skater(x, y, s, dir, pose);
   return frame(W, height, b, defs);
+}
+
+/**
+ * A skater on the ice, blades at (x, y), about 300 units tall at scale 1, leaning into the
+ * glide toward `dir` (1 to the right, -1 to the left). Poses: 0 gliding with one leg back and
+ * the arms out, 1 stroking with hands behind the back, 2 gliding with the arms out and
+ * the free leg lower, pushing off.
+ * @param {number} x @param {number} y @param {number} s @param {number} dir @param {number} pose
+ */
+function skater(x, y, s, dir, pose) {
+  const rand = rng(Math.round(x * 11 + y * 3 + pose * 57));
+  const top = pick(CLOTHES, Math.floor(rand() * CLOTHES.length));
+  const legs = pick(LEGWEAR, Math.floor(rand() * LEGWEAR.length));
+  const hair = pick(HAIR, Math.floor(rand() * HAIR.length));
+  const skin = pick(SKIN, Math.floor(rand() * SKIN.length));
+  const scarf = pick(['#f29cc4', '#ffd66b', '#8fb8ff', '#ffffff'], Math.floor(rand() * 4));
+  // shadow on the ice to the lower right, and a faint reflection under the blades
+  let g = `<ellipse cx="40" cy="4" rx="80" ry="12" fill="#6a8ab8" opacity="0.3"/>`;
+  // the standing leg, bent a little; the free leg reaching back (or pushing off)
+  const back = pose !== 0 ? 'M6 -130 L60 -60 L70 -70 L18 -136Z' : 'M6 -130 L86 -96 L90 -110 L14 -142Z';
+  g += `<path d="M-16 -136 L-6 -70 L-14 -8 H4 L12 -70 L6 -136Z ${back}" fill="${legs}"/>`;
+  // boots and blades
+  g += `<path d="M-20 -10 h28 l6 6 h-34Z" fill="#ffffff"/><path d="M-26 0 H18" stroke="#8a9ab8" stroke-width="3"/>`;
+  g +=
+    pose !== 0
+      ? `<path d="M58 -70 l14 -6 l6 10 l-14 6Z" fill="#ffffff"/>`
+      : `<path d="M84 -112 l18 2 l-2 14 l-18 -2Z" fill="#ffffff"/><path d="M84 -92 l22 3" stroke="#8a9ab8" stroke-width="3"/>`;
+  // the body leaning forward into the glide
+  g += `<path d="M-26 -250 Q2 -262 30 -246 L26 -130 H-24Z" fill="${top}"/>`;
+  g += `<path d="M10 -254 Q24 -252 30 -246 L26 -130 H12Z" fill="#1a1030" opacity="0.16"/>`;
+  // arms: out to balance, or folded behind the back
+  if (pose === 1) g += `<path d="M-22 -236 L-34 -170 L-6 -150 L-2 -164 L-20 -176 L-10 -230Z" fill="${top}"/>`;
+  else
+    g +=
+      `<path d="M-20 -240 L-96 -214 L-92 -200 L-16 -222Z M24 -240 L90 -256 L92 -242 L22 -222Z" fill="${top}"/>` +
+      `<circle cx="-100" cy="-206" r="9" fill="${skin}"/><circle cx="98" cy="-250" r="9" fill="${skin}"/>`;
+  // scarf flying behind, neck and head
+  g += `<path d="M-14 -262 Q-50 -270 -74 -250 Q-50 -254 -18 -248Z" fill="${scarf}"/>`;
+  g += `<rect x="-4" y="-274" width="18" height="16" fill="${skin}"/>`;
+  g += `<circle cx="10" cy="-298" r="30" fill="${skin}"/>`;
+  g += `<path d="M-22 -292 Q-24 -334 12 -332 Q44 -330 40 -296 Q26 -312 10 -310 Q-8 -312 -22 -292Z" fill="${hair}"/>`;
+  g += `<path d="M22 -324 Q40 -314 40 -292 Q38 -276 24 -268 Q34 -294 22 -324Z" fill="#1a1030" opacity="0.14"/>`;
+  return `<g transform="translate(${r1(x)} ${r1(y)}) scale(${r1(s * -dir * 100) / 100} ${s}) rotate(-6)">${g}</g>`;
 }
 
 /** A summer festival at night: lanterns, stalls, fireworks. @type {Scene} */
