@@ -10,7 +10,7 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { launchBrowser, loaded, TOP_PAGE } from '../e2e/browser';
+import { launchBrowser, loaded, TOP_PAGE, tapToOpen } from '../e2e/browser';
 import { SHOW_QUESTION_DELAY_MS, START_GAME_DELAY_MS } from '../src/game/quiz-flow';
 import {
   BLACKOUT_MS,
@@ -143,7 +143,8 @@ async function shoot(
     await loaded(page, 'story');
     await page.clock.runFor(START_DELAY_MS + MARGIN_MS);
     if (moment.kind === 'quiz') {
-      await page.clock.runFor(BLACKOUT_MS + PAGE_TRANSITION_MS + MARGIN_MS);
+      // The quiz's page comes once its code has arrived, in real time: the clock runs through its slide only then.
+      await tapToOpen(page, () => page.clock.runFor(BLACKOUT_MS), { slideMs: PAGE_TRANSITION_MS + MARGIN_MS });
       await loaded(page, 'quiz');
       await page.clock.runFor(START_GAME_DELAY_MS + SHOW_QUESTION_DELAY_MS + FADE_MS);
     } else {
