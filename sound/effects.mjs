@@ -395,7 +395,8 @@ function chime(rand) {
 
 /**
  * Sparkle: a quick twinkling climb of bells with a glassy shimmer, on the notes of a pentatonic
- * scale (C major's by default; `kirakira_cm` climbs C minor's, for music in that key).
+ * scale (C major's by default; `kirakira_cm`, `kirakira_d` and `kirakira_bb` climb C minor's, D major's
+ * and B-flat major's, for music in those keys).
  */
 function kirakira(rand, notes = ['C6', 'D6', 'E6', 'G6', 'A6', 'C7', 'D7', 'E7', 'G7', 'A7', 'C8']) {
   const out = new Float64Array(seconds(1.3));
@@ -946,6 +947,8 @@ const MAKERS = {
   chime,
   kirakira,
   kirakira_cm: (rand) => kirakira(rand, ['C6', 'Eb6', 'F6', 'G6', 'Bb6', 'C7', 'Eb7', 'F7', 'G7', 'Bb7', 'C8']),
+  kirakira_d: (rand) => kirakira(rand, ['D6', 'E6', 'F#6', 'A6', 'B6', 'D7', 'E7', 'F#7', 'A7', 'B7', 'D8']),
+  kirakira_bb: (rand) => kirakira(rand, ['Bb5', 'C6', 'D6', 'F6', 'G6', 'Bb6', 'C7', 'D7', 'F7', 'G7', 'Bb7']),
   odoroki,
   ashioto,
   phone,

@@ -34,6 +34,8 @@ const EFFECT_NAMES = [
   'chime',
   'kirakira',
   'kirakira_cm',
+  'kirakira_d',
+  'kirakira_bb',
   'odoroki',
   'ashioto',
   'phone',
@@ -255,6 +257,8 @@ describe('the rendered files in assets/audio', () => {
     ['tokimeki_g', scale(7, MAJOR)],
     ['tokimeki_d', scale(2, MAJOR)],
     ['kirakira_cm', scale(0, MINOR)],
+    ['kirakira_d', scale(2, MAJOR)],
+    ['kirakira_bb', scale(10, MAJOR)],
   ])('%s sounds only the notes of the key of the music under it', (name, keyClasses) => {
     const { samples, sampleRate } = file(name);
     // Where the bells' fundamentals and first partials sound; the heartbeat and the air hold no pitch there.
