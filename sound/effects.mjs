@@ -382,6 +382,8 @@ function door(rand) {
   for (let i = 0; i < air.length; i++) air[i] *= 0.05 * Math.sin(Math.PI * Math.min(1, i / out.length)) ** 2;
   mixInto(out, air);
   fadeEdges(out, 0, seconds(0.1));
+  // Rounded a little, so that the creak carries without its spikes deciding its level.
+  saturate(out, 2);
   return room(out, 0.18, 0.6);
 }
 
@@ -725,6 +727,9 @@ function gaan(rand) {
   mixInto(out, kick(0.9, rand, { tone: 45, length: 0.6 }));
   saturate(out, 1.4);
   filter(out, biquad('lowshelf', 250, 0.7, -6));
+  // The gong's boom 4 dB further down and the stab's 1-2 kHz 3 dB up, so that it reads on a phone.
+  filter(out, biquad('lowshelf', 300, 0.7, -4));
+  filter(out, biquad('peaking', 1414, 1.4, 3));
   fadeEdges(out, 0, seconds(0.3));
   return room(out, 0.2, 1);
 }
@@ -980,12 +985,15 @@ export const FINISH = {
   shutter: { maxLimitDb: 20, targetLufs: -12.9, smallLufs: -13.9 },
   // The heartbeat must stand out over the music's loud moments on the smallest speaker.
   doki: { maxLimitDb: 16, smallLufs: -12.2 },
-  door: { maxLimitDb: 18, smallLufs: -13.5 },
+  door: { maxLimitDb: 21, targetLufs: -12, phoneLufs: -13, smallLufs: -13.5 },
   incorrect: { smallLufs: -13.3 },
-  splash: { maxLimitDb: 14 },
+  splash: { maxLimitDb: 16.5, targetLufs: -13.6, phoneLufs: -14.6 },
   crash: { maxLimitDb: 20, targetLufs: -13.2, smallLufs: -14.5 },
   slide_door: { maxLimitDb: 12 },
-  stage_failed: { smallLufs: -14.5 },
+  stage_failed: { maxLimitDb: 12, targetLufs: -13.2, phoneLufs: -14.2, smallLufs: -14.5 },
+  fireworks: { maxLimitDb: 11, targetLufs: -13.6, phoneLufs: -14.6 },
+  gaan: { maxLimitDb: 15, targetLufs: -13.6, phoneLufs: -13.5 },
+  game_clear: { maxLimitDb: 10, targetLufs: -13.6, phoneLufs: -14.6 },
 };
 
 /** Story cues that run longer than the rest: a hall's applause and its spreading swell, a firework's flight and fall, a shower, an uncanny shimmer. */
