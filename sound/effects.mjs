@@ -987,13 +987,13 @@ export const FINISH = {
   doki: { maxLimitDb: 16, smallLufs: -12.2 },
   door: { maxLimitDb: 21, targetLufs: -12, phoneLufs: -13, smallLufs: -13.5 },
   incorrect: { smallLufs: -13.3 },
-  splash: { maxLimitDb: 16.5, targetLufs: -13.6, phoneLufs: -14.6 },
+  splash: { maxLimitDb: 18, targetLufs: -12.8, phoneLufs: -13.8 },
   crash: { maxLimitDb: 20, targetLufs: -13.2, smallLufs: -14.5 },
   slide_door: { maxLimitDb: 12 },
-  stage_failed: { maxLimitDb: 12, targetLufs: -13.2, phoneLufs: -14.2, smallLufs: -14.5 },
-  fireworks: { maxLimitDb: 11, targetLufs: -13.6, phoneLufs: -14.6 },
-  gaan: { maxLimitDb: 15, targetLufs: -13.6, phoneLufs: -13.5 },
-  game_clear: { maxLimitDb: 10, targetLufs: -13.6, phoneLufs: -14.6 },
+  stage_failed: { maxLimitDb: 14, targetLufs: -12.6, phoneLufs: -13.4, smallLufs: -14.5 },
+  fireworks: { ceilingDb: -2.6, maxLimitDb: 13, targetLufs: -13.2, phoneLufs: -14.2 },
+  gaan: { maxLimitDb: 16, targetLufs: -13.6, phoneLufs: -13 },
+  game_clear: { maxLimitDb: 12, targetLufs: -13.2, phoneLufs: -14 },
 };
 
 /** Story cues that run longer than the rest: a hall's applause and its spreading swell, a firework's flight and fall, a shower, an uncanny shimmer. */
