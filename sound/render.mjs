@@ -7,7 +7,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, resolve } from 'node:path';
 import { EFFECTS, FINISH, LONG_EFFECTS } from './effects.mjs';
 import { decodeMp3 } from './lib/analyse.mjs';
-import { dbToGain, gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
+import { processLoop } from './lib/arrange.mjs';
+import { biquad, dbToGain, filter, gainToDb, halfRate, peak, rms, SR } from './lib/dsp.mjs';
 import { integratedLoudness, truePeak } from './lib/loudness.mjs';
 import { finishEffect, loopFile, masterLoop } from './lib/master.mjs';
 import { encodeMp3, MP3_FRAME, mp3Seconds, readFrames } from './lib/mp3.mjs';
@@ -27,6 +28,13 @@ const MUSIC_KBPS = 48;
 const FRUGAL_KBPS = { bgm_1: 32, bgm_2: 32 };
 const EFFECT_KBPS = 64;
 const MUSIC_LUFS = -18;
+/**
+ * Themes whose energy above the half rate's 10 kHz (which the stored file drops) is larger than
+ * the rest's are mastered a little louder, so that what is heard sits near -18.5 LUFS like the
+ * others; `lowMidDb` eases the 125-250 Hz octave where a mix runs thick there.
+ * @type {Record<string, { lufs: number, lowMidDb?: number }>}
+ */
+const MUSIC_TRIM = { bgm_4: { lufs: -17.1 }, bgm_6: { lufs: -17.3, lowMidDb: -2 } };
 const BUDGET_BYTES = 4.5 * 1024 * 1024;
 /** No sound's decoded wave may rise above -1 dBTP. */
 const TRUE_PEAK = dbToGain(-1.05);
@@ -138,7 +146,13 @@ function write(name, samples, mp3OrKbps, sr, extra) {
 async function main() {
   for (const [name, make] of Object.entries(TRACKS)) {
     if (!pick(name)) continue;
-    let loop = halfRate(masterLoop(make().render(), { targetLufs: MUSIC_LUFS }), { circular: true });
+    const trim = MUSIC_TRIM[name];
+    let mix = make().render();
+    if (trim?.lowMidDb) {
+      const bell = biquad('peaking', 177, 1.41, trim.lowMidDb);
+      mix = processLoop(mix, (x) => filter(x, bell));
+    }
+    let loop = halfRate(masterLoop(mix, { targetLufs: trim?.lufs ?? MUSIC_LUFS }), { circular: true });
     const kbps = FRUGAL_KBPS[name] ?? MUSIC_KBPS;
     let { file, mp3 } = await encodeLoop(loop, kbps);
     // As for the effects: coding noise that lifts the decoded wave past the ceiling brings the
