@@ -247,7 +247,8 @@ function stageFailed() {
   filter(out, biquad('lowshelf', 300, 0.7, -12));
   filter(out, biquad('peaking', 1400, 0.8, 5));
   saturate(out, 2);
-  return room(out, 0.15, 0.7);
+  // The drive's top harmonics would only be cut by the encoder, whose ringing then overshoots.
+  return lowpass(room(out, 0.15, 0.7), 6000);
 }
 
 /** Cheering and sparkles: a crowd "aah", scattered claps, a whoosh and a burst of bells. */
@@ -383,8 +384,8 @@ function door(rand) {
   mixInto(out, air);
   fadeEdges(out, 0, seconds(0.1));
   // Rounded a little, so that the creak carries without its spikes deciding its level.
-  saturate(out, 2);
-  return room(out, 0.18, 0.6);
+  saturate(out, 2.6);
+  return lowpass(room(out, 0.18, 0.6), 11000);
 }
 
 /** School chime: four bell strikes of the familiar quarter-hour phrase. */
@@ -763,7 +764,8 @@ function splash(rand) {
     mixInto(out, drop, seconds(at), 0.25 * (1 - at / 1.2));
   }
   fadeEdges(out, 0, seconds(0.25));
-  return room(out, 0.15, 0.6);
+  // Above 14 kHz the encoder cuts the spray anyway; cut here, its level is set on what is heard.
+  return lowpass(room(out, 0.15, 0.6), 14000);
 }
 
 /** A shop door's chime: two bells, high then low, as the door swings. */
@@ -990,7 +992,7 @@ export const FINISH = {
   splash: { maxLimitDb: 18, targetLufs: -12.8, phoneLufs: -13.8 },
   crash: { maxLimitDb: 20, targetLufs: -13.2, smallLufs: -14.5 },
   slide_door: { maxLimitDb: 12 },
-  stage_failed: { maxLimitDb: 14, targetLufs: -12.6, phoneLufs: -13.4, smallLufs: -14.5 },
+  stage_failed: { maxLimitDb: 16, targetLufs: -12.2, phoneLufs: -12.6, smallLufs: -14.5 },
   fireworks: { ceilingDb: -2.6, maxLimitDb: 13, targetLufs: -13.2, phoneLufs: -14.2 },
   gaan: { maxLimitDb: 16, targetLufs: -13.6, phoneLufs: -13 },
   game_clear: { maxLimitDb: 12, targetLufs: -13.2, phoneLufs: -14 },
