@@ -35,7 +35,7 @@ import {
 import { Song } from './lib/arrange.mjs';
 import { arpPart, bassPart, padPart, strumPart } from './lib/parts.mjs';
 import { noteToMidi } from './lib/seq.mjs';
-import { THEMES } from './themes.mjs';
+import { roll, THEMES } from './themes.mjs';
 
 const range = (from, to) => Array.from({ length: to - from }, (_, i) => from + i);
 
@@ -467,12 +467,6 @@ function everyday() {
   for (const bar of [2, 16, 28]) song.hit('crash', cymbal, bar * 16, 0.7);
   song.hit('crash', cymbal, 24 * 16, 0.4, { length: 3 });
   return song;
-}
-
-/** A snare roll over the last `steps` sixteenths of `bar`, growing louder into the downbeat. */
-function roll(song, bus, drum, bar, steps = 8, from = 0.3) {
-  for (let k = 0; k < steps; k++)
-    song.hit(bus, drum, bar * song.barSteps + song.barSteps - steps + k, from + ((1 - from) * k) / steps);
 }
 
 /** Every music track, by sound name. */

@@ -51,7 +51,7 @@ function chordOn(song, bus, voice, notes, step, len, vel, options) {
 }
 
 /** A snare roll over the last `steps` sixteenths of `bar`, growing louder into the downbeat. */
-function roll(song, bus, drum, bar, steps = 8, from = 0.3) {
+export function roll(song, bus, drum, bar, steps = 8, from = 0.3) {
   for (let k = 0; k < steps; k++)
     song.hit(bus, drum, bar * song.barSteps + song.barSteps - steps + k, from + ((1 - from) * k) / steps);
 }
