@@ -69,6 +69,8 @@ import { clothes, extras, motif } from './wardrobe.mjs';
  * @property {string} name
  * @property {string} place the background he is drawn over
  * @property {string} near the background to use until that place exists
+ * @property {{ empty?: boolean }} [placeAs] how his place is drawn behind him, where it differs from the
+ *   background of the same name (the gym as he rehearses in it alone, not packed for the festival)
  * @property {HairLook} hair
  * @property {FaceShape} face
  * @property {number} [headW] horizontal scale of the head and hair
@@ -548,6 +550,7 @@ export const cast = [
   {
     name: 'ヒカル', // 16, an idol agency's trainee
     place: 'bg_gym',
+    placeAs: { empty: true },
     near: 'bg_classroom',
     hair: h('#3d2c30', '#24181c', '#8a6a6a', {
       style: 'spiky',
@@ -1165,12 +1168,12 @@ function shoulderOf(b, p, side) {
  * @param {Suitor} c @param {number} n @param {number} W @param {number} H
  */
 function backdrop(c, n, W, H) {
-  /** @type {Record<string, (size: { width: number, height: number }) => string>} */
+  /** @type {Record<string, (size: { width: number, height: number, empty?: boolean }) => string>} */
   const places = scenes;
   const scene = places[c.place] ?? places[c.near];
   if (!scene) throw new Error(`${c.name}: neither ${c.place} nor ${c.near} is drawn`);
   // the scene's own ids are renamed so that they cannot clash with his
-  const inner = scene({ width: W, height: H })
+  const inner = scene({ width: W, height: H, ...c.placeAs })
     .replace(/id="([^"]+)"/g, 'id="bg-$1"')
     .replace(/url\(#([^)]+)\)/g, 'url(#bg-$1)')
     .replace(/href="#([^"]+)"/g, 'href="#bg-$1"')

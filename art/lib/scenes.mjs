@@ -2023,8 +2023,11 @@ function musicRoom({ width: W, height }) {
   return frame(W, height, b, defs);
 }
 
-/** @type {Scene} */
-function gym({ width: W, height }) {
+/**
+ * The gym, packed for the festival; `empty` leaves the crowd out (as ヒカル rehearses in it alone).
+ * @param {Size & { empty?: boolean }} size
+ */
+function gym({ width: W, height, empty = false }) {
   const H = FULL;
   const defs =
     vgrad('gwall', [
@@ -2087,12 +2090,16 @@ function gym({ width: W, height }) {
   // the festival day: the hall packed to standing room, everyone facing the stage, some
   // cheering with a glow stick held high
   const rand = rng(12);
-  for (const [y, sc, step] of /** @type {[number, number, number][]} */ ([
-    [1392, 0.4, 50],
-    [1448, 0.5, 60],
-    [1528, 0.62, 74],
-    [1640, 0.8, 96],
-  ])) {
+  for (const [y, sc, step] of /** @type {[number, number, number][]} */ (
+    empty
+      ? []
+      : [
+          [1392, 0.4, 50],
+          [1448, 0.5, 60],
+          [1528, 0.62, 74],
+          [1640, 0.8, 96],
+        ]
+  )) {
     for (let x = -10 + rand() * step * 0.5; x < W + 20; x += step * (0.85 + rand() * 0.3)) {
       const kind = rand() < 0.22 ? 5 : Math.floor(rand() * 5);
       const px = x + (rand() - 0.5) * 14;
