@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebConnectivity } from './connectivity';
+import { createWebConnectivity, whenOnline } from './connectivity';
 
 describe('the web connectivity query', () => {
   it.each([
@@ -24,5 +24,35 @@ describe('the web connectivity query', () => {
       },
     };
     await expect(createWebConnectivity(broken).check()).resolves.toBe('other');
+  });
+});
+
+describe('waiting for the network', () => {
+  /** A window whose `onLine` the test sets, firing `online` as it comes back. */
+  function fakeWindow(onLine: boolean) {
+    const win = Object.assign(new EventTarget(), { navigator: { onLine } });
+    return {
+      win: win as unknown as Window,
+      comeBack: () => {
+        win.navigator.onLine = true;
+        win.dispatchEvent(new Event('online'));
+      },
+    };
+  }
+
+  it('calls at once while online', () => {
+    const callback = vi.fn();
+    whenOnline(callback, fakeWindow(true).win);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, calls once when the network comes back, and not again', () => {
+    const callback = vi.fn();
+    const { win, comeBack } = fakeWindow(false);
+    whenOnline(callback, win);
+    expect(callback).not.toHaveBeenCalled();
+    comeBack();
+    comeBack();
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,21 @@ export interface Connectivity {
   check(): Promise<ConnectionKind>;
 }
 
+/**
+ * Calls `callback` once the browser is online: at once if it is now, else at its next `online` event. The
+ * app's web view reports the network the same way.
+ */
+export function whenOnline(callback: () => void, win: Window | undefined = globalThis.window): void {
+  let offline = false;
+  try {
+    offline = win?.navigator.onLine === false;
+    if (offline) win?.addEventListener('online', () => callback(), { once: true });
+  } catch (error) {
+    logOnce('network state unavailable', error);
+  }
+  if (!offline) callback();
+}
+
 /** The part of the Network Information API we read; only some browsers have it. */
 interface NetworkInformationLike {
   readonly type?: string;

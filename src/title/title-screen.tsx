@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import { Data, LAST_LEVEL } from '../data';
 import { globals } from '../globals';
 import { platform } from '../platform';
+import { whenOnline } from '../platform/connectivity';
 import { workerHandOver } from '../platform/offline';
 import { attRequest } from '../screen/analytics';
 import { adjustBg } from '../screen/background';
@@ -62,7 +63,7 @@ export class _TitleScreen extends MyAppPageState<TitleScreen> {
       // on any later screen of the run, when nothing can be fetched any more.
       void workerHandOver().then(() =>
         whenIdle(() => {
-          keepPictures(CONNECTION_NOTICE_PICTURES);
+          keepPictures(CONNECTION_NOTICE_PICTURES, whenOnline);
           if (this.isDisposed) return;
           prefetch('story');
           preloadPictures(NAME_ENTRY_PICTURES);

@@ -83,6 +83,15 @@ export function PictureButton(props: PictureButtonProps): JSX.Element {
 
 const warmed = new Set<string>();
 
+/** Starts a picture's fetch and decoding; the element is the caller's to hold or to drop. */
+function fetchPicture(path: string): HTMLImageElement {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = path;
+  img.decode?.().catch(() => {});
+  return img;
+}
+
 /**
  * Fetches and decodes pictures ahead of the moment they appear, so that showing them costs no frame.
  * Failures are ignored: a missing picture is simply not shown later.
@@ -92,58 +101,44 @@ export function preloadPictures(paths: readonly string[]): void {
   for (const path of paths) {
     if (warmed.has(path)) continue;
     warmed.add(path);
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = path;
-    img.decode?.().catch(() => {});
+    fetchPicture(path);
   }
 }
 
+/**
+ * Calls its callback once the device is online: at once if it is now, else when the network comes back.
+ * The caller's platform gives it.
+ */
+export type WhenOnline = (callback: () => void) => void;
+
 const kept = new Map<string, HTMLImageElement>();
-const awaitingNetwork = new Set<string>();
 
 /**
  * Fetches and decodes pictures now and holds them for the rest of the run, so that they draw whenever
  * they are shown, even once the network has gone and nothing of the game is kept on the device: a page
- * reuses the pictures it holds without asking the network again. A picture that could not be fetched
- * (the network was already gone) is fetched again when the network comes back. For the few small
- * pictures that must never fail to show; the others are fetched as they are needed.
+ * reuses the pictures it holds without asking the network again. A picture that could not be fetched is
+ * fetched again once the device is online, and given up after a second failure while online (the host's
+ * fault, not the network's). For the few small pictures that must never fail to show; the others are
+ * fetched as they are needed.
  */
-export function keepPictures(paths: readonly string[]): void {
+export function keepPictures(paths: readonly string[], whenOnline: WhenOnline): void {
   if (typeof Image === 'undefined') return;
-  for (const path of paths) if (!kept.has(path)) keepPicture(path, false);
+  for (const path of paths) if (!kept.has(path)) keepPicture(path, whenOnline, false);
 }
 
-function keepPicture(path: string, retried: boolean): void {
-  const img = new Image();
-  img.decoding = 'async';
+function keepPicture(path: string, whenOnline: WhenOnline, triedOnline: boolean): void {
+  const img = fetchPicture(path);
+  kept.set(path, img);
   img.addEventListener('error', () => {
     if (kept.get(path) !== img) return;
     kept.delete(path);
-    // Online by the time the failure is known: the network came back meanwhile (or the host failed), so
-    // one more try at once; else when the network returns.
-    if (!retried && globalThis.navigator?.onLine) keepPicture(path, true);
-    else keepWhenOnline(path);
+    if (triedOnline) return;
+    // Called at once when the device is online now (the network came back before the failure was
+    // known, or the host failed): then a second failure is final.
+    let atOnce = true;
+    whenOnline(() => keepPicture(path, whenOnline, atOnce));
+    atOnce = false;
   });
-  img.src = path;
-  img.decode?.().catch(() => {});
-  kept.set(path, img);
-}
-
-function keepWhenOnline(path: string): void {
-  if (typeof addEventListener !== 'function') return;
-  if (awaitingNetwork.size === 0) {
-    addEventListener(
-      'online',
-      () => {
-        const paths = [...awaitingNetwork];
-        awaitingNetwork.clear();
-        keepPictures(paths);
-      },
-      { once: true },
-    );
-  }
-  awaitingNetwork.add(path);
 }
 
 /** Loads the faces of `family` that `text` needs ahead of showing it (a web font's first use stalls a frame). */
